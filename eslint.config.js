@@ -1,0 +1,73 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const noReactOrPlatform = {
+  patterns: [
+    {
+      group: ['react', 'react-dom', 'preact', 'preact/*'],
+      message: 'Pure modules import no UI library.',
+    },
+    { group: ['**/platform/*', '**/platform'], message: 'Pure modules never call the platform.' },
+    {
+      group: ['@capacitor/*', '@capacitor-community/*'],
+      message: 'Only src/platform talks to plugins.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'ios',
+      'playwright-report',
+      'test-results',
+      'public',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              message: 'Only src/platform talks to plugins.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'src/format/**/*.ts',
+      'src/data/**/*.ts',
+      'src/calculators/*/formula*.ts',
+      'src/calculators/*/*Formula.ts',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', noReactOrPlatform] },
+  },
+);

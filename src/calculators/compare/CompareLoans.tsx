@@ -1,0 +1,4 @@
+/** CompareLoans: its screen comes with its own change. */
+export function CompareLoans() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** EmiToLoanCalculator: its screen comes with its own change. */
+export function EmiToLoanCalculator() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** EmiCalculator: its screen comes with its own change. */
+export function EmiCalculator() {
+  return null;
+}

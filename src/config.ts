@@ -1,0 +1,20 @@
+/** Settings read once from the build environment; a deployment sets them without touching code. */
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+// The ad network's published test units: safe defaults that never earn or charge anything.
+const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+const TEST_REWARDED_UNIT = 'ca-app-pub-3940256099942544/5224354917';
+
+export const EXCHANGE_BASE_URL: string = text(env.VITE_EXCHANGE_BASE_URL, '');
+export const EXCHANGE_API_KEYS: readonly string[] = (env.VITE_EXCHANGE_API_KEYS ?? '').split(',');
+export const BANNER_AD_UNIT_ID: string = text(env.VITE_BANNER_AD_UNIT_ID, TEST_BANNER_UNIT);
+export const REWARDED_AD_UNIT_ID: string = text(env.VITE_REWARDED_AD_UNIT_ID, TEST_REWARDED_UNIT);
+export const STORE_LISTING_URL: string = text(env.VITE_STORE_LISTING_URL, '');
+/** True when the rates come from the bundled sample service rather than a real one. */
+export const EXCHANGE_IS_SAMPLE: boolean = env.VITE_EXCHANGE_SAMPLE === 'true';
+export const APP_VERSION = '1.0.7';

@@ -1,0 +1,106 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { type Country, DEFAULT_COUNTRY, filterCountries } from '../data/countries';
+import { isFresh, type RateCache, type RatesMap, ratesOf, withRates } from './rateCache';
+
+export interface CurrencyContextValue {
+  currencyCode: string;
+  selectedCountry: Country;
+  search: string;
+  setSearch: (text: string) => void;
+  isDropdownOpen: boolean;
+  setIsDropdownOpen: (open: boolean) => void;
+  countries: readonly Country[];
+  handleCurrencySelect: (country: Country) => void;
+  globalRates: RateCache;
+  updateRates: (base: string, rates: RatesMap) => void;
+  getRates: (base: string) => RatesMap | undefined;
+  areRatesFresh: (base: string) => boolean;
+}
+
+const CurrencyContext = createContext<CurrencyContextValue | null>(null);
+
+interface Selection {
+  selectedCountry: Country;
+  search: string;
+  isDropdownOpen: boolean;
+}
+
+/** The one shared context of the run: selected country, global selector state, rate cache. */
+export function CurrencyProvider({ children }: { children: ReactNode }) {
+  // One state record, so a pick changes country, code, search and open flag in one update.
+  const [selection, setSelection] = useState<Selection>({
+    selectedCountry: DEFAULT_COUNTRY,
+    search: '',
+    isDropdownOpen: false,
+  });
+  const [globalRates, setGlobalRates] = useState<RateCache>({});
+  // The latest cache, so reads right after an update (before a re-render) see it.
+  const ratesRef = useRef<RateCache>(globalRates);
+
+  const setSearch = useCallback((search: string) => setSelection((s) => ({ ...s, search })), []);
+  const setIsDropdownOpen = useCallback(
+    (isDropdownOpen: boolean) => setSelection((s) => ({ ...s, isDropdownOpen })),
+    [],
+  );
+  const handleCurrencySelect = useCallback(
+    (country: Country) =>
+      setSelection({ selectedCountry: country, search: '', isDropdownOpen: false }),
+    [],
+  );
+  const updateRates = useCallback((base: string, rates: RatesMap) => {
+    ratesRef.current = withRates(ratesRef.current, base, rates, new Date());
+    setGlobalRates(ratesRef.current);
+  }, []);
+  const getRates = useCallback((base: string) => ratesOf(ratesRef.current, base), []);
+  const areRatesFresh = useCallback(
+    (base: string) => isFresh(ratesRef.current, base, new Date()),
+    [],
+  );
+
+  const needle = selection.search.toLowerCase().trim();
+  const countries = useMemo(() => filterCountries(needle), [needle]);
+
+  const value = useMemo<CurrencyContextValue>(
+    () => ({
+      currencyCode: selection.selectedCountry.currencyCode,
+      selectedCountry: selection.selectedCountry,
+      search: selection.search,
+      setSearch,
+      isDropdownOpen: selection.isDropdownOpen,
+      setIsDropdownOpen,
+      countries,
+      handleCurrencySelect,
+      globalRates,
+      updateRates,
+      getRates,
+      areRatesFresh,
+    }),
+    [
+      selection,
+      countries,
+      globalRates,
+      setSearch,
+      setIsDropdownOpen,
+      handleCurrencySelect,
+      updateRates,
+      getRates,
+      areRatesFresh,
+    ],
+  );
+
+  return <CurrencyContext.Provider value={value}>{children}</CurrencyContext.Provider>;
+}
+
+export function useCurrency(): CurrencyContextValue {
+  const value = useContext(CurrencyContext);
+  if (!value) throw new Error('useCurrency must be used within a CurrencyProvider');
+  return value;
+}

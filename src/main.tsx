@@ -1,0 +1,14 @@
+import { render } from 'react-dom';
+import '@fontsource/varela-round/400.css';
+import './theme.css';
+import { AppRoot } from './app/AppRoot';
+import { createCapacitorPlatform, PlatformProvider } from './platform';
+
+const platform = createCapacitorPlatform();
+
+render(
+  <PlatformProvider platform={platform}>
+    <AppRoot />
+  </PlatformProvider>,
+  document.getElementById('root')!,
+);

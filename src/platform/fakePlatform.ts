@@ -1,0 +1,172 @@
+import type { BackButtonEvent, Platform, RewardItem, SharePayload } from './platform';
+
+export type FakeOperation =
+  | 'platformName'
+  | 'exitApp'
+  | 'lockPortrait'
+  | 'unlockOrientation'
+  | 'showNotice'
+  | 'alert'
+  | 'share'
+  | 'openExternal'
+  | 'writeClipboard'
+  | 'initialize'
+  | 'showBanner'
+  | 'prepareRewarded'
+  | 'showRewarded';
+
+interface Held {
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+/**
+ * A scriptable stand-in for the native services, for component tests.
+ * Script an outcome with `failWith(op, error)` or `hold(op)`; read what happened from `calls`,
+ * `notices`, `alerts`, `shares`, `opened`, `clipboard`.
+ */
+export class FakePlatform implements Platform {
+  native: boolean;
+  name: string;
+  /** What `showRewarded` reports: watched to the end, or closed early. */
+  rewardOutcome: 'watched' | 'closed' = 'watched';
+  readonly calls: { op: FakeOperation; args: unknown[] }[] = [];
+  readonly notices: string[] = [];
+  readonly alerts: string[] = [];
+  readonly shares: SharePayload[] = [];
+  readonly opened: string[] = [];
+  readonly clipboard: string[] = [];
+  exited = false;
+  orientation: 'portrait' | 'unlocked' | 'default' = 'default';
+  private readonly failures = new Map<FakeOperation, unknown>();
+  private readonly holds = new Map<FakeOperation, Held[]>();
+  private readonly held = new Set<FakeOperation>();
+  private backHandlers: ((event: BackButtonEvent) => void)[] = [];
+
+  constructor(options: { native?: boolean; platformName?: string } = {}) {
+    this.name = options.platformName ?? (options.native ? 'android' : 'web');
+    this.native = options.native ?? (this.name === 'android' || this.name === 'ios');
+  }
+
+  /** Every later call of `op` fails with `error` (until `succeed(op)`). */
+  failWith(op: FakeOperation, error: unknown = new Error(`${op} failed`)): this {
+    this.failures.set(op, error);
+    return this;
+  }
+
+  succeed(op: FakeOperation): this {
+    this.failures.delete(op);
+    return this;
+  }
+
+  /** Later calls of `op` wait until `release(op)` or `rejectHeld(op)`. */
+  hold(op: FakeOperation): this {
+    this.held.add(op);
+    return this;
+  }
+
+  /** Lets every waiting call of `op` complete, and stops holding it. */
+  release(op: FakeOperation): void {
+    this.held.delete(op);
+    for (const h of this.holds.get(op) ?? []) h.resolve();
+    this.holds.delete(op);
+  }
+
+  rejectHeld(op: FakeOperation, error: unknown = new Error(`${op} failed`)): void {
+    this.held.delete(op);
+    for (const h of this.holds.get(op) ?? []) h.reject(error);
+    this.holds.delete(op);
+  }
+
+  /** Number of calls of `op` so far. */
+  count(op: FakeOperation): number {
+    return this.calls.filter((c) => c.op === op).length;
+  }
+
+  /** Fires the hardware back action as the platform would. */
+  pressBack(canGoBack = false): void {
+    for (const handler of [...this.backHandlers]) handler({ canGoBack });
+  }
+
+  get backHandlerCount(): number {
+    return this.backHandlers.length;
+  }
+
+  private async run(op: FakeOperation, args: unknown[]): Promise<void> {
+    this.calls.push({ op, args });
+    if (this.held.has(op)) {
+      await new Promise<void>((resolve, reject) => {
+        const list = this.holds.get(op) ?? [];
+        list.push({ resolve, reject });
+        this.holds.set(op, list);
+      });
+    }
+    if (this.failures.has(op)) throw this.failures.get(op);
+  }
+
+  isNativeApp(): boolean {
+    return this.native;
+  }
+
+  async platformName(): Promise<string> {
+    await this.run('platformName', []);
+    return this.name;
+  }
+
+  onBackButton(handler: (event: BackButtonEvent) => void): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  async exitApp(): Promise<void> {
+    await this.run('exitApp', []);
+    this.exited = true;
+  }
+
+  async lockPortrait(): Promise<void> {
+    await this.run('lockPortrait', []);
+    this.orientation = 'portrait';
+  }
+
+  async unlockOrientation(): Promise<void> {
+    await this.run('unlockOrientation', []);
+    this.orientation = 'unlocked';
+  }
+
+  async showNotice(text: string): Promise<void> {
+    await this.run('showNotice', [text]);
+    this.notices.push(text);
+  }
+
+  async alert(text: string): Promise<void> {
+    this.alerts.push(text);
+    await this.run('alert', [text]);
+  }
+
+  async share(payload: SharePayload): Promise<void> {
+    await this.run('share', [payload]);
+    this.shares.push(payload);
+  }
+
+  async openExternal(url: string): Promise<void> {
+    await this.run('openExternal', [url]);
+    this.opened.push(url);
+  }
+
+  async writeClipboard(text: string): Promise<void> {
+    await this.run('writeClipboard', [text]);
+    this.clipboard.push(text);
+  }
+
+  readonly ads = {
+    initialize: () => this.run('initialize', []),
+    showBanner: (adUnitId: string) => this.run('showBanner', [adUnitId]),
+    prepareRewarded: (adUnitId: string) => this.run('prepareRewarded', [adUnitId]),
+    showRewarded: async (): Promise<RewardItem | undefined> => {
+      await this.run('showRewarded', []);
+      return this.rewardOutcome === 'watched' ? { type: 'coins', amount: 1 } : undefined;
+    },
+  };
+}

@@ -1,0 +1,4 @@
+/** InterestRate: its screen comes with its own change. */
+export function InterestRate() {
+  return null;
+}

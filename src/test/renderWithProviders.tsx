@@ -1,0 +1,15 @@
+import { render } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
+import { CurrencyProvider } from '../currency/CurrencyProvider';
+import { FakePlatform } from '../platform/fakePlatform';
+import { PlatformProvider } from '../platform/PlatformProvider';
+
+/** Renders `ui` inside the platform fake and the currency context, as the app would. */
+export function renderWithProviders(ui: ComponentChildren, platform = new FakePlatform()) {
+  const result = render(
+    <PlatformProvider platform={platform}>
+      <CurrencyProvider>{ui}</CurrencyProvider>
+    </PlatformProvider>,
+  );
+  return { ...result, platform };
+}

@@ -1,0 +1,4 @@
+/** CashCounter: its screen comes with its own change. */
+export function CashCounter() {
+  return null;
+}
