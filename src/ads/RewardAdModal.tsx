@@ -1,0 +1,127 @@
+import { type KeyboardEvent, useEffect, useId, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { REWARD_ATTEMPTS } from './rewardTexts';
+import { type AdActionIdentifier, CALCULATE_ACTION } from './rewardGate';
+import styles from './RewardAdModal.module.css';
+
+export interface RewardAdModalProps {
+  isOpen: boolean;
+  /** Called when the user dismisses the prompt without watching. */
+  onRequestClose: () => void;
+  adActionIdentifier: AdActionIdentifier;
+  /** Starts watching; completes when the watch has ended and the prompt is closed. */
+  handleWatchAdClick: () => void | Promise<void>;
+  /** A watch is under way: the prompt shows it and refuses another watch or a dismissal. */
+  isLoading: boolean;
+  /** The screen's activity name. */
+  calculationType: string;
+}
+
+const AD_IMAGE = `${import.meta.env.BASE_URL}images/ad.svg`;
+
+/** The reward prompt: a modal dialog asking to watch a rewarded video to unlock the screen's action. */
+export function RewardAdModal({
+  isOpen,
+  onRequestClose,
+  adActionIdentifier,
+  handleWatchAdClick,
+  isLoading,
+  calculationType,
+}: RewardAdModalProps) {
+  const titleId = useId();
+  const descriptionId = useId();
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const watchRef = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    watchRef.current?.focus();
+    return () => {
+      // Give focus back to what opened the prompt, if it is still on the page.
+      if (previous?.isConnected) previous.focus();
+    };
+  }, [isOpen]);
+
+  if (!isOpen) return null;
+
+  const dismiss = () => {
+    if (!isLoading) onRequestClose();
+  };
+  const watch = () => {
+    if (!isLoading) void handleWatchAdClick();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      dismiss();
+      return;
+    }
+    if (event.key !== 'Tab' || !dialogRef.current) return;
+    // Keep keyboard focus inside the dialog while it is open.
+    const focusable = [...dialogRef.current.querySelectorAll<HTMLElement>('button')];
+    const first = focusable[0];
+    const last = focusable[focusable.length - 1];
+    if (!first || !last) return;
+    if (event.shiftKey && document.activeElement === first) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && document.activeElement === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  const unlocksAction = adActionIdentifier === CALCULATE_ACTION;
+
+  return createPortal(
+    <div
+      className={styles.overlay}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) dismiss();
+      }}
+    >
+      <div
+        ref={dialogRef}
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={descriptionId}
+        aria-busy={isLoading}
+        onKeyDown={onKeyDown}
+      >
+        <img className={styles.adImage} src={AD_IMAGE} alt="" />
+        <h2 id={titleId} className={styles.title}>
+          Unlock {calculationType}
+        </h2>
+        <p id={descriptionId} className={styles.text}>
+          {unlocksAction
+            ? `Watch a short video to get your result now and ${REWARD_ATTEMPTS} more uses on this screen.`
+            : 'Watch a short video to receive your reward.'}
+        </p>
+        <div className={styles.actions}>
+          <button
+            ref={watchRef}
+            type="button"
+            className={styles.watch}
+            onClick={watch}
+            aria-disabled={isLoading}
+          >
+            {isLoading ? 'Loading ad…' : 'Watch Ad'}
+          </button>
+          <button
+            type="button"
+            className={styles.dismiss}
+            onClick={dismiss}
+            aria-disabled={isLoading}
+          >
+            Not now
+          </button>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
