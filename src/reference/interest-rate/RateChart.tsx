@@ -1,0 +1,17 @@
+import { lazy, Suspense } from 'react';
+import styles from './RateChart.module.css';
+import type { RateChartProps } from './RateChartCanvas';
+
+// chart.js is the heaviest dependency: it loads with the first chart, never with the app.
+const RateChartCanvas = lazy(() => import('./RateChartCanvas'));
+
+/** The four-value chart, 250 px high, as wide as its container. */
+export function RateChart(props: RateChartProps) {
+  return (
+    <div className={styles.box}>
+      <Suspense fallback={<div className={styles.loading} aria-hidden="true" />}>
+        <RateChartCanvas {...props} />
+      </Suspense>
+    </div>
+  );
+}
