@@ -1,0 +1,283 @@
+// A loopback stand-in for the exchange-rate service, for development (`npm start`) and tests.
+//
+// It speaks the service's path, GET /v6/{key}/latest/{base}, and answers in its shape
+// ({ result, "error-type", conversion_rates, ... }) with rates derived from one dated USD table in
+// sample-rates.json, so the rates of every base agree with each other.
+//
+// Failures can be switched on for tests, in two ways:
+// - by key: the keys "status-503", "error-quota-reached", "no-result", "not-json", "slow-2000"
+//   and "hang" answer with that failure (or delay) instead of checking the key;
+// - by a control endpoint: POST /__control/scenario with a JSON body
+//   { base?, mode, status?, errorType?, delayMs?, times? } where mode is one of "status",
+//   "error-type", "no-result", "not-json", "slow", "hang"; a scenario with a base applies to that
+//   base only, and one with `times` to that many requests. DELETE /__control/scenario clears them.
+//   GET /__control/requests lists the rate requests received (base and time, never the key).
+//
+// Run alone: node scripts/rateServer.mjs [--port 4174]. It listens on 127.0.0.1 only.
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { fileURLToPath } from 'node:url';
+
+const SAMPLE_FILE = fileURLToPath(new URL('./sample-rates.json', import.meta.url));
+
+/** The key the loopback service accepts unless RATE_SERVER_KEY names another. Not a secret. */
+export const DEVELOPMENT_KEY = process.env.RATE_SERVER_KEY?.trim() || 'local-sample-key';
+
+const MODES = new Set(['status', 'error-type', 'no-result', 'not-json', 'slow', 'hang']);
+const MAX_CONTROL_BODY = 10_000;
+
+/** The dated sample table: `{ date, base: "USD", rates }`. */
+export function loadSampleRates(file = SAMPLE_FILE) {
+  const sample = JSON.parse(readFileSync(file, 'utf8'));
+  if (sample.base !== 'USD' || typeof sample.rates?.USD !== 'number') {
+    throw new Error(`${file} must hold a USD table`);
+  }
+  return sample;
+}
+
+/** Rates of `base` derived from the USD table, to six significant digits; undefined when unknown. */
+export function ratesFor(base, usdRates) {
+  const perUsd = usdRates[base];
+  if (typeof perUsd !== 'number' || !(perUsd > 0)) return undefined;
+  const rates = {};
+  for (const [code, value] of Object.entries(usdRates)) {
+    rates[code] = code === base ? 1 : Number((value / perUsd).toPrecision(6));
+  }
+  return rates;
+}
+
+/** The failure a scenario key asks for, or undefined for an ordinary key. */
+function scenarioOfKey(key) {
+  let match;
+  if ((match = /^status-(\d{3})$/.exec(key))) return { mode: 'status', status: Number(match[1]) };
+  if ((match = /^error-([a-z-]+)$/.exec(key))) return { mode: 'error-type', errorType: match[1] };
+  if ((match = /^slow-(\d{1,6})$/.exec(key))) return { mode: 'slow', delayMs: Number(match[1]) };
+  if (key === 'no-result' || key === 'not-json' || key === 'hang') return { mode: key };
+  return undefined;
+}
+
+function validScenario(body) {
+  if (!body || typeof body !== 'object' || !MODES.has(body.mode)) return undefined;
+  const scenario = { mode: body.mode };
+  if (typeof body.base === 'string' && body.base) scenario.base = body.base;
+  if (Number.isInteger(body.status) && body.status >= 100 && body.status <= 599) {
+    scenario.status = body.status;
+  }
+  if (typeof body.errorType === 'string') scenario.errorType = body.errorType;
+  if (Number.isFinite(body.delayMs) && body.delayMs >= 0) scenario.delayMs = body.delayMs;
+  if (Number.isInteger(body.times) && body.times > 0) scenario.times = body.times;
+  if (scenario.mode === 'status' && scenario.status === undefined) scenario.status = 500;
+  return scenario;
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk) => {
+      text += chunk;
+      if (text.length > MAX_CONTROL_BODY) reject(new Error('body too large'));
+    });
+    req.on('end', () => resolve(text));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * Starts the service on 127.0.0.1 (port 0 picks a free one).
+ * Resolves with `{ url, port, close, setScenario, clearScenarios, requests }`.
+ */
+export function startRateServer({
+  port = 0,
+  host = '127.0.0.1',
+  keys = [DEVELOPMENT_KEY],
+  sample = loadSampleRates(),
+} = {}) {
+  const accepted = new Set(keys.filter((key) => typeof key === 'string' && key !== ''));
+  const updatedAt = new Date(`${sample.date}T00:00:00Z`);
+  let scenarios = [];
+  const requests = [];
+
+  function takeScenario(base) {
+    const index = scenarios.findIndex((s) => s.base === undefined || s.base === base);
+    if (index < 0) return undefined;
+    const scenario = scenarios[index];
+    if (scenario.times !== undefined) {
+      scenario.times -= 1;
+      if (scenario.times <= 0) scenarios = scenarios.filter((_, i) => i !== index);
+    }
+    return scenario;
+  }
+
+  function send(res, status, body, type = 'application/json') {
+    if (res.writableEnded || res.destroyed) return;
+    res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+    res.end(typeof body === 'string' ? body : JSON.stringify(body));
+  }
+
+  function success(base) {
+    const rates = ratesFor(base, sample.rates);
+    if (!rates) return { result: 'error', 'error-type': 'unsupported-code' };
+    return {
+      result: 'success',
+      sample: true,
+      note: sample.note,
+      time_last_update_utc: updatedAt.toUTCString(),
+      time_last_update_unix: Math.floor(updatedAt.getTime() / 1000),
+      base_code: base,
+      conversion_rates: rates,
+    };
+  }
+
+  function answerRates(res, key, base) {
+    requests.push({ base, at: new Date().toISOString() });
+    const keyScenario = scenarioOfKey(key);
+    if (!keyScenario && !accepted.has(key)) {
+      send(res, 403, { result: 'error', 'error-type': 'invalid-key' });
+      return;
+    }
+    const scenario = keyScenario ?? takeScenario(base);
+    if (!/^[A-Z]{3}$/.test(base)) {
+      send(res, 200, { result: 'error', 'error-type': 'malformed-request' });
+      return;
+    }
+    switch (scenario?.mode) {
+      case 'status':
+        send(res, scenario.status, {
+          result: 'error',
+          ...(scenario.errorType ? { 'error-type': scenario.errorType } : {}),
+        });
+        return;
+      case 'error-type':
+        send(res, 200, {
+          result: 'error',
+          ...(scenario.errorType ? { 'error-type': scenario.errorType } : {}),
+        });
+        return;
+      case 'no-result':
+        send(res, 200, { base_code: base, conversion_rates: success(base).conversion_rates });
+        return;
+      case 'not-json':
+        send(res, 200, '<html><body>Service maintenance</body></html>', 'text/html');
+        return;
+      case 'hang':
+        return; // never answers; closed when the server closes
+      case 'slow':
+        setTimeout(() => send(res, 200, success(base)), scenario.delayMs ?? 3000);
+        return;
+      default:
+        send(res, 200, success(base));
+    }
+  }
+
+  async function answerControl(req, res, path) {
+    if (path === '/__control/scenario' && req.method === 'POST') {
+      let body;
+      try {
+        body = JSON.parse(await readBody(req));
+      } catch {
+        send(res, 400, { error: 'a JSON body is required' });
+        return;
+      }
+      const scenario = validScenario(body);
+      if (!scenario) {
+        send(res, 400, { error: `mode must be one of ${[...MODES].join(', ')}` });
+        return;
+      }
+      scenarios.push(scenario);
+      send(res, 200, { scenarios });
+      return;
+    }
+    if (path === '/__control/scenario' && req.method === 'DELETE') {
+      scenarios = [];
+      send(res, 200, { scenarios });
+      return;
+    }
+    if (path === '/__control/requests' && req.method === 'GET') {
+      send(res, 200, { requests });
+      return;
+    }
+    send(res, 404, { error: 'unknown control request' });
+  }
+
+  const server = createServer((req, res) => {
+    // The app is served from another loopback port: let its pages read the answers.
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-methods', 'GET, POST, DELETE');
+    res.setHeader('access-control-allow-headers', 'content-type');
+    let path;
+    try {
+      path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    } catch {
+      send(res, 400, { result: 'error', 'error-type': 'malformed-request' });
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (path === '/health') {
+      send(res, 200, { ok: true, sampleDate: sample.date });
+      return;
+    }
+    if (path.startsWith('/__control/')) {
+      answerControl(req, res, path).catch(() => send(res, 400, { error: 'bad control request' }));
+      return;
+    }
+    const parts = path.split('/');
+    // ['', 'v6', key, 'latest', base]
+    if (req.method !== 'GET' || parts.length !== 5 || parts[1] !== 'v6' || parts[3] !== 'latest') {
+      send(res, 404, { result: 'error', 'error-type': 'malformed-request' });
+      return;
+    }
+    let key;
+    let base;
+    try {
+      key = decodeURIComponent(parts[2]);
+      base = decodeURIComponent(parts[4]);
+    } catch {
+      send(res, 200, { result: 'error', 'error-type': 'malformed-request' });
+      return;
+    }
+    answerRates(res, key, base);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address();
+      const boundPort = typeof address === 'object' && address ? address.port : port;
+      resolve({
+        url: `http://${host}:${boundPort}`,
+        port: boundPort,
+        sampleDate: sample.date,
+        requests,
+        setScenario(scenario) {
+          const valid = validScenario(scenario);
+          if (!valid) throw new Error(`unknown scenario ${JSON.stringify(scenario)}`);
+          scenarios.push(valid);
+        },
+        clearScenarios() {
+          scenarios = [];
+        },
+        close() {
+          return new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          });
+        },
+      });
+    });
+  });
+}
+
+const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
+if (isMain) {
+  const portArg = process.argv.indexOf('--port');
+  const port = Number(portArg > 0 ? process.argv[portArg + 1] : (process.env.RATE_PORT ?? 4174));
+  const service = await startRateServer({ port });
+  console.log(
+    `Sample exchange-rate service at ${service.url} (SAMPLE DATA dated ${service.sampleDate}, ` +
+      'not market rates). It accepts the development key set by RATE_SERVER_KEY.',
+  );
+}
