@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { usePlatform } from '../platform';
+import { usePlatform } from '../platform/PlatformProvider';
 import {
   type AdActionIdentifier,
   handleWatchAd,
