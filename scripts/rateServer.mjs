@@ -16,9 +16,10 @@
 // Run alone: node scripts/rateServer.mjs [--port 4174]. It listens on 127.0.0.1 only.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const SAMPLE_FILE = fileURLToPath(new URL('./sample-rates.json', import.meta.url));
+const SAMPLE_FILE = join(dirname(fileURLToPath(import.meta.url)), 'sample-rates.json');
 
 /** The key the loopback service accepts unless RATE_SERVER_KEY names another. Not a secret. */
 export const DEVELOPMENT_KEY = process.env.RATE_SERVER_KEY?.trim() || 'local-sample-key';
