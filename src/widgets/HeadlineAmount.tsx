@@ -1,0 +1,26 @@
+import { formatMoney } from '../format/money';
+import { splitHeadline } from './headline';
+import { DashedLine } from './Lines';
+import styles from './results.module.css';
+
+export interface HeadlineAmountProps {
+  amount: number;
+  /** Currency code of the country selected now, so a country change re-labels the figure. */
+  currencyCode: string;
+  caption: string;
+}
+
+/** A result's main figure, large and centred, its decimals small, with a caption and a dashed line. */
+export function HeadlineAmount({ amount, currencyCode, caption }: HeadlineAmountProps) {
+  const { large, small } = splitHeadline(formatMoney(amount, currencyCode));
+  return (
+    <div className={styles.headline}>
+      <p className={styles.headlineFigure}>
+        <span className={styles.headlineLarge}>{large}</span>
+        {small && <span className={styles.headlineSmall}>{small}</span>}
+      </p>
+      <p className={styles.caption}>{caption}</p>
+      <DashedLine />
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { render, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { DEFAULT_COUNTRY } from '../data/countries';
+import { OTHER_LOANS } from './loanCards';
+import { LoanTypeCarousel } from './LoanTypeCarousel';
+
+const loans = DEFAULT_COUNTRY.loans;
+
+function cardNames() {
+  return screen.getAllByRole('button').map((card) => card.textContent);
+}
+
+function pressedCards() {
+  return screen.getAllByRole('button', { pressed: true }).map((card) => card.textContent);
+}
+
+describe('LoanTypeCarousel', () => {
+  it('offers a card per category in order, then the others card', () => {
+    render(<LoanTypeCarousel loans={loans} selectedLoan="" onSelect={() => {}} showOthers />);
+    expect(cardNames()).toEqual([...loans.map((l) => l.loanCategory), 'Others']);
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
+  });
+
+  it('leaves the others card out when asked', () => {
+    render(
+      <LoanTypeCarousel
+        loans={loans}
+        selectedLoan="Personal Loan"
+        onSelect={() => {}}
+        showOthers={false}
+      />,
+    );
+    expect(cardNames()).toEqual(loans.map((l) => l.loanCategory));
+  });
+
+  it('marks the card equal to the selection and follows it, with the active icon', () => {
+    const { rerender } = render(
+      <LoanTypeCarousel
+        loans={loans}
+        selectedLoan="Personal Loan"
+        onSelect={() => {}}
+        showOthers
+      />,
+    );
+    expect(pressedCards()).toEqual(['Personal Loan']);
+    const icon = (name: string) =>
+      screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src');
+    expect(icon('Personal Loan')).toBe('/images/personal-loan-active.svg');
+    expect(icon('Auto Loan')).toBe('/images/car-loan.svg');
+
+    rerender(
+      <LoanTypeCarousel loans={loans} selectedLoan={OTHER_LOANS} onSelect={() => {}} showOthers />,
+    );
+    expect(pressedCards()).toEqual(['Others']);
+    expect(icon('Others')).toBe('/images/others-active.svg');
+    expect(icon('Personal Loan')).toBe('/images/personal-loan.svg');
+  });
+
+  it('matches the selection exactly', () => {
+    render(
+      <LoanTypeCarousel
+        loans={loans}
+        selectedLoan="personal loan"
+        onSelect={() => {}}
+        showOthers
+      />,
+    );
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
+  });
+
+  it('reports the tapped card value, the others card with a value no category has', async () => {
+    const onSelect = vi.fn();
+    render(<LoanTypeCarousel loans={loans} selectedLoan="" onSelect={onSelect} showOthers />);
+    await userEvent.click(screen.getByRole('button', { name: 'Agriculture Loan' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Others' }));
+    expect(onSelect.mock.calls).toEqual([['Agriculture Loan'], [OTHER_LOANS]]);
+    expect(loans.map((l) => l.loanCategory)).not.toContain(OTHER_LOANS);
+  });
+});

@@ -1,0 +1,86 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect } from 'react';
+import styles from './LoanTypeCarousel.module.css';
+import { loanCardIcon, OTHER_LOANS } from './loanCards';
+
+export interface LoanTypeCarouselProps {
+  /** The categories to offer, in display order; only `loanCategory` is read. */
+  loans: readonly { loanCategory: string }[];
+  /** Value of the card to mark; empty, or a value no card has, marks none. */
+  selectedLoan: string;
+  /** Called with the tapped card's value: a `loanCategory`, or `OTHER_LOANS`. */
+  onSelect: (category: string) => void;
+  /** Adds the others card after the categories. */
+  showOthers: boolean;
+  /** Wrap around from the last card to the first. */
+  infinite?: boolean;
+}
+
+interface Card {
+  value: string;
+  label: string;
+}
+
+/**
+ * The loan category picker: a row of square cards scrolled by swiping or dragging, the card
+ * whose value equals `selectedLoan` marked. It keeps no selection of its own.
+ */
+export function LoanTypeCarousel({
+  loans,
+  selectedLoan,
+  onSelect,
+  showOthers,
+  infinite = false,
+}: LoanTypeCarouselProps) {
+  const [viewportRef, emblaApi] = useEmblaCarousel({
+    loop: infinite,
+    align: 'start',
+    dragFree: true,
+    containScroll: 'trimSnaps',
+  });
+
+  const cards: Card[] = loans.map((loan) => ({
+    value: loan.loanCategory,
+    label: loan.loanCategory,
+  }));
+  if (showOthers) cards.push({ value: OTHER_LOANS, label: 'Others' });
+  const selectedIndex = cards.findIndex((card) => card.value === selectedLoan);
+
+  // When the mark moves to a card out of view (a country change resets it), bring that card in.
+  useEffect(() => {
+    if (!emblaApi || selectedIndex < 0) return;
+    if (emblaApi.slidesInView().includes(selectedIndex)) return;
+    const snap = emblaApi
+      .internalEngine()
+      .slideRegistry.findIndex((group) => group.includes(selectedIndex));
+    if (snap >= 0) emblaApi.scrollTo(snap);
+  }, [emblaApi, selectedIndex]);
+
+  return (
+    <div className={styles.carousel} ref={viewportRef}>
+      <ul className={styles.track}>
+        {cards.map((card, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <li key={card.value} className={styles.slide}>
+              <button
+                type="button"
+                className={selected ? `${styles.card} ${styles.selected}` : styles.card}
+                aria-pressed={selected}
+                onClick={() => onSelect(card.value)}
+              >
+                <img
+                  className={styles.icon}
+                  src={loanCardIcon(card.value, selected)}
+                  alt=""
+                  height={25}
+                />
+                <span className={styles.label}>{card.label}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

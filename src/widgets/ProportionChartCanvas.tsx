@@ -1,0 +1,103 @@
+import { ArcElement, Chart as ChartJS, DoughnutController, Legend, Tooltip } from 'chart.js';
+import type { ChartData, ChartOptions } from 'chart.js';
+import { useMemo, useRef } from 'react';
+import { Chart } from 'react-chartjs-2';
+import type { ProportionChartProps } from './ProportionChart';
+import { drawableValue, proportionChartLabel } from './proportion';
+import styles from './results.module.css';
+
+// Only the pieces a doughnut needs, so the rest of chart.js stays out of the bundle.
+ChartJS.register(DoughnutController, ArcElement, Tooltip, Legend);
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    : false;
+}
+
+/** The drawing behind `ProportionChart`; loaded on demand with chart.js. */
+export default function ProportionChartCanvas({
+  labels,
+  data,
+  colors,
+  hoverColors,
+  borderColors,
+  showLabels,
+  formatValue = String,
+}: ProportionChartProps) {
+  // Callers pass an inline formatter; reading it through a ref keeps the options stable.
+  const format = useRef(formatValue);
+  format.current = formatValue;
+  const first = drawableValue(data[0]);
+  const second = drawableValue(data[1]);
+
+  const [firstLabel, secondLabel] = labels;
+  const [firstColor, secondColor] = colors;
+  const [firstHover, secondHover] = hoverColors;
+  const [firstBorder, secondBorder] = borderColors;
+  // Keyed on the texts and numbers, so a re-render with equal inputs does not redraw the ring.
+  const chartData = useMemo<ChartData<'doughnut'>>(
+    () => ({
+      labels: [firstLabel, secondLabel],
+      datasets: [
+        {
+          label: 'values',
+          data: [first, second],
+          backgroundColor: [firstColor, secondColor],
+          hoverBackgroundColor: [firstHover, secondHover],
+          borderColor: [firstBorder, secondBorder],
+          borderWidth: 1,
+        },
+      ],
+    }),
+    [
+      firstLabel,
+      secondLabel,
+      first,
+      second,
+      firstColor,
+      secondColor,
+      firstHover,
+      secondHover,
+      firstBorder,
+      secondBorder,
+    ],
+  );
+
+  const options = useMemo<ChartOptions<'doughnut'>>(
+    () => ({
+      responsive: true,
+      maintainAspectRatio: true,
+      // A ring with the legend below it needs a little more height than width.
+      aspectRatio: showLabels ? 0.9 : 1,
+      cutout: '55%',
+      animation: prefersReducedMotion() ? false : { duration: 600 },
+      plugins: {
+        legend: {
+          display: showLabels,
+          position: 'bottom',
+          labels: { color: '#FFFFFF', boxWidth: 14, padding: 12 },
+        },
+        tooltip: {
+          callbacks: {
+            label: (item) => ` ${format.current(Number(item.raw))}`,
+          },
+        },
+      },
+    }),
+    [showLabels],
+  );
+
+  return (
+    <div className={styles.chartCanvas}>
+      <Chart
+        type="doughnut"
+        data={chartData}
+        options={options}
+        role="img"
+        aria-label={proportionChartLabel(labels, data, formatValue)}
+        fallbackContent={<p>{proportionChartLabel(labels, data, formatValue)}</p>}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { SolidLine } from './Lines';
+import styles from './results.module.css';
+
+export interface SummaryRowProps {
+  label: string;
+  /** Already a text: a money text, a date text or a plain one. */
+  value: string;
+}
+
+/** One result row, label at the left and value at the right edge, and the solid line after it. */
+export function SummaryRow({ label, value }: SummaryRowProps) {
+  return (
+    <>
+      <dl className={styles.row}>
+        <dt>{label}</dt>
+        <dd>{value}</dd>
+      </dl>
+      <SolidLine />
+    </>
+  );
+}

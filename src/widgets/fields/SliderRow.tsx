@@ -1,0 +1,55 @@
+import { leadingNumber } from '../../format/numbers';
+import styles from './fields.module.css';
+
+export interface SliderRowProps {
+  /** Accessible name of the slider, e.g. "Interest Rate slider". */
+  label: string;
+  min: number;
+  max: number;
+  step: number;
+  /** The bound field's text; a value outside the span puts the knob at the nearer end. */
+  value: string;
+  /** Receives the slider's value as text, to write into the bound field. */
+  onChange: (text: string) => void;
+  /** End labels under the slider, e.g. "6%" and "15%". */
+  startLabel: string;
+  endLabel: string;
+}
+
+/** The knob position for a field text: the field's number kept within the span, else the start. */
+export function sliderPosition(text: string, min: number, max: number): number {
+  const value = leadingNumber(text);
+  if (value === undefined || !(max >= min)) return min;
+  return Math.min(max, Math.max(min, value));
+}
+
+/** A range slider bound to a field's text, with its two end labels below it. */
+export function SliderRow({
+  label,
+  min,
+  max,
+  step,
+  value,
+  onChange,
+  startLabel,
+  endLabel,
+}: SliderRowProps) {
+  return (
+    <div className={styles.slider}>
+      <input
+        className={styles.range}
+        type="range"
+        aria-label={label}
+        min={min}
+        max={max}
+        step={step}
+        value={sliderPosition(value, min, max)}
+        onInput={(event) => onChange(event.currentTarget.value)}
+      />
+      <div className={styles.ends}>
+        <span>{startLabel}</span>
+        <span>{endLabel}</span>
+      </div>
+    </div>
+  );
+}

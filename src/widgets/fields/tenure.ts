@@ -1,0 +1,32 @@
+import { leadingNumber } from '../../format/numbers';
+
+/** The unit a tenure field is read in. */
+export type TenureType = 'monthly' | 'yearly';
+
+/** The tenure type choices, in the order the selection shows them. */
+export const TENURE_TYPE_OPTIONS: readonly { value: TenureType; label: string }[] = [
+  { value: 'monthly', label: 'Months' },
+  { value: 'yearly', label: 'Years' },
+];
+
+/** The plural unit word shown beside tenure values ("Months", "Years"), also for a value of 1. */
+export function tenureUnitLabel(type: TenureType): string {
+  return type === 'monthly' ? 'Months' : 'Years';
+}
+
+/** Rounds to the nearest whole number, a half going up (2.5 gives 3, -2.5 gives -2). */
+export function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5) + 0;
+}
+
+/**
+ * The tenure text after switching its unit from `from` to `to`: years become 12 × the number of
+ * months (2.5 years give 30), months become whole years rounded half up (18 months give 2).
+ * An empty or non-numeric text becomes "0"; the same unit leaves the text as it is.
+ */
+export function convertTenure(text: string, from: TenureType, to: TenureType): string {
+  if (from === to) return text;
+  const value = leadingNumber(text) ?? 0;
+  const converted = to === 'monthly' ? value * 12 : roundHalfUp(value / 12);
+  return String(converted + 0);
+}

@@ -1,0 +1,26 @@
+export { BackControl, type BackControlProps } from './BackControl';
+export {
+  CalculatorViews,
+  InputView,
+  ResultView,
+  type CalculatorViewsProps,
+} from './CalculatorViews';
+export { HeadlineAmount, type HeadlineAmountProps } from './HeadlineAmount';
+export { splitHeadline } from './headline';
+export { DashedLine, SolidLine } from './Lines';
+export { LoanTypeCarousel, type LoanTypeCarouselProps } from './LoanTypeCarousel';
+export { loanCardIcon, OTHER_LOANS } from './loanCards';
+export {
+  ChartBox,
+  ProportionChart,
+  type ChartBoxProps,
+  type ProportionChartProps,
+} from './ProportionChart';
+export {
+  drawableValue,
+  PROPORTION_CHART_COLORS,
+  proportionChartLabel,
+  type ProportionColors,
+} from './proportion';
+export { ResultHeader } from './ResultHeader';
+export { SummaryRow, type SummaryRowProps } from './SummaryRow';

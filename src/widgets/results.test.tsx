@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { BackControl } from './BackControl';
+import { CalculatorViews } from './CalculatorViews';
+import { splitHeadline } from './headline';
+import { HeadlineAmount } from './HeadlineAmount';
+import { SummaryRow } from './SummaryRow';
+
+describe('splitHeadline', () => {
+  it.each([
+    ['$2,560.34', '$2,560', '.34'],
+    ['₹1,23,456.78', '₹1,23,456', '.78'],
+    ['¥2,560', '¥2,560', undefined],
+    ['$5.', '$5', undefined],
+    ['1.2.3', '1', '.2.3'],
+    ['—', '—', undefined],
+  ])('splits "%s" into "%s" and %s', (text, large, small) => {
+    expect(splitHeadline(text)).toEqual(small === undefined ? { large } : { large, small });
+  });
+});
+
+describe('HeadlineAmount', () => {
+  it.each([
+    [2560.34, 'USD', '$2,560', '.34'],
+    [123456.78, 'INR', '₹1,23,456', '.78'],
+  ])('shows %s %s as %s and %s above its caption', (amount, code, large, small) => {
+    const { container } = render(
+      <HeadlineAmount amount={amount} currencyCode={code} caption="Monthly EMI" />,
+    );
+    expect(screen.getByText(large)).toBeInTheDocument();
+    expect(screen.getByText(small)).toBeInTheDocument();
+    expect(screen.getByText('Monthly EMI')).toBeInTheDocument();
+    expect(container.querySelector('hr')).toHaveClass('dashed');
+  });
+
+  it('shows a dash, not NaN, for an amount that is not a number', () => {
+    const { container } = render(
+      <HeadlineAmount amount={Number.NaN} currencyCode="USD" caption="Monthly EMI" />,
+    );
+    expect(container.textContent).toBe('—Monthly EMI');
+  });
+});
+
+describe('result pieces', () => {
+  it('shows exactly one of the two views', () => {
+    const { rerender } = render(
+      <CalculatorViews showResult={false} input={<p>fields</p>} result={<p>summary</p>} />,
+    );
+    expect(screen.getByText('fields')).toBeInTheDocument();
+    expect(screen.queryByText('summary')).not.toBeInTheDocument();
+    rerender(<CalculatorViews showResult input={<p>fields</p>} result={<p>summary</p>} />);
+    expect(screen.queryByText('fields')).not.toBeInTheDocument();
+    expect(screen.getByText('summary')).toBeInTheDocument();
+  });
+
+  it('runs the back action from an image control named Back', async () => {
+    const onBack = vi.fn();
+    render(<BackControl onBack={onBack} />);
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back.querySelector('img')).toHaveAttribute('src', '/images/back.svg');
+    await userEvent.click(back);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('pairs a summary label with its value and closes the row with a solid line', () => {
+    const { container } = render(<SummaryRow label="Total Interest" value="$22,896.22" />);
+    expect(screen.getByRole('term')).toHaveTextContent('Total Interest');
+    expect(screen.getByRole('definition')).toHaveTextContent('$22,896.22');
+    expect(container.querySelector('dl + hr')).toHaveClass('solid');
+  });
+});
