@@ -40,8 +40,19 @@ export interface Country {
   loans: readonly LoanRange[];
 }
 
-/** The 169 countries in ascending order of name; rows are shared by reference, never copied. */
-export const COUNTRIES: readonly Country[] = countriesJson as Country[];
+function frozen(row: Country): Country {
+  for (const range of row.loans) Object.freeze(range);
+  Object.freeze(row.loans);
+  return Object.freeze(row);
+}
+
+/**
+ * The 169 countries in ascending order of name. Rows are shared by reference, never copied, and
+ * frozen, so no screen can edit the catalogue by accident.
+ */
+export const COUNTRIES: readonly Country[] = Object.freeze(
+  (countriesJson as Country[]).map(frozen),
+);
 
 export const DEFAULT_COUNTRY: Country = COUNTRIES.find((c) => c.countryCode === 'US')!;
 
