@@ -1,0 +1,70 @@
+import { addMonths, isValidDate } from '../../format/dates';
+import type { TenureType } from '../../widgets/fields/tenure';
+import { roundToCents } from '../emi-to-loan/emiToLoan';
+
+export interface DepositInput {
+  principal: number | undefined;
+  annualRatePct: number | undefined;
+  /** The tenure field's leading number, fraction included. */
+  tenure: number | undefined;
+  tenureType: TenureType;
+  /** The moment the calculation runs; the maturity date counts from its local calendar day. */
+  today: Date;
+}
+
+export interface DepositFigures {
+  maturityAmount: number;
+  totalInterest: number;
+  maturityDate: Date;
+}
+
+/**
+ * - `refused`: a field without a positive number; nothing changes and nothing is said;
+ * - `outOfRange`: the tenure is so long that the maturity amount leaves the range of numbers;
+ * - `tooSmall`: the maturity amount rounds to 0.00;
+ * - `dateOutOfRange`: the maturity date lies past the calendar's range;
+ * - `calculated`: the figures, amounts rounded to cents.
+ */
+export type DepositOutcome =
+  | { kind: 'refused' }
+  | { kind: 'outOfRange' }
+  | { kind: 'tooSmall' }
+  | { kind: 'dateOutOfRange' }
+  | ({ kind: 'calculated' } & DepositFigures);
+
+const isPositive = (value: number | undefined): value is number =>
+  value !== undefined && Number.isFinite(value) && value > 0;
+
+/** Whole months of a tenure, any fraction of a month dropped (1.5 years are 18 months). */
+export function wholeMonths(tenure: number, tenureType: TenureType): number {
+  return Math.trunc(tenureType === 'yearly' ? 12 * tenure : tenure);
+}
+
+/**
+ * Fixed deposit compounded quarterly: M = P × (1 + R / 4)^(4 × Y), Y the tenure in years with
+ * its fraction (so 7 months compound for 2⅓ quarters); interest = M − P; the maturity date is
+ * the tenure in whole months from today, surplus days running into the next month.
+ */
+export function computeDeposit(input: DepositInput): DepositOutcome {
+  const { principal, annualRatePct, tenure, tenureType } = input;
+  if (!isPositive(principal) || !isPositive(annualRatePct) || !isPositive(tenure)) {
+    return { kind: 'refused' };
+  }
+  const years = tenureType === 'monthly' ? tenure / 12 : tenure;
+  const maturityAmount = principal * Math.pow(1 + annualRatePct / 100 / 4, 4 * years);
+  const totalInterest = maturityAmount - principal;
+  if (!Number.isFinite(maturityAmount) || !Number.isFinite(totalInterest)) {
+    return { kind: 'outOfRange' };
+  }
+  if (roundToCents(maturityAmount) === 0) return { kind: 'tooSmall' };
+
+  const maturityDate = addMonths(input.today, wholeMonths(tenure, tenureType));
+  if (!isValidDate(maturityDate)) return { kind: 'dateOutOfRange' };
+
+  return {
+    kind: 'calculated',
+    maturityAmount: roundToCents(maturityAmount),
+    totalInterest: roundToCents(totalInterest),
+    maturityDate,
+  };
+}
