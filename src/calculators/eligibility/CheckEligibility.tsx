@@ -1,4 +1,154 @@
-/** CheckEligibility: its screen comes with its own change. */
+import { useState } from 'react';
+import { RewardAdModal, useRewardGate } from '../../ads';
+import { useCurrency } from '../../currency/CurrencyProvider';
+import { formatMoney } from '../../format/money';
+import { leadingNumber } from '../../format/numbers';
+import { BackControl } from '../../widgets/BackControl';
+import { CalculatorViews } from '../../widgets/CalculatorViews';
+import { NumberField, TenureField, type TenureType } from '../../widgets/fields';
+import { DashedLine } from '../../widgets/Lines';
+import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
+import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
+import { ResultHeader } from '../../widgets/ResultHeader';
+import { SummaryRow } from '../../widgets/SummaryRow';
+import styles from './CheckEligibility.module.css';
+import { checkEligibility, type EligibilityFigures } from './eligibility';
+
+const NO_MONTHS_MESSAGE = 'Enter a tenure of at least one whole month.';
+const OUT_OF_RANGE_MESSAGE = 'This tenure is too long to work out. Try a shorter one.';
+
+const isPositive = (text: string) => (leadingNumber(text) ?? 0) > 0;
+
+/** The loan an income allows: the EMI still affordable under the FOIR, and the loan it repays. */
 export function CheckEligibility() {
-  return null;
+  const { currencyCode } = useCurrency();
+  const [income, setIncome] = useState('');
+  const [foir, setFoir] = useState('35');
+  const [existingEmis, setExistingEmis] = useState('0');
+  const [rate, setRate] = useState('');
+  const [tenure, setTenure] = useState('');
+  const [tenureType, setTenureType] = useState<TenureType>('yearly');
+  const [figures, setFigures] = useState<EligibilityFigures>();
+  const [message, setMessage] = useState('');
+
+  // Any edit clears the line that explained the last refusal.
+  const edited =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      setMessage('');
+    };
+
+  const canCheck =
+    isPositive(income) &&
+    isPositive(foir) &&
+    existingEmis !== '' &&
+    isPositive(rate) &&
+    isPositive(tenure);
+
+  const gate = useRewardGate('eligibility', () => {
+    const outcome = checkEligibility({
+      income: leadingNumber(income),
+      foirPct: leadingNumber(foir),
+      existingEmis: leadingNumber(existingEmis),
+      annualRatePct: leadingNumber(rate),
+      tenure: leadingNumber(tenure),
+      tenureType,
+    });
+    switch (outcome.kind) {
+      case 'refused':
+        return;
+      case 'notEligible':
+        setFigures(undefined);
+        return;
+      case 'noMonths':
+        setMessage(NO_MONTHS_MESSAGE);
+        return;
+      case 'outOfRange':
+        setMessage(OUT_OF_RANGE_MESSAGE);
+        return;
+      case 'eligible': {
+        const { kind: _kind, ...result } = outcome;
+        setFigures(result);
+        setMessage('');
+      }
+    }
+  });
+
+  const money = (value: number) => formatMoney(value, currencyCode);
+
+  return (
+    <>
+      <CalculatorViews
+        showResult={figures !== undefined}
+        input={
+          <>
+            <NumberField
+              label="Gross Monthly Income"
+              value={income}
+              onChange={edited(setIncome)}
+              required
+            />
+            <NumberField label="FOIR (%)" value={foir} onChange={edited(setFoir)} required />
+            <NumberField
+              label="Total Monthly EMI Amount"
+              value={existingEmis}
+              onChange={edited(setExistingEmis)}
+            />
+            <NumberField
+              label="Interest Rate (%)"
+              value={rate}
+              onChange={edited(setRate)}
+              required
+            />
+            <TenureField
+              value={tenure}
+              onChange={edited(setTenure)}
+              tenureType={tenureType}
+              onTenureTypeChange={edited(setTenureType)}
+            />
+            <button
+              type="button"
+              className={styles.action}
+              disabled={!canCheck}
+              onClick={() => void gate.press()}
+            >
+              Check Eligibility
+            </button>
+            <p className={styles.message} role="status">
+              {message}
+            </p>
+          </>
+        }
+        result={
+          figures && (
+            <>
+              <BackControl onBack={() => setFigures(undefined)} />
+              <ResultHeader text="Summary" />
+              {figures.totalRepayable !== 0 && figures.totalInterest !== 0 && (
+                <ChartBox>
+                  <ProportionChart
+                    labels={['Total Repayable', 'Interest']}
+                    data={[figures.totalRepayable, figures.totalInterest]}
+                    {...PROPORTION_CHART_COLORS}
+                    showLabels
+                    formatValue={money}
+                  />
+                </ChartBox>
+              )}
+              <DashedLine />
+              <SummaryRow label="Eligible EMI" value={money(figures.eligibleEmi)} />
+              <SummaryRow label="Eligible Loan Amount" value={money(figures.eligibleLoanAmount)} />
+              <SummaryRow label="Total Interest" value={money(figures.totalInterest)} />
+              <SummaryRow
+                label="Total Repayable"
+                value={money(figures.totalInterest + figures.eligibleLoanAmount)}
+              />
+            </>
+          )
+        }
+      />
+      <RewardAdModal {...gate.modalProps} />
+    </>
+  );
 }

@@ -1,0 +1,141 @@
+import { screen, within } from '@testing-library/preact';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { CheckEligibility } from './CheckEligibility';
+
+const FIELDS = {
+  income: 'Gross Monthly Income',
+  foir: 'FOIR (%)',
+  existing: 'Total Monthly EMI Amount',
+  rate: 'Interest Rate (%)',
+  tenure: 'Tenure',
+} as const;
+type Field = keyof typeof FIELDS;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+function setup() {
+  const user = userEvent.setup();
+  const rendered = renderWithProviders(<CheckEligibility />);
+  return { user, ...rendered };
+}
+
+const field = (name: Field) => screen.getByLabelText(FIELDS[name]) as HTMLInputElement;
+const checkButton = () => screen.getByRole('button', { name: 'Check Eligibility' });
+
+async function fill(user: UserEvent, values: Partial<Record<Field, string>>) {
+  for (const [name, text] of Object.entries(values) as [Field, string][]) {
+    await user.clear(field(name));
+    if (text !== '') await user.type(field(name), text);
+  }
+}
+
+/** The first press of a visit opens the prompt; watching (off a phone, at once) runs the check. */
+async function unlockAndCheck(user: UserEvent) {
+  await user.click(checkButton());
+  await user.click(await screen.findByRole('button', { name: 'Watch Ad' }));
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+}
+
+const row = (label: string) => screen.getByText(label).closest('dl')!;
+
+const EXAMPLE = { income: '50000', rate: '10', tenure: '5' };
+
+describe('CheckEligibility', () => {
+  it('starts with FOIR 35, existing EMIs 0 and the button disabled', () => {
+    setup();
+    expect(field('foir').value).toBe('35');
+    expect(field('existing').value).toBe('0');
+    expect(field('income').value).toBe('');
+    expect(checkButton()).toBeDisabled();
+  });
+
+  it.each<[Partial<Record<Field, string>>, boolean]>([
+    [EXAMPLE, true],
+    [{ ...EXAMPLE, existing: '-100' }, true],
+    [{ ...EXAMPLE, tenure: '0.5' }, true],
+    [{ ...EXAMPLE, existing: '' }, false],
+    [{ ...EXAMPLE, income: '0' }, false],
+    [{ ...EXAMPLE, income: '-50000' }, false],
+    [{ ...EXAMPLE, foir: '' }, false],
+    [{ ...EXAMPLE, foir: '0' }, false],
+    [{ ...EXAMPLE, rate: '0' }, false],
+    [{ ...EXAMPLE, rate: '' }, false],
+    [{ ...EXAMPLE, tenure: '0' }, false],
+    [{ ...EXAMPLE, tenure: '' }, false],
+  ])('with %o the button is enabled: %s', async (values, enabled) => {
+    const { user } = setup();
+    await fill(user, values);
+    if (enabled) expect(checkButton()).toBeEnabled();
+    else expect(checkButton()).toBeDisabled();
+  });
+
+  it('shows the eligible EMI and loan, and Back brings the fields back as they were', async () => {
+    const { user } = setup();
+    await fill(user, { ...EXAMPLE, existing: '10000' });
+    await unlockAndCheck(user);
+
+    expect(screen.getByRole('heading', { name: 'Summary' })).toBeInTheDocument();
+    expect(within(row('Eligible EMI')).getByText('$7,500.00')).toBeInTheDocument();
+    expect(within(row('Eligible Loan Amount')).getByText('$352,990.27')).toBeInTheDocument();
+    expect(within(row('Total Repayable')).getByText('$450,000.00')).toBeInTheDocument();
+    expect(
+      await screen.findByRole('img', {
+        name: /^Total Repayable: \$450,000\.00, Interest: \$97,009\.73$/,
+      }),
+    ).toBeInTheDocument();
+    expect(screen.queryByLabelText(FIELDS.income)).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(field('income').value).toBe('50000');
+    expect(field('existing').value).toBe('10000');
+    expect(field('rate').value).toBe('10');
+    expect(field('tenure').value).toBe('5');
+  });
+
+  it('reads the tenure in the new unit after a type change, converting nothing', async () => {
+    const { user } = setup();
+    await fill(user, EXAMPLE);
+    await user.selectOptions(screen.getByLabelText('Tenure Type'), 'Months');
+    expect(field('tenure').value).toBe('5');
+    await unlockAndCheck(user);
+    expect(within(row('Total Repayable')).getByText('$87,500.00')).toBeInTheDocument();
+  });
+
+  it('spends a use on a press that the check refuses or finds nothing eligible for', async () => {
+    const { user, platform } = setup();
+    await fill(user, EXAMPLE);
+    await unlockAndCheck(user);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+
+    await fill(user, { existing: '-1' });
+    await user.click(checkButton());
+    await fill(user, { existing: '20000' });
+    await user.click(checkButton());
+
+    expect(platform.notices).toEqual([
+      '4 Eligibility Check attempts left!',
+      '3 Eligibility Check attempts left!',
+    ]);
+    expect(checkButton()).toBeInTheDocument();
+    expect(screen.getByRole('status').textContent).toBe('');
+  });
+
+  it.each([
+    ['0.5', 'Enter a tenure of at least one whole month.'],
+    ['100000', 'This tenure is too long to work out. Try a shorter one.'],
+  ])('explains a tenure of %s years under the button until the next edit', async (tenure, text) => {
+    const { user } = setup();
+    await fill(user, { ...EXAMPLE, tenure });
+    await unlockAndCheck(user);
+
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    expect(checkButton()).toBeInTheDocument();
+    await fill(user, { income: '60000' });
+    expect(screen.getByRole('status').textContent).toBe('');
+  });
+});
