@@ -7,9 +7,10 @@ import { Dialog } from '@capacitor/dialog';
 import { Share } from '@capacitor/share';
 import { Clipboard } from '@capacitor/clipboard';
 import { Browser } from '@capacitor/browser';
-import { AdMob, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import { AdMob } from '@capacitor-community/admob';
 import type { Platform } from './platform';
 import { showWebNotice } from './webNotice';
+import { createAdMobAds } from './admobAds';
 
 /** The platform on the phone runtime's official plugins, with browser fallbacks where they draw nothing. */
 export function createCapacitorPlatform(): Platform {
@@ -56,24 +57,6 @@ export function createCapacitorPlatform(): Platform {
     async writeClipboard(text) {
       await Clipboard.write({ string: text });
     },
-    ads: {
-      async initialize() {
-        await AdMob.initialize();
-      },
-      async showBanner(adUnitId) {
-        await AdMob.showBanner({
-          adId: adUnitId,
-          position: BannerAdPosition.BOTTOM_CENTER,
-          adSize: BannerAdSize.ADAPTIVE_BANNER,
-        });
-      },
-      async prepareRewarded(adUnitId) {
-        await AdMob.prepareRewardVideoAd({ adId: adUnitId });
-      },
-      async showRewarded() {
-        const reward = await AdMob.showRewardVideoAd();
-        return reward && typeof reward.amount === 'number' ? reward : undefined;
-      },
-    },
+    ads: createAdMobAds(AdMob),
   };
 }
