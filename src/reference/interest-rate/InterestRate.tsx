@@ -1,4 +1,73 @@
-/** InterestRate: its screen comes with its own change. */
+import { useCallback, useMemo, useState } from 'react';
+import { RewardAdModal, REWARD_TEXTS, useRewardGate } from '../../ads';
+import { useCurrency } from '../../currency/CurrencyProvider';
+import { DashedLine } from '../../widgets/Lines';
+import { SummaryRow } from '../../widgets/SummaryRow';
+import { LoanTypePicker } from '../LoanTypePicker';
+import shared from '../reference.module.css';
+import { figuresFor, rateChartTitle, summaryRows } from './interestRanges';
+import { RateChart } from './RateChart';
+import styles from './InterestRate.module.css';
+
+const FIRST_CATEGORY = 'Personal Loan';
+
+/**
+ * The typical rate and tenure ranges of a loan category in the selected country. Showing them
+ * spends a use of the reward gate; a pick hides them, a change of country refreshes them in place.
+ */
 export function InterestRate() {
-  return null;
+  const { selectedCountry } = useCurrency();
+  const [category, setCategory] = useState(FIRST_CATEGORY);
+  const [presetCountry, setPresetCountry] = useState(selectedCountry);
+  const [resultsShown, setResultsShown] = useState(false);
+  const gate = useRewardGate('interestRate', () => setResultsShown(true));
+
+  // A new country starts again from its Personal Loan ranges; what is shown stays shown.
+  const countryChanged = presetCountry !== selectedCountry;
+  if (countryChanged) {
+    setPresetCountry(selectedCountry);
+    setCategory(FIRST_CATEGORY);
+  }
+  const shownCategory = countryChanged ? FIRST_CATEGORY : category;
+  const figures = useMemo(
+    () => figuresFor(selectedCountry, shownCategory),
+    [selectedCountry, shownCategory],
+  );
+
+  const pickCategory = useCallback((picked: string) => {
+    setCategory(picked);
+    setResultsShown(false);
+  }, []);
+
+  return (
+    <div className={shared.screen}>
+      <LoanTypePicker
+        loans={selectedCountry.loans}
+        selectedLoan={shownCategory}
+        onSelect={pickCategory}
+        showOthers
+      />
+      <button
+        type="button"
+        className={shared.action}
+        disabled={resultsShown}
+        onClick={() => void gate.press()}
+      >
+        {REWARD_TEXTS.interestRate.buttonText}
+      </button>
+      {resultsShown && (
+        <section className={styles.results} aria-label="Interest rates and tenure range">
+          <RateChart
+            title={rateChartTitle(shownCategory, selectedCountry.countryName)}
+            figures={figures}
+          />
+          <DashedLine />
+          {summaryRows(figures).map(([label, value]) => (
+            <SummaryRow key={label} label={label} value={value} />
+          ))}
+        </section>
+      )}
+      <RewardAdModal {...gate.modalProps} />
+    </div>
+  );
 }
