@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { RewardAdModal, type RewardAdModalProps } from './RewardAdModal';
+
+function renderPrompt(props: Partial<RewardAdModalProps> = {}) {
+  const all: RewardAdModalProps = {
+    isOpen: true,
+    onRequestClose: vi.fn(),
+    adActionIdentifier: 'calculate',
+    handleWatchAdClick: vi.fn(),
+    isLoading: false,
+    calculationType: 'FD Calculations',
+    ...props,
+  };
+  const view = render(
+    <main>
+      <button type="button">Calculate</button>
+      <RewardAdModal {...all} />
+    </main>,
+  );
+  return { ...view, props: all, user: userEvent.setup() };
+}
+
+describe('RewardAdModal', () => {
+  it('shows nothing while closed', () => {
+    renderPrompt({ isOpen: false });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('names the activity and what a video unlocks, with the ad picture', () => {
+    renderPrompt();
+    const dialog = screen.getByRole('dialog', { name: 'Unlock FD Calculations' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toHaveAccessibleDescription(
+      'Watch a short video to get your result now and 5 more uses on this screen.',
+    );
+    expect(dialog.querySelector('img')).toHaveAttribute('src', '/images/ad.svg');
+  });
+
+  it('keeps keyboard focus inside the dialog', async () => {
+    const { user } = renderPrompt();
+    const watch = screen.getByRole('button', { name: 'Watch Ad' });
+    const dismiss = screen.getByRole('button', { name: 'Not now' });
+    expect(watch).toHaveFocus();
+    await user.tab();
+    expect(dismiss).toHaveFocus();
+    await user.tab();
+    expect(watch).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(dismiss).toHaveFocus();
+  });
+
+  it('a press on the dimmed overlay dismisses it, a press inside does not', async () => {
+    const { user, props } = renderPrompt();
+    const dialog = screen.getByRole('dialog');
+    await user.click(dialog);
+    expect(props.onRequestClose).not.toHaveBeenCalled();
+    await user.click(dialog.parentElement as HTMLElement);
+    expect(props.onRequestClose).toHaveBeenCalledTimes(1);
+    expect(props.handleWatchAdClick).not.toHaveBeenCalled();
+  });
+
+  it('while busy, refuses both watching again and dismissing', async () => {
+    const { user, props } = renderPrompt({ isLoading: true });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveAttribute('aria-busy', 'true');
+    await user.click(screen.getByRole('button', { name: 'Loading ad…' }));
+    await user.click(dialog.parentElement as HTMLElement);
+    await user.keyboard('{Escape}');
+    expect(props.handleWatchAdClick).not.toHaveBeenCalled();
+    expect(props.onRequestClose).not.toHaveBeenCalled();
+  });
+});
