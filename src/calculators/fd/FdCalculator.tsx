@@ -1,4 +1,136 @@
-/** FdCalculator: its screen comes with its own change. */
+import { useState } from 'react';
+import { RewardAdModal, useRewardGate } from '../../ads';
+import { useCurrency } from '../../currency/CurrencyProvider';
+import { formatDate } from '../../format/dates';
+import { formatMoney } from '../../format/money';
+import { leadingNumber } from '../../format/numbers';
+import { BackControl } from '../../widgets/BackControl';
+import { CalculatorViews } from '../../widgets/CalculatorViews';
+import { NumberField, TenureField, type TenureType } from '../../widgets/fields';
+import { DashedLine } from '../../widgets/Lines';
+import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
+import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
+import { ResultHeader } from '../../widgets/ResultHeader';
+import { SummaryRow } from '../../widgets/SummaryRow';
+import { computeDeposit, type DepositOutcome } from './fd';
+import styles from './FdCalculator.module.css';
+
+const UNUSABLE_MESSAGES: Partial<Record<DepositOutcome['kind'], string>> = {
+  outOfRange: 'This tenure is too long to work out. Try a shorter one.',
+  tooSmall: 'This deposit is too small to earn a maturity amount.',
+  dateOutOfRange: 'The maturity date would fall beyond the calendar. Try a shorter tenure.',
+};
+
+interface DepositResult {
+  maturityAmount: number;
+  totalInterest: number;
+  /** Fixed when the calculation runs, so it does not move past midnight. */
+  maturityDateText: string;
+}
+
+const isPositive = (text: string) => (leadingNumber(text) ?? 0) > 0;
+
+/** What a fixed deposit pays at maturity under quarterly compounding, and when. */
 export function FdCalculator() {
-  return null;
+  const { currencyCode } = useCurrency();
+  const [deposit, setDeposit] = useState('');
+  const [rate, setRate] = useState('6.5');
+  const [tenure, setTenure] = useState('');
+  const [tenureType, setTenureType] = useState<TenureType>('yearly');
+  const [result, setResult] = useState<DepositResult>();
+  const [message, setMessage] = useState('');
+
+  // Any edit clears the line that explained the last refusal.
+  const edited =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      setMessage('');
+    };
+
+  const canCalculate = isPositive(deposit) && isPositive(rate) && isPositive(tenure);
+
+  const gate = useRewardGate('fd', () => {
+    const outcome = computeDeposit({
+      principal: leadingNumber(deposit),
+      annualRatePct: leadingNumber(rate),
+      tenure: leadingNumber(tenure),
+      tenureType,
+      today: new Date(),
+    });
+    if (outcome.kind === 'calculated') {
+      setResult({
+        maturityAmount: outcome.maturityAmount,
+        totalInterest: outcome.totalInterest,
+        maturityDateText: formatDate(outcome.maturityDate),
+      });
+      setMessage('');
+      return;
+    }
+    const text = UNUSABLE_MESSAGES[outcome.kind];
+    if (text) setMessage(text);
+  });
+
+  const money = (value: number) => formatMoney(value, currencyCode);
+  const depositAsEntered = leadingNumber(deposit);
+
+  return (
+    <>
+      <CalculatorViews
+        showResult={result !== undefined}
+        input={
+          <>
+            <NumberField
+              label="Deposit Amount"
+              value={deposit}
+              onChange={edited(setDeposit)}
+              required
+            />
+            <NumberField label="Interest Rate" value={rate} onChange={edited(setRate)} required />
+            <TenureField
+              value={tenure}
+              onChange={edited(setTenure)}
+              tenureType={tenureType}
+              onTenureTypeChange={edited(setTenureType)}
+            />
+            <button
+              type="button"
+              className={styles.action}
+              disabled={!canCalculate}
+              onClick={() => void gate.press()}
+            >
+              Calculate
+            </button>
+            <p className={styles.message} role="status">
+              {message}
+            </p>
+          </>
+        }
+        result={
+          result && (
+            <>
+              <BackControl onBack={() => setResult(undefined)} />
+              <ResultHeader text="Summary" />
+              {depositAsEntered !== undefined && result.totalInterest !== 0 && (
+                <ChartBox>
+                  <ProportionChart
+                    labels={['Deposit Amount', 'Interest']}
+                    data={[depositAsEntered, result.totalInterest]}
+                    {...PROPORTION_CHART_COLORS}
+                    showLabels
+                    formatValue={money}
+                  />
+                </ChartBox>
+              )}
+              <DashedLine />
+              <SummaryRow label="Maturity Amount" value={money(result.maturityAmount)} />
+              <SummaryRow label="Total Interest" value={money(result.totalInterest)} />
+              <SummaryRow label="Maturity Date" value={result.maturityDateText} />
+            </>
+          )
+        }
+      />
+      <RewardAdModal {...gate.modalProps} />
+    </>
+  );
 }
