@@ -74,8 +74,8 @@ describe('formatMoney', () => {
     ['2.675', '$2.67'], // read as the number it spells, then rounded like one
     ['1e400', '—'],
     ['abc', '—'],
-    ['12abc', '—'],
-    ['0x10', '—'],
+    ['12.5abc', '$12.50'], // the leading number, as the calculations read it
+    ['-', '—'],
     ['Infinity', '—'],
   ])('reads the field text %j', (text, money) => {
     expect(formatMoney(text, 'USD')).toBe(money);

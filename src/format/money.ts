@@ -4,8 +4,6 @@ import { leadingNumber } from './numbers';
 export const NOT_A_FIGURE = '—';
 
 const CURRENCY_CODE = /^[A-Z]{3}$/;
-// The whole text must spell one decimal number, in the forms a number field gives.
-const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 const formatters = new Map<string, Intl.NumberFormat>();
 
@@ -26,7 +24,8 @@ function formatterFor(locale: string, currencyCode: string | undefined): Intl.Nu
 function valueOf(value: number | string): number {
   if (typeof value === 'number') return value;
   if (value.trim() === '') return 0;
-  return DECIMAL_TEXT.test(value) ? (leadingNumber(value) ?? Number.NaN) : Number.NaN;
+  // Read like every calculation reads a field, so a shown figure is the one that was used.
+  return leadingNumber(value) ?? Number.NaN;
 }
 
 /**
@@ -44,8 +43,9 @@ function roundedDecimal(value: number): string {
 
 /**
  * The money text of `value`: two decimals, in the currency form of en-US, or en-IN for "INR".
- * With no code (or a blank one) the result is a plain en-US number. A text value is read as the
- * number it spells, the empty text as 0. A value that is not a finite number gives "—".
+ * With no code (or a blank one) the result is a plain en-US number. A text value is read as its
+ * leading decimal number, the empty text as 0; a text that does not begin with a number, and a
+ * value that is not a finite number, give "—".
  * Throws a RangeError for a non-blank code that is not three letters A to Z.
  */
 export function formatMoney(value: number | string, currencyCode?: string): string {
