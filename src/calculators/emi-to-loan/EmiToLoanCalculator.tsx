@@ -1,4 +1,163 @@
-/** EmiToLoanCalculator: its screen comes with its own change. */
+import { useState } from 'react';
+import { RewardAdModal, useRewardGate } from '../../ads';
+import { useCurrency } from '../../currency/CurrencyProvider';
+import { formatDate } from '../../format/dates';
+import { formatMoney } from '../../format/money';
+import { leadingNumber } from '../../format/numbers';
+import { BackControl } from '../../widgets/BackControl';
+import { CalculatorViews } from '../../widgets/CalculatorViews';
+import {
+  convertTenure,
+  NumberField,
+  RateField,
+  TenureField,
+  type TenureType,
+} from '../../widgets/fields';
+import { HeadlineAmount } from '../../widgets/HeadlineAmount';
+import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
+import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
+import { ResultHeader } from '../../widgets/ResultHeader';
+import { SummaryRow } from '../../widgets/SummaryRow';
+import { computeLoanFromEmi, type EmiToLoanOutcome } from './emiToLoan';
+import styles from './EmiToLoanCalculator.module.css';
+
+const UNUSABLE_MESSAGES: Partial<Record<EmiToLoanOutcome['kind'], string>> = {
+  outOfRange: 'This tenure is too long to work out. Try a shorter one.',
+  tooSmall: 'This EMI is too small to repay any loan amount.',
+  dateOutOfRange: 'The closure date would fall beyond the calendar. Try a shorter tenure.',
+};
+
+interface LoanResult {
+  loanAmount: number;
+  totalInterest: number;
+  totalPayable: number;
+  /** Fixed when the calculation runs. */
+  closureDateText: string;
+}
+
+const isPositive = (text: string) => (leadingNumber(text) ?? 0) > 0;
+
+/** The loan amount that a monthly instalment repays, worked backwards from the EMI. */
 export function EmiToLoanCalculator() {
-  return null;
+  const { currencyCode } = useCurrency();
+  const [emi, setEmi] = useState('');
+  const [rate, setRate] = useState('0');
+  const [tenure, setTenure] = useState('');
+  const [tenureType, setTenureType] = useState<TenureType>('yearly');
+  const [result, setResult] = useState<LoanResult>();
+  const [message, setMessage] = useState('');
+
+  // Any edit clears the line that explained the last refusal.
+  const edited =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      setMessage('');
+    };
+
+  const changeTenureType = (next: TenureType) => {
+    setTenure(convertTenure(tenure, tenureType, next));
+    setTenureType(next);
+    setMessage('');
+  };
+
+  const canCalculate = isPositive(emi) && isPositive(rate) && isPositive(tenure);
+
+  const gate = useRewardGate('emiToLoan', () => {
+    const outcome = computeLoanFromEmi({
+      emi: leadingNumber(emi),
+      annualRatePct: leadingNumber(rate),
+      tenure: leadingNumber(tenure),
+      tenureType,
+      today: new Date(),
+    });
+    if (outcome.kind === 'calculated') {
+      setResult({
+        loanAmount: outcome.loanAmount,
+        totalInterest: outcome.totalInterest,
+        totalPayable: outcome.totalPayable,
+        closureDateText: formatDate(outcome.closureDate),
+      });
+      setMessage('');
+      return;
+    }
+    const text = UNUSABLE_MESSAGES[outcome.kind];
+    if (text) setMessage(text);
+  });
+
+  const money = (value: number) => formatMoney(value, currencyCode);
+
+  return (
+    <>
+      <CalculatorViews
+        showResult={result !== undefined}
+        input={
+          <>
+            <NumberField
+              label="EMI"
+              value={emi}
+              onChange={edited(setEmi)}
+              placeholder="Enter EMI"
+              required
+            />
+            <RateField
+              value={rate}
+              onChange={edited(setRate)}
+              min={0}
+              max={50}
+              step={0.1}
+              placeholder="Enter interest rate"
+            />
+            <TenureField
+              value={tenure}
+              onChange={edited(setTenure)}
+              tenureType={tenureType}
+              onTenureTypeChange={changeTenureType}
+              placeholder="Enter tenure"
+            />
+            <button
+              type="button"
+              className={styles.action}
+              disabled={!canCalculate}
+              onClick={() => void gate.press()}
+            >
+              Calculate
+            </button>
+            <p className={styles.message} role="status">
+              {message}
+            </p>
+          </>
+        }
+        result={
+          result && (
+            <>
+              <BackControl onBack={() => setResult(undefined)} />
+              <ResultHeader text="Summary" />
+              {result.loanAmount !== 0 && result.totalInterest !== 0 && (
+                <ChartBox>
+                  <ProportionChart
+                    labels={['Loan Amount', 'Interest']}
+                    data={[result.loanAmount, result.totalInterest]}
+                    {...PROPORTION_CHART_COLORS}
+                    showLabels
+                    formatValue={money}
+                  />
+                </ChartBox>
+              )}
+              <HeadlineAmount
+                amount={result.loanAmount}
+                currencyCode={currencyCode}
+                caption="Loan Amount"
+              />
+              <SummaryRow label="Monthly EMI" value={money(leadingNumber(emi) ?? Number.NaN)} />
+              <SummaryRow label="Total Interest" value={money(result.totalInterest)} />
+              <SummaryRow label="Total Payable Amount" value={money(result.totalPayable)} />
+              <SummaryRow label="Loan Closure Date" value={result.closureDateText} />
+            </>
+          )
+        }
+      />
+      <RewardAdModal {...gate.modalProps} />
+    </>
+  );
 }
