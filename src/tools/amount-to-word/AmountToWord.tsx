@@ -1,4 +1,87 @@
-/** AmountToWord: its screen comes with its own change. */
+import { useId, useState } from 'react';
+import { useCurrency } from '../../currency/CurrencyProvider';
+import { leadingNumber } from '../../format/numbers';
+import { amountToWords } from '../../format/words';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { DashedLine, SolidLine } from '../../widgets/Lines';
+import { useCopyStatus } from '../useCopyStatus';
+import styles from './AmountToWord.module.css';
+
+export const INVALID_AMOUNT = 'Invalid amount';
+
+/** The words for a typed amount in `currencyCode`, or the message that says why there are none. */
+export function wordsForAmount(amountText: string, currencyCode: string): string {
+  const amount = leadingNumber(amountText);
+  if (amount === undefined || amount < 0) return INVALID_AMOUNT;
+  try {
+    return amountToWords(amount, currencyCode);
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+/** Writes a typed amount out in words in the selected currency, on Convert. */
 export function AmountToWord() {
-  return null;
+  const platform = usePlatform();
+  const { selectedCountry, currencyCode } = useCurrency();
+  const fieldId = useId();
+  const [amount, setAmount] = useState('');
+  const [result, setResult] = useState('');
+  const copy = useCopyStatus();
+
+  const canConvert = Boolean(selectedCountry) && amount !== '';
+
+  const onConvert = () => {
+    if (canConvert) setResult(wordsForAmount(amount, currencyCode));
+  };
+
+  const onCopy = async () => {
+    try {
+      await platform.writeClipboard(result);
+      copy.showCopied();
+    } catch (error) {
+      console.error('Failed to copy the amount in words:', error);
+      copy.showFailed();
+    }
+  };
+
+  return (
+    <section className={styles.screen} aria-label="Amount to Word Converter">
+      <label htmlFor={fieldId} className={styles.label}>
+        Enter Amount
+      </label>
+      <input
+        id={fieldId}
+        className={styles.field}
+        type="number"
+        inputMode="decimal"
+        placeholder="Enter amount"
+        value={amount}
+        onInput={(event) => setAmount(event.currentTarget.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onConvert();
+        }}
+      />
+      <button type="button" className={styles.convert} disabled={!canConvert} onClick={onConvert}>
+        Convert
+      </button>
+      {result !== '' && (
+        <div className={styles.result}>
+          <DashedLine />
+          <div className={styles.resultRow}>
+            <p className={styles.words} aria-live="polite">
+              {result}
+            </p>
+            <button type="button" className={styles.copy} onClick={() => void onCopy()}>
+              Copy to Clipboard
+            </button>
+          </div>
+          <SolidLine />
+          <p className={styles.status} role="status" aria-live="polite">
+            {copy.status}
+          </p>
+        </div>
+      )}
+    </section>
+  );
 }

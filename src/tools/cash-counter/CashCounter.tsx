@@ -1,4 +1,111 @@
-/** CashCounter: its screen comes with its own change. */
+import { useEffect, useId, useMemo, useState } from 'react';
+import { useCurrency } from '../../currency/CurrencyProvider';
+import { formatMoney } from '../../format/money';
+import { amountToWords } from '../../format/words';
+import { usePlatform } from '../../platform/PlatformProvider';
+import { DashedLine } from '../../widgets/Lines';
+import { SummaryRow } from '../../widgets/SummaryRow';
+import { useCopyStatus } from '../useCopyStatus';
+import { cashSummaryText, cashTotals, type Count, DENOMINATIONS, readCount } from './cashCount';
+import styles from './CashCounter.module.css';
+
+const MULTIPLY_IMAGE = `${import.meta.env.BASE_URL}images/multiply.svg`;
+const WORDS_FAILED = 'Error converting amount to words';
+
+function wordsOf(amount: number, currencyCode: string): string {
+  try {
+    return amountToWords(amount, currencyCode);
+  } catch {
+    return WORDS_FAILED;
+  }
+}
+
+/** Counts notes by denomination and totals them, in figures and in words, as the user types. */
 export function CashCounter() {
-  return null;
+  const platform = usePlatform();
+  const { currencyCode } = useCurrency();
+  const id = useId();
+  const [counts, setCounts] = useState<Count[]>(() => DENOMINATIONS.map(() => null));
+  const copy = useCopyStatus();
+
+  const { totalAmount, totalNotes } = cashTotals(counts);
+  const words = useMemo(() => wordsOf(totalAmount, currencyCode), [totalAmount, currencyCode]);
+  const money = (value: number) => formatMoney(value, currencyCode);
+
+  // The copy status goes with the button when the last count is taken back.
+  const clearCopyStatus = copy.clear;
+  useEffect(() => {
+    if (totalNotes === 0) clearCopyStatus();
+  }, [totalNotes, clearCopyStatus]);
+
+  const onCountInput = (index: number, field: HTMLInputElement) => {
+    // A half-typed number ("-" or "1e") reads as empty with badInput set: wait for the rest.
+    if (field.value === '' && field.validity.badInput) return;
+    const count = readCount(field.value);
+    const shown = count === null ? '' : String(count);
+    // "12" may still show "12." while typing on; only a text that reads differently is replaced.
+    if (field.value !== shown) field.value = shown;
+    setCounts((current) => current.map((c, i) => (i === index ? count : c)));
+  };
+
+  const onCopy = async () => {
+    const text = cashSummaryText(counts, words, money);
+    try {
+      await platform.writeClipboard(text);
+      copy.showCopied();
+    } catch (error) {
+      console.error('Failed to copy the cash summary:', error);
+      copy.showFailed();
+    }
+  };
+
+  return (
+    <section className={styles.screen} aria-label="Cash Counter">
+      <ul className={styles.rows}>
+        {DENOMINATIONS.map((denomination, index) => {
+          const count = counts[index] ?? null;
+          const fieldId = `${id}-count-${denomination}`;
+          return (
+            <li key={denomination} className={styles.row}>
+              <label htmlFor={fieldId} className={styles.denomination}>
+                {denomination}
+                <span className="visually-hidden"> count</span>
+              </label>
+              <img className={styles.times} src={MULTIPLY_IMAGE} alt="times" height={12} />
+              <input
+                id={fieldId}
+                className={styles.field}
+                type="number"
+                inputMode="numeric"
+                min="0"
+                step="1"
+                value={count === null ? '' : String(count)}
+                onInput={(event) => onCountInput(index, event.currentTarget)}
+              />
+              <span className={styles.equals} aria-hidden="true">
+                =
+              </span>
+              <output className={styles.rowTotal} htmlFor={fieldId}>
+                {count === null || count === 0 ? '0' : money(count * denomination)}
+              </output>
+            </li>
+          );
+        })}
+      </ul>
+      <DashedLine />
+      <SummaryRow label="Total Amount" value={money(totalAmount)} />
+      <SummaryRow label="Total Notes" value={String(totalNotes)} />
+      <SummaryRow label="Amount in Words" value={words} />
+      {totalNotes > 0 && (
+        <div className={styles.copyLine}>
+          <button type="button" className={styles.copyButton} onClick={() => void onCopy()}>
+            Copy to Clipboard
+          </button>
+          <span className={styles.copyStatus} role="status" aria-live="polite">
+            {copy.status}
+          </span>
+        </div>
+      )}
+    </section>
+  );
 }

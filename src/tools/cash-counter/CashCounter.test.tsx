@@ -1,0 +1,186 @@
+import { fireEvent, screen, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useCurrency } from '../../currency/CurrencyProvider';
+import { COUNTRIES } from '../../data/countries';
+import { FakePlatform } from '../../platform/fakePlatform';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { CashCounter } from './CashCounter';
+import { readCount } from './cashCount';
+
+/** Stands in for the global selector above the screen. */
+function PickCountry({ code }: { code: string }) {
+  const { handleCurrencySelect } = useCurrency();
+  const country = COUNTRIES.find((c) => c.countryCode === code)!;
+  return (
+    <button type="button" onClick={() => handleCurrencySelect(country)}>
+      Pick {code}
+    </button>
+  );
+}
+
+function renderCounter(platform = new FakePlatform(), { fakeTimers = false } = {}) {
+  const user = userEvent.setup(
+    fakeTimers ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {},
+  );
+  const view = renderWithProviders(
+    <>
+      <PickCountry code="IN" />
+      <CashCounter />
+    </>,
+    platform,
+  );
+  return { ...view, user };
+}
+
+const field = (denomination: number) => screen.getByLabelText(`${denomination} count`);
+const rowTotal = (denomination: number) =>
+  field(denomination).closest('li')!.querySelector('output')!.textContent;
+const summary = (label: string) => screen.getByText(label).nextElementSibling!.textContent;
+const copyStatus = () =>
+  within(screen.getByRole('button', { name: 'Copy to Clipboard' }).parentElement!).getByRole(
+    'status',
+  );
+const setCount = (denomination: number, text: string) =>
+  fireEvent.input(field(denomination), { target: { value: text } });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('readCount', () => {
+  it.each([
+    ['', null],
+    ['0', 0],
+    ['7', 7],
+    ['12.7', 12],
+    ['-5', 0],
+    ['1e3', 1],
+    ['.5', 0],
+    ['007', 7],
+  ])('reads %j as %j', (text, count) => {
+    expect(readCount(text)).toBe(count);
+  });
+});
+
+describe('CashCounter', () => {
+  it('opens with every count empty, zero totals, the words of zero and no copy button', () => {
+    renderCounter();
+    for (const denomination of [2000, 500, 200, 100, 50, 20, 10, 5, 2, 1]) {
+      expect(field(denomination)).toHaveValue(null);
+      expect(rowTotal(denomination)).toBe('0');
+    }
+    expect(summary('Total Amount')).toBe('$0.00');
+    expect(summary('Total Notes')).toBe('0');
+    expect(summary('Amount in Words')).toBe('Dollars Zero Only.');
+    expect(screen.queryByRole('button', { name: 'Copy to Clipboard' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['12.7', 12],
+    ['-5', 0],
+    ['1e3', 1],
+  ])('stores %j typed as %j and shows it in the field', (typed, stored) => {
+    renderCounter();
+    setCount(100, typed);
+    expect(field(100)).toHaveValue(stored);
+    expect(summary('Total Notes')).toBe(String(stored));
+  });
+
+  it('follows each keystroke, leaves a zero count out and hides the button at zero notes', async () => {
+    const { user } = renderCounter();
+    await user.type(field(500), '3');
+    expect(rowTotal(500)).toBe('$1,500.00');
+    expect(summary('Amount in Words')).toBe('One Thousand Five Hundred Dollars Only.');
+    await user.type(field(10), '2');
+    expect(summary('Total Amount')).toBe('$1,520.00');
+    expect(summary('Total Notes')).toBe('5');
+
+    setCount(500, '0');
+    setCount(10, '');
+    expect(rowTotal(500)).toBe('0');
+    expect(summary('Total Amount')).toBe('$0.00');
+    expect(screen.queryByRole('button', { name: 'Copy to Clipboard' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      country: 'US',
+      lines: [
+        '500 * 3 =  $1,500.00',
+        '10 * 2 =  $20.00',
+        '-------------------------',
+        'Total Amount = $1,520.00',
+        'Total Notes = 5',
+        'Amount in Words = One Thousand Five Hundred Twenty Dollars Only.',
+      ],
+    },
+    {
+      country: 'IN',
+      lines: [
+        '500 * 3 =  ₹1,500.00',
+        '10 * 2 =  ₹20.00',
+        '-------------------------',
+        'Total Amount = ₹1,520.00',
+        'Total Notes = 5',
+        'Amount in Words = Rupees One Thousand Five Hundred Twenty Only.',
+      ],
+    },
+  ])('copies the summary line by line in $country', async ({ country, lines }) => {
+    const { user, platform } = renderCounter();
+    setCount(500, '3');
+    setCount(200, '0');
+    setCount(10, '2');
+    if (country === 'IN') await user.click(screen.getByRole('button', { name: 'Pick IN' }));
+    await user.click(screen.getByRole('button', { name: 'Copy to Clipboard' }));
+    expect(platform.clipboard).toEqual([lines.join('\n')]);
+    expect(await screen.findByText('Copied!')).toBeInTheDocument();
+  });
+
+  it('keeps the counts and re-labels totals and words when the country changes', async () => {
+    const { user } = renderCounter();
+    setCount(2000, '2');
+    await user.click(screen.getByRole('button', { name: 'Pick IN' }));
+    expect(field(2000)).toHaveValue(2);
+    expect(rowTotal(2000)).toBe('₹4,000.00');
+    expect(summary('Amount in Words')).toBe('Rupees Four Thousand Only.');
+  });
+
+  it('clears "Copied!" 2000 ms after the first of two quick copies', async () => {
+    vi.useFakeTimers();
+    const { user } = renderCounter(new FakePlatform(), { fakeTimers: true });
+    setCount(1, '4');
+    const button = screen.getByRole('button', { name: 'Copy to Clipboard' });
+    await user.click(button);
+    expect(copyStatus()).toHaveTextContent('Copied!');
+    await vi.advanceTimersByTimeAsync(1000);
+    await user.click(button);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(copyStatus()).toHaveTextContent('Copied!');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(copyStatus()).toHaveTextContent('');
+    // The second copy's own timer runs out later and changes nothing more.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(copyStatus()).toHaveTextContent('');
+  });
+
+  it('says "Failed to copy" when the clipboard refuses, and never "Copied!"', async () => {
+    const platform = new FakePlatform().failWith('writeClipboard');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { user } = renderCounter(platform);
+    setCount(5, '1');
+    await user.click(screen.getByRole('button', { name: 'Copy to Clipboard' }));
+    expect(await screen.findByText('Failed to copy')).toBeInTheDocument();
+    expect(screen.queryByText('Copied!')).not.toBeInTheDocument();
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('shows the error text for totals too large to word, and still a money figure', () => {
+    renderCounter();
+    setCount(2000, '99999999999999999');
+    expect(summary('Amount in Words')).toBe('Error converting amount to words');
+    expect(summary('Total Amount')).toMatch(/^\$[\d,]+\.00$/);
+    expect(screen.getByRole('button', { name: 'Copy to Clipboard' })).toBeInTheDocument();
+  });
+});
