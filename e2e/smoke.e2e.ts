@@ -1,10 +1,15 @@
 import { expect, test } from '@playwright/test';
+import { pageHeading, startApp } from './support';
 
-test('the app opens with its window title', async ({ page }) => {
+test('the app opens on the introduction, then the Dashboard, without page errors', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await expect(page).toHaveTitle('EMI Calculator');
-  await expect(page.locator('#root main')).toBeAttached();
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await startApp(page);
+  await expect(pageHeading(page)).toHaveText('Dashboard');
   expect(errors).toEqual([]);
 });

@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { useSwipeable } from 'react-swipeable';
+import { usePlatform } from '../platform';
+import { useNavigation } from './navigation';
+import { PaginationDots } from './PaginationDots';
+import { useIsAndroid } from './useIsAndroid';
+import styles from './IntroFlow.module.css';
+
+export interface IntroStep {
+  picture: string;
+  heading: string;
+  text: string;
+}
+
+export const INTRO_STEPS: readonly IntroStep[] = [
+  {
+    picture: '/intro_screen_1.svg',
+    heading: 'Welcome',
+    text: 'All-in-one app for EMIs, loans, savings, currency conversion & more — built to make your financial planning simple and smart.',
+  },
+  {
+    picture: '/intro_screen_2.svg',
+    heading: 'Smart Loan Calculators',
+    text: 'From home to car loans — calculate EMIs, compare offers, check eligibility, and view country-wise interest rates in one place.',
+  },
+  {
+    picture: '/intro_screen_3.svg',
+    heading: 'Financial Tools & Insights',
+    text: 'Plan your savings with the FD Calculator, convert currencies, count cash, and even calculate loan amounts from EMIs.',
+  },
+  {
+    picture: '/intro_screen_4.svg',
+    heading: 'Data-Driven Financial Decisions',
+    text: 'See your data come alive with smart graphs and category-wise rates to help you make better financial choices.',
+  },
+];
+
+const LAST_STEP = INTRO_STEPS.length;
+/** How far a finger or mouse must travel sideways before it counts as a swipe. */
+const SWIPE_DISTANCE_PX = 40;
+
+/** The introduction shown at every start; Skip or Get Started hands over to the Dashboard. */
+export function IntroFlow({ setShowIntro }: { setShowIntro: (show: boolean) => void }) {
+  const platform = usePlatform();
+  const { navigate } = useNavigation();
+  const isAndroid = useIsAndroid();
+  const [step, setStep] = useState(1);
+
+  // On the introduction the back action leaves the app; it never steps back.
+  useEffect(() => {
+    if (!isAndroid) return;
+    return platform.onBackButton(() => {
+      platform.exitApp().catch((error: unknown) => console.error('Error closing app:', error));
+    });
+  }, [platform, isAndroid]);
+
+  const finishIntro = () => {
+    setShowIntro(false);
+    navigate('/');
+  };
+  const next = () => setStep((s) => Math.min(LAST_STEP, s + 1));
+  const previous = () => setStep((s) => Math.max(1, s - 1));
+
+  const swipes = useSwipeable({
+    onSwipedLeft: next,
+    onSwipedRight: previous,
+    trackMouse: true,
+    delta: SWIPE_DISTANCE_PX,
+  });
+
+  const current = INTRO_STEPS[step - 1]!;
+  const isLast = step === LAST_STEP;
+
+  return (
+    <section {...swipes} className={styles.intro} aria-label="Introduction">
+      <div className={styles.step} key={step}>
+        <img
+          className={styles.picture}
+          src={current.picture}
+          alt=""
+          width={280}
+          height={220}
+          draggable={false}
+        />
+        <h1 className={styles.heading}>{current.heading}</h1>
+        <p className={styles.text}>{current.text}</p>
+      </div>
+      <PaginationDots currentStep={step} totalSteps={LAST_STEP} />
+      <div className={styles.buttons}>
+        {isLast ? (
+          <button type="button" className={styles.primary} onClick={finishIntro}>
+            Get Started
+          </button>
+        ) : (
+          <>
+            <button type="button" className={styles.secondary} onClick={finishIntro}>
+              Skip
+            </button>
+            <button type="button" className={styles.primary} onClick={next}>
+              Next
+            </button>
+          </>
+        )}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,181 @@
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { APP_VERSION, STORE_LISTING_URL } from '../config';
+import { usePlatform } from '../platform';
+import { isPlainLeftClick, useNavigation } from './navigation';
+import { MENU_ENTRIES, pageTitle, RATE_ENTRY, SHARE_ENTRY } from './routes';
+import { useIsAndroid } from './useIsAndroid';
+import styles from './MainLayout.module.css';
+
+const SHARE_PAYLOAD = {
+  title: 'Check out this awesome app!',
+  text: 'I found this amazing app for managing loans and finances. You should try it too!',
+  url: STORE_LISTING_URL,
+  dialogTitle: 'Share App',
+};
+
+/** The frame of every screen after the introduction: top bar, side menu and content area. */
+export function MainLayout({ children }: { children: ReactNode }) {
+  const platform = usePlatform();
+  const { path, navigate, goBack } = useNavigation();
+  const isAndroid = useIsAndroid();
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const [isSharing, setIsSharing] = useState(false);
+  const panelRef = useRef<HTMLElement>(null);
+  const menuButtonRef = useRef<HTMLButtonElement>(null);
+
+  // A press outside the open panel closes it but is not consumed: the control under it still
+  // gets it. The menu button is left to its own toggle, or it would close and reopen at once.
+  useEffect(() => {
+    if (!isMenuOpen) return;
+    const onPointerDown = (event: PointerEvent) => {
+      const target = event.target as Node | null;
+      if (!target) return;
+      if (panelRef.current?.contains(target) || menuButtonRef.current?.contains(target)) return;
+      setIsMenuOpen(false);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [isMenuOpen]);
+
+  // Re-registered with every change of menu state or path, so a back event sees both as they are.
+  useEffect(() => {
+    if (!isAndroid) return;
+    return platform.onBackButton(({ canGoBack }) => {
+      if (isMenuOpen) {
+        setIsMenuOpen(false);
+      } else if (canGoBack || path !== '/') {
+        goBack();
+      } else {
+        platform.exitApp().catch((error: unknown) => console.error('Error closing app:', error));
+      }
+    });
+  }, [platform, isAndroid, isMenuOpen, path, goBack]);
+
+  const openEntry = (event: MouseEvent<HTMLAnchorElement>, route: string) => {
+    if (!isPlainLeftClick(event)) return;
+    event.preventDefault();
+    navigate(route);
+    setIsMenuOpen(false);
+  };
+
+  const shareApp = async () => {
+    if (isSharing) return;
+    setIsSharing(true);
+    try {
+      await platform.share(SHARE_PAYLOAD);
+      await platform.showNotice('App shared successfully!');
+    } catch (error) {
+      console.error('Error sharing app:', error);
+      await platform
+        .showNotice('Failed to share the app. Please try again.')
+        .catch((noticeError: unknown) => console.error('Error showing notice:', noticeError));
+    } finally {
+      setIsSharing(false);
+    }
+  };
+
+  const rateApp = async () => {
+    try {
+      await platform.openExternal(STORE_LISTING_URL);
+    } catch (error) {
+      console.error('Error opening Play Store:', error);
+    }
+  };
+
+  return (
+    <div className={styles.layout}>
+      <header className={styles.topBar}>
+        <button
+          ref={menuButtonRef}
+          type="button"
+          className={styles.menuButton}
+          aria-label="Menu"
+          aria-expanded={isMenuOpen}
+          aria-controls="side-menu"
+          onClick={() => setIsMenuOpen((open) => !open)}
+        >
+          <span aria-hidden="true">☰</span>
+        </button>
+        <h1 className={styles.title}>{pageTitle(path)}</h1>
+      </header>
+
+      {/* Dims the page while the menu is open; it takes no presses, so they reach the page. */}
+      <div
+        className={isMenuOpen ? `${styles.scrim} ${styles.scrimShown}` : styles.scrim}
+        aria-hidden="true"
+      />
+      <nav
+        ref={panelRef}
+        id="side-menu"
+        aria-label="Main menu"
+        className={isMenuOpen ? `${styles.sideMenu} ${styles.open}` : styles.sideMenu}
+        inert={!isMenuOpen}
+      >
+        <ul className={styles.entries}>
+          {MENU_ENTRIES.map((entry) => {
+            const isActive = entry.route === path;
+            return (
+              <li key={entry.route}>
+                <a
+                  href={entry.route}
+                  className={isActive ? `${styles.entry} ${styles.active}` : styles.entry}
+                  aria-current={isActive ? 'page' : undefined}
+                  onClick={(event) => openEntry(event, entry.route)}
+                >
+                  <img src={entry.icon} alt="" width={24} height={24} className={styles.icon} />
+                  <span>{entry.label}</span>
+                </a>
+              </li>
+            );
+          })}
+          {isAndroid && (
+            <>
+              <li>
+                <button
+                  type="button"
+                  className={styles.entry}
+                  aria-busy={isSharing}
+                  onClick={() => void shareApp()}
+                >
+                  <img
+                    src={SHARE_ENTRY.icon}
+                    alt=""
+                    width={24}
+                    height={24}
+                    className={styles.icon}
+                  />
+                  {isSharing ? (
+                    <img
+                      src="/images/loader.gif"
+                      alt="Sharing…"
+                      width={30}
+                      height={30}
+                      className={styles.loader}
+                    />
+                  ) : (
+                    <span>{SHARE_ENTRY.label}</span>
+                  )}
+                </button>
+              </li>
+              <li>
+                <button type="button" className={styles.entry} onClick={() => void rateApp()}>
+                  <img
+                    src={RATE_ENTRY.icon}
+                    alt=""
+                    width={24}
+                    height={24}
+                    className={styles.icon}
+                  />
+                  <span>{RATE_ENTRY.label}</span>
+                </button>
+              </li>
+            </>
+          )}
+        </ul>
+        <p className={styles.version}>Version {APP_VERSION}</p>
+      </nav>
+
+      <main className={styles.content}>{children}</main>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import {
+  createContext,
+  type MouseEvent,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+
+export interface Navigation {
+  /** The current route, e.g. "/emi-calculator". */
+  path: string;
+  /** Moves to `path`, adding it to the history; moving to the current path does nothing. */
+  navigate: (path: string) => void;
+  /** One step back in the history; with nothing to go back to, returns to the Dashboard. */
+  goBack: () => void;
+  /** Whether this run's history holds a path to go back to. */
+  canGoBack: boolean;
+}
+
+interface Entry {
+  path: string;
+  /** Position in this run's history: 0 for the page the app opened on. */
+  index: number;
+}
+
+const NavigationContext = createContext<Navigation | null>(null);
+
+function indexOf(state: unknown): number | undefined {
+  if (state && typeof state === 'object' && 'navIndex' in state) {
+    const index = (state as { navIndex: unknown }).navIndex;
+    if (typeof index === 'number' && Number.isInteger(index) && index >= 0) return index;
+  }
+  return undefined;
+}
+
+function currentEntry(): Entry {
+  return { path: window.location.pathname, index: indexOf(window.history.state) ?? 0 };
+}
+
+/**
+ * Routes on the browser's History API: the address bar, the history stack and the phone's web
+ * view all agree on where the user is, with no router library on the first screen.
+ */
+export function NavigationProvider({ children }: { children: ReactNode }) {
+  const [entry, setEntry] = useState<Entry>(() => {
+    const start = currentEntry();
+    // Mark the opening page so that later entries can tell how far back the run goes.
+    if (indexOf(window.history.state) === undefined) {
+      window.history.replaceState({ navIndex: start.index }, '');
+    }
+    return start;
+  });
+
+  useEffect(() => {
+    const onPopState = () => setEntry(currentEntry());
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+
+  const navigate = useCallback((path: string) => {
+    const from = currentEntry();
+    if (path === from.path) return;
+    const next = { path, index: from.index + 1 };
+    window.history.pushState({ navIndex: next.index }, '', path);
+    setEntry(next);
+  }, []);
+
+  const goBack = useCallback(() => {
+    const from = currentEntry();
+    if (from.index > 0) {
+      window.history.back();
+    } else if (from.path !== '/') {
+      // Opened straight on a screen: "back" leads home instead of out of the app.
+      window.history.replaceState({ navIndex: 0 }, '', '/');
+      setEntry({ path: '/', index: 0 });
+    }
+  }, []);
+
+  const value = useMemo<Navigation>(
+    () => ({ path: entry.path, navigate, goBack, canGoBack: entry.index > 0 }),
+    [entry, navigate, goBack],
+  );
+
+  return <NavigationContext.Provider value={value}>{children}</NavigationContext.Provider>;
+}
+
+export function useNavigation(): Navigation {
+  const value = useContext(NavigationContext);
+  if (!value) throw new Error('useNavigation must be used within a NavigationProvider');
+  return value;
+}
+
+/**
+ * Whether a click on an internal link is an ordinary one that the app should route itself,
+ * rather than one the browser should handle (a new tab, a download).
+ */
+export function isPlainLeftClick(event: MouseEvent<HTMLElement>): boolean {
+  return event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
+}
