@@ -14,6 +14,8 @@ export interface LoanTypeCarouselProps {
   showOthers: boolean;
   /** Wrap around from the last card to the first. */
   infinite?: boolean;
+  /** Id of the caller's caption, which names the group of cards. */
+  labelledBy?: string;
 }
 
 interface Card {
@@ -31,6 +33,7 @@ export function LoanTypeCarousel({
   onSelect,
   showOthers,
   infinite = false,
+  labelledBy,
 }: LoanTypeCarouselProps) {
   const [viewportRef, emblaApi] = useEmblaCarousel({
     loop: infinite,
@@ -57,7 +60,7 @@ export function LoanTypeCarousel({
   }, [emblaApi, selectedIndex]);
 
   return (
-    <div className={styles.carousel} ref={viewportRef}>
+    <div className={styles.carousel} ref={viewportRef} role="group" aria-labelledby={labelledBy}>
       <ul className={styles.track}>
         {cards.map((card, index) => {
           const selected = index === selectedIndex;

@@ -1,4 +1,5 @@
 export { BackControl, type BackControlProps } from './BackControl';
+export { ActionButton, type ActionButtonProps } from './ActionButton';
 export {
   CalculatorViews,
   InputView,

@@ -1,4 +1,194 @@
-/** EmiCalculator: its screen comes with its own change. */
+import { useEffect, useId, useRef, useState } from 'react';
+import { RewardAdModal } from '../../ads/RewardAdModal';
+import { useRewardGate } from '../../ads/useRewardGate';
+import { useCurrency } from '../../currency/CurrencyProvider';
+import { type Country, findLoanRange } from '../../data/countries';
+import { formatMoney } from '../../format/money';
+import { leadingNumber } from '../../format/numbers';
+import { usePlatform } from '../../platform';
+import { ActionButton } from '../../widgets/ActionButton';
+import { BackControl } from '../../widgets/BackControl';
+import { CalculatorViews } from '../../widgets/CalculatorViews';
+import { MandatoryStar } from '../../widgets/fields/FieldLabel';
+import { NumberField } from '../../widgets/fields/NumberField';
+import { RateField } from '../../widgets/fields/RateField';
+import { convertTenure, type TenureType } from '../../widgets/fields/tenure';
+import { TenureField } from '../../widgets/fields/TenureField';
+import { HeadlineAmount } from '../../widgets/HeadlineAmount';
+import { LoanTypeCarousel } from '../../widgets/LoanTypeCarousel';
+import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
+import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
+import { ResultHeader } from '../../widgets/ResultHeader';
+import { SummaryRow } from '../../widgets/SummaryRow';
+import {
+  canCalculateEmi,
+  computeEmi,
+  emiInputFromFields,
+  emiPresetFor,
+  type EmiFigures,
+  presetTenureText,
+} from './emi';
+import styles from './EmiCalculator.module.css';
+
+const PERSONAL_LOAN = 'Personal Loan';
+const INVALID_INPUT_ALERT = 'Please enter valid loan amount, interest rate, and tenure.';
+const NO_RESULT: EmiFigures = { emi: 0, totalInterest: 0, totalAmount: 0 };
+
+interface EmiForm {
+  category: string;
+  tenureMinMonths: number;
+  tenureMaxMonths: number;
+  rateMin: number | string;
+  rateMax: number | string;
+  loanAmount: string;
+  interestRate: string;
+  tenure: string;
+  tenureType: TenureType;
+}
+
+/** The form after choosing `category` in `country`: its range's preset, the rest kept. */
+function withCategory(form: EmiForm, country: Country, category: string): EmiForm {
+  const preset = emiPresetFor(findLoanRange(country, category));
+  return {
+    ...form,
+    category,
+    tenureMinMonths: preset.tenureMinMonths,
+    tenureMaxMonths: preset.tenureMaxMonths,
+    rateMin: preset.rateMin,
+    rateMax: preset.rateMax,
+    interestRate: preset.interestRate,
+    // Written in the unit the field shows, so the field, the slider and its labels agree.
+    tenure: presetTenureText(preset, form.tenureType),
+  };
+}
+
+const EMPTY_FORM: EmiForm = {
+  category: '',
+  tenureMinMonths: 0,
+  tenureMaxMonths: 0,
+  rateMin: '',
+  rateMax: '',
+  loanAmount: '',
+  interestRate: '',
+  tenure: '',
+  tenureType: 'yearly',
+};
+
+/**
+ * The EMI calculator: a loan category preset from the selected country's ranges, the amount,
+ * rate and tenure fields, and a metered Calculate that shows the instalment and the totals.
+ */
 export function EmiCalculator() {
-  return null;
+  const platform = usePlatform();
+  const { selectedCountry, currencyCode } = useCurrency();
+  const captionId = useId();
+  const [form, setForm] = useState<EmiForm>(() =>
+    withCategory(EMPTY_FORM, selectedCountry, PERSONAL_LOAN),
+  );
+  const [result, setResult] = useState<EmiFigures>(NO_RESULT);
+
+  // A change to another country starts again from its personal loan range; results stay shown.
+  const presetCountry = useRef(selectedCountry.countryCode);
+  useEffect(() => {
+    if (presetCountry.current === selectedCountry.countryCode) return;
+    presetCountry.current = selectedCountry.countryCode;
+    setForm((current) => withCategory(current, selectedCountry, PERSONAL_LOAN));
+  }, [selectedCountry]);
+
+  const calculate = async () => {
+    const outcome = computeEmi(emiInputFromFields(form));
+    if (outcome.kind !== 'calculated') {
+      await platform.alert(INVALID_INPUT_ALERT);
+      return;
+    }
+    const { emi, totalInterest, totalAmount } = outcome;
+    setResult({ emi, totalInterest, totalAmount });
+  };
+  const gate = useRewardGate('emi', calculate);
+
+  const update = (changes: Partial<EmiForm>) => setForm((current) => ({ ...current, ...changes }));
+  const money = (value: number) => formatMoney(value, currencyCode);
+  const principal = leadingNumber(form.loanAmount) ?? Number.NaN;
+  const showChart = form.loanAmount !== '' && result.totalInterest !== 0;
+
+  return (
+    <div className={styles.screen}>
+      <CalculatorViews
+        showResult={result.emi > 0}
+        input={
+          <>
+            <p id={captionId} className={styles.caption}>
+              Select Loan Type(Scroll for more options)
+              <MandatoryStar />
+            </p>
+            <LoanTypeCarousel
+              loans={selectedCountry.loans}
+              selectedLoan={form.category}
+              onSelect={(category) =>
+                setForm((current) => withCategory(current, selectedCountry, category))
+              }
+              showOthers
+              infinite={false}
+              labelledBy={captionId}
+            />
+            <NumberField
+              label="Loan Amount"
+              value={form.loanAmount}
+              onChange={(loanAmount) => update({ loanAmount })}
+              placeholder="Enter loan amount"
+              required
+            />
+            <RateField
+              value={form.interestRate}
+              onChange={(interestRate) => update({ interestRate })}
+              min={form.rateMin}
+              max={form.rateMax}
+              placeholder="Enter interest rate"
+            />
+            <TenureField
+              value={form.tenure}
+              onChange={(tenure) => update({ tenure })}
+              tenureType={form.tenureType}
+              onTenureTypeChange={(next) =>
+                setForm((current) => ({
+                  ...current,
+                  tenure: convertTenure(current.tenure, current.tenureType, next),
+                  tenureType: next,
+                }))
+              }
+              placeholder="Enter tenure"
+              sliderMonths={{ min: form.tenureMinMonths, max: form.tenureMaxMonths }}
+            />
+            <ActionButton
+              text="Calculate"
+              disabled={!canCalculateEmi(form)}
+              onPress={() => void gate.press()}
+            />
+          </>
+        }
+        result={
+          <>
+            <BackControl onBack={() => setResult(NO_RESULT)} />
+            <ResultHeader text="EMI Summary" />
+            {showChart && (
+              <ChartBox>
+                <ProportionChart
+                  labels={['Loan Amount', 'Interest']}
+                  data={[principal, result.totalInterest]}
+                  {...PROPORTION_CHART_COLORS}
+                  showLabels
+                  formatValue={money}
+                />
+              </ChartBox>
+            )}
+            <HeadlineAmount amount={result.emi} currencyCode={currencyCode} caption="Monthly EMI" />
+            <SummaryRow label="Principle Loan Amount" value={money(principal)} />
+            <SummaryRow label="Total Interest" value={money(result.totalInterest)} />
+            <SummaryRow label="Total Amount" value={money(result.totalAmount)} />
+          </>
+        }
+      />
+      <RewardAdModal {...gate.modalProps} />
+    </div>
+  );
 }

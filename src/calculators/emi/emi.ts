@@ -1,0 +1,145 @@
+import type { LoanRange } from '../../data/countries';
+import { leadingNumber, leadingWhole } from '../../format/numbers';
+import { roundHalfUp, type TenureType } from '../../widgets/fields/tenure';
+
+export interface EmiInput {
+  /** Loan amount. */
+  principal: number;
+  /** Annual interest rate in percent. */
+  annualRatePct: number;
+  /** Number of monthly instalments, a whole number. */
+  months: number;
+}
+
+export interface EmiFigures {
+  emi: number;
+  totalInterest: number;
+  totalAmount: number;
+}
+
+/**
+ * - `calculated`: the figures, each rounded to cents (the EMI may round to 0);
+ * - `invalid`: an amount, rate or month count that is missing, zero or below, or not whole;
+ * - `outOfRange`: (1 + r)^n, or a total, is too large for a number.
+ */
+export type EmiOutcome =
+  ({ kind: 'calculated' } & EmiFigures) | { kind: 'invalid' } | { kind: 'outOfRange' };
+
+/**
+ * Rounds to two decimals, a tie going to the larger value. The tie is judged on the number's
+ * shortest decimal text, so 1.005 gives 1.01 although its binary value lies a little below.
+ */
+export function roundToCents(value: number): number {
+  if (!Number.isFinite(value)) return value;
+  const text = String(value);
+  // Exponent forms are below 1e-6, which rounds to 0, or at least 1e21, already whole.
+  if (text.includes('e')) return Math.abs(value) < 1 ? 0 : value;
+  return Number(`${Math.floor(Number(`${text}e2`) + 0.5)}e-2`) + 0;
+}
+
+/**
+ * The equated monthly instalment EMI = P × r × (1 + r)^n / ((1 + r)^n − 1), r being the monthly
+ * rate as a fraction, with total amount = EMI × n and total interest = total amount − P, both
+ * from the unrounded EMI; all three then rounded to cents.
+ */
+export function computeEmi({ principal, annualRatePct, months }: EmiInput): EmiOutcome {
+  const valid =
+    Number.isFinite(principal) &&
+    principal > 0 &&
+    Number.isFinite(annualRatePct) &&
+    annualRatePct > 0 &&
+    Number.isInteger(months) &&
+    months > 0;
+  if (!valid) return { kind: 'invalid' };
+
+  const r = annualRatePct / 12 / 100;
+  // (1 + r)^n and (1 + r)^n − 1 through log1p/expm1: exact for tiny rates, where 1 + r rounds to 1.
+  const exponent = months * Math.log1p(r);
+  const growth = Math.exp(exponent);
+  if (!Number.isFinite(growth)) return { kind: 'outOfRange' };
+  const emi = (principal * r * growth) / Math.expm1(exponent);
+  const totalAmount = emi * months;
+  const totalInterest = totalAmount - principal;
+  if (![emi, totalAmount, totalInterest].every(Number.isFinite)) return { kind: 'outOfRange' };
+
+  return {
+    kind: 'calculated',
+    emi: roundToCents(emi),
+    totalInterest: roundToCents(totalInterest),
+    totalAmount: roundToCents(totalAmount),
+  };
+}
+
+export interface EmiFields {
+  loanAmount: string;
+  interestRate: string;
+  tenure: string;
+  tenureType: TenureType;
+}
+
+/** Calculate is enabled when each of the three fields holds a number above zero. */
+export function canCalculateEmi({ loanAmount, interestRate, tenure }: EmiFields): boolean {
+  return [loanAmount, interestRate, tenure].every((text) => (leadingNumber(text) ?? 0) > 0);
+}
+
+/**
+ * Reads the fields as the calculation does: amount and rate as their leading decimal numbers,
+ * the tenure as its whole part, in months (2.9 years count as 24 months, 1.9 months as 1).
+ */
+export function emiInputFromFields({
+  loanAmount,
+  interestRate,
+  tenure,
+  tenureType,
+}: EmiFields): EmiInput {
+  const whole = leadingWhole(tenure) ?? Number.NaN;
+  return {
+    principal: leadingNumber(loanAmount) ?? Number.NaN,
+    annualRatePct: leadingNumber(interestRate) ?? Number.NaN,
+    months: tenureType === 'monthly' ? whole : 12 * whole,
+  };
+}
+
+/** What a loan range writes into the EMI screen: slider spans, the rate and the tenure. */
+export interface EmiPreset {
+  tenureMinMonths: number;
+  tenureMaxMonths: number;
+  /** Rate slider ends, as the end labels show them. */
+  rateMin: number | string;
+  rateMax: number | string;
+  interestRate: string;
+  /** Whole years. */
+  tenureYears: number;
+}
+
+/** The spans used when the country has no range for the category (the others card). */
+export const GENERIC_EMI_PRESET: EmiPreset = {
+  tenureMinMonths: 0,
+  tenureMaxMonths: 600,
+  rateMin: '0',
+  rateMax: '50',
+  interestRate: '0',
+  tenureYears: 0,
+};
+
+/**
+ * The preset of a loan range: the sliders span its durations (in months) and rates; the rate is
+ * the middle of the rates, unrounded (6 and 15 give 10.5), and the tenure the middle of the
+ * durations rounded half up (1 and 7 give 4; 5 and 20 give 13). No range gives the generic one.
+ */
+export function emiPresetFor(range: LoanRange | undefined): EmiPreset {
+  if (!range) return GENERIC_EMI_PRESET;
+  return {
+    tenureMinMonths: 12 * range.minDuration,
+    tenureMaxMonths: 12 * range.maxDuration,
+    rateMin: range.minInterestRate,
+    rateMax: range.maxInterestRate,
+    interestRate: String((range.minInterestRate + range.maxInterestRate) / 2),
+    tenureYears: roundHalfUp((range.minDuration + range.maxDuration) / 2),
+  };
+}
+
+/** The preset's tenure as the field shows it in `tenureType` units. */
+export function presetTenureText(preset: EmiPreset, tenureType: TenureType): string {
+  return String(tenureType === 'monthly' ? 12 * preset.tenureYears : preset.tenureYears);
+}

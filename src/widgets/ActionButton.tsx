@@ -1,0 +1,17 @@
+import styles from './ActionButton.module.css';
+
+export interface ActionButtonProps {
+  text: string;
+  /** A disabled button does nothing. */
+  disabled?: boolean;
+  onPress: () => void;
+}
+
+/** The full-width main button of a screen ("Calculate", "Compare"). */
+export function ActionButton({ text, disabled = false, onPress }: ActionButtonProps) {
+  return (
+    <button type="button" className={styles.action} disabled={disabled} onClick={onPress}>
+      {text}
+    </button>
+  );
+}
