@@ -51,6 +51,16 @@ describe('RewardAdModal', () => {
     expect(dismiss).toHaveFocus();
   });
 
+  it('after a press on its text, Tab and Escape still act on the dialog', async () => {
+    const { user, props } = renderPrompt();
+    await user.click(screen.getByText(/Watch a short video/));
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Watch Ad' })).toHaveFocus();
+    document.body.focus();
+    await user.keyboard('{Escape}');
+    expect(props.onRequestClose).toHaveBeenCalledTimes(1);
+  });
+
   it('a press on the dimmed overlay dismisses it, a press inside does not', async () => {
     const { user, props } = renderPrompt();
     const dialog = screen.getByRole('dialog');

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { REWARD_ATTEMPTS } from './rewardTexts';
 import { type AdActionIdentifier, CALCULATE_ACTION } from './rewardGate';
@@ -43,6 +43,15 @@ export function RewardAdModal({
     };
   }, [isOpen]);
 
+  // Keys are watched on the whole document: Escape and Tab work wherever focus happens to be.
+  const keyHandlerRef = useRef<(event: KeyboardEvent) => void>(() => {});
+  useEffect(() => {
+    if (!isOpen) return;
+    const onKey = (event: KeyboardEvent) => keyHandlerRef.current(event);
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isOpen]);
+
   if (!isOpen) return null;
 
   const dismiss = () => {
@@ -52,7 +61,7 @@ export function RewardAdModal({
     if (!isLoading) void handleWatchAdClick();
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+  const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.preventDefault();
       dismiss();
@@ -64,14 +73,17 @@ export function RewardAdModal({
     const first = focusable[0];
     const last = focusable[focusable.length - 1];
     if (!first || !last) return;
-    if (event.shiftKey && document.activeElement === first) {
+    const at = focusable.indexOf(document.activeElement as HTMLElement);
+    if (event.shiftKey && at <= 0) {
       event.preventDefault();
       last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
+    } else if (!event.shiftKey && (at === -1 || at === focusable.length - 1)) {
       event.preventDefault();
       first.focus();
     }
   };
+
+  keyHandlerRef.current = onKeyDown;
 
   const unlocksAction = adActionIdentifier === CALCULATE_ACTION;
 
@@ -90,7 +102,8 @@ export function RewardAdModal({
         aria-labelledby={titleId}
         aria-describedby={descriptionId}
         aria-busy={isLoading}
-        onKeyDown={onKeyDown}
+        // Focusable itself, so a press on its text keeps focus inside.
+        tabIndex={-1}
       >
         <img className={styles.adImage} src={AD_IMAGE} alt="" />
         <h2 id={titleId} className={styles.title}>
