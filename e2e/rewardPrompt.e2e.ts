@@ -41,7 +41,9 @@ test('outside a phone the reward prompt grants the uses without a video', async 
   ]);
 });
 
-test('on a wide window the reward prompt stays at most 500 px wide', async ({ page }) => {
+test('on a wide window the prompt stays at most 500 px wide, and a granted use tells what is left', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await startApp(page);
   await openScreen(page, 'Documents Required');
@@ -49,4 +51,14 @@ test('on a wide window the reward prompt stays at most 500 px wide', async ({ pa
   const prompt = page.getByRole('dialog', { name: 'Unlock View Documents Activity' });
   await expect(prompt).toBeVisible();
   expect((await prompt.boundingBox())?.width).toBe(500);
+
+  await prompt.getByRole('button', { name: 'Watch Ad' }).click();
+  await expect(prompt).toBeHidden();
+  await expect(page.getByRole('region', { name: 'Personal Loan' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Home Loan' }).click();
+  await page.getByRole('button', { name: 'View Documents' }).click();
+  await expect(page.getByRole('status').getByText('You have 4 attempts left!')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Home Loan' })).toBeVisible();
+  await expect(prompt).toBeHidden();
 });
