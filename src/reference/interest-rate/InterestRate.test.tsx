@@ -30,6 +30,9 @@ function setup() {
   return { user, ...view };
 }
 
+// chart.js arrives by a dynamic import, slower on a cold or busy test run.
+const CHART_LOAD = { timeout: 5000 };
+
 const viewButton = () => screen.getByRole('button', { name: 'View Interests' });
 const card = (name: string) => screen.getByRole('button', { name });
 
@@ -69,9 +72,13 @@ describe('InterestRate', () => {
       ['Max Tenure', '7 Years'],
     ]);
     expect(
-      await screen.findByRole('img', {
-        name: /^Personal Loan Interest Rates and Tenure Range for United States: /,
-      }),
+      await screen.findByRole(
+        'img',
+        {
+          name: /^Personal Loan Interest Rates and Tenure Range for United States: /,
+        },
+        CHART_LOAD,
+      ),
     ).toBeInTheDocument();
     expect(viewButton()).toBeDisabled();
   });
@@ -86,7 +93,7 @@ describe('InterestRate', () => {
       ['Min Tenure', '0 Year'],
       ['Max Tenure', '50 Years'],
     ]);
-    expect(await screen.findByRole('img')).toHaveAccessibleName(
+    expect(await screen.findByRole('img', {}, CHART_LOAD)).toHaveAccessibleName(
       'Other Loans Interest Rates and Tenure Range for United States: ' +
         'Min Interest Rate 0%, Max Interest Rate 50%, Min Tenure 0 Year, Max Tenure 50 Years',
     );
@@ -131,9 +138,13 @@ describe('InterestRate', () => {
       ['Max Tenure', '6 Years'],
     ]);
     expect(
-      await screen.findByRole('img', {
-        name: /^Personal Loan Interest Rates and Tenure Range for Algeria: Min Interest Rate 5\.5%/,
-      }),
+      await screen.findByRole(
+        'img',
+        {
+          name: /^Personal Loan Interest Rates and Tenure Range for Algeria: Min Interest Rate 5\.5%/,
+        },
+        CHART_LOAD,
+      ),
     ).toBeInTheDocument();
     expect(platform.notices).toEqual([]);
 
