@@ -217,6 +217,17 @@ describe('the reward gate on a screen', () => {
     expect(platform.notices.at(-1)).toBe('4 calculation attempts left!');
   });
 
+  it('a double tap on a granted use runs the action and spends the use once', async () => {
+    const { user, platform } = setup();
+    await watchVideo(user);
+    platform.hold('showNotice');
+    await user.dblClick(calculate());
+    platform.release('showNotice');
+    await waitFor(() => expect(screen.getByText('Uses left: 4')).toBeInTheDocument());
+    expect(platform.notices).toEqual(['4 calculation attempts left!']);
+    expect(runs('100,100')).toBeInTheDocument();
+  });
+
   it('refuses a second watch press while a video is under way', async () => {
     const platform = new FakePlatform({ native: true }).hold('showRewarded');
     const { user } = setup(platform);

@@ -66,18 +66,24 @@ export function useRewardGate(
   }, []);
   const openPrompt = useCallback(() => openRewardPrompt(setIdentifier, setIsOpen), [setIdentifier]);
 
-  const press = useCallback(
-    () =>
-      meteredPress({
+  const pressingRef = useRef(false);
+  const press = useCallback(async () => {
+    // A double tap runs the action once: the second press would spend the same use again.
+    if (pressingRef.current) return;
+    pressingRef.current = true;
+    try {
+      await meteredPress({
         attemptsLeft: attemptsRef.current,
         setAttemptsLeft,
         texts,
         action: runAction,
         openPrompt,
         platform,
-      }),
-    [texts, runAction, openPrompt, platform, setAttemptsLeft],
-  );
+      });
+    } finally {
+      pressingRef.current = false;
+    }
+  }, [texts, runAction, openPrompt, platform, setAttemptsLeft]);
 
   const handleWatchAdClick = useCallback(async () => {
     // One video at a time: a second press while one is under way is refused.
