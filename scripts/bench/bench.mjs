@@ -1,0 +1,220 @@
+// `npm run bench`: builds the app, serves it and the floor page on 127.0.0.1, and runs the same
+// journey in Debian's Chromium on a low-end phone profile, several times, on both. Prints every
+// figure as median (spread) and as a ratio to the floor, checks the budgets in budgets.json and
+// exits non-zero when one is exceeded.
+//
+//   --ci         enforce the byte and heap budgets only; times are reported (CI machines are noisy)
+//   --runs N     runs per page and profile (at least 5; default 5, or BENCH_RUNS)
+//   --no-build   measure the dist/ already built
+//   --markdown F also write the tables as Markdown to F
+//   --strict     fail when a step is skipped because its screen is not built yet
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { CHROMIUM_FLAGS, findChromium } from '../findChromium.mjs';
+import { METRICS, runJourney } from './journey.mjs';
+import { findLeakedSecrets, secretValues } from './secrets.mjs';
+import { serveCompressed } from './server.mjs';
+import { budgetsHold, checkBudgets, ratioToFloor, summarize } from './stats.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..', '..');
+const args = process.argv.slice(2);
+const flag = (name) => args.includes(name);
+const option = (name) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+
+const CI_MODE = flag('--ci');
+const RUNS = Math.max(5, Number(option('--runs') ?? process.env.BENCH_RUNS ?? 5) || 5);
+
+// DevTools' slow-4G preset without its latency multiplier: 150 ms round trip,
+// 1.6 Mbit/s down and 750 kbit/s up, less 10 % for packet overhead.
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+};
+const PROFILES = [
+  {
+    id: 'slow4g',
+    title: 'Slow 4G and 4× CPU slow-down (a first visit in a browser)',
+    network: SLOW_4G,
+  },
+  { id: 'cpu', title: '4× CPU slow-down alone (the phone app loads its files locally)' },
+];
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  // The offline copy is a background task of a first visit; it would compete with the journey.
+  serviceWorkers: 'block',
+};
+
+function build() {
+  const run = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 2, 2] });
+  if (run.status !== 0) throw new Error('The build failed.');
+}
+
+async function scanForSecrets() {
+  const fileNames = new Set(
+    Object.keys(loadEnv('production', root, '')).filter((name) => !(name in process.env)),
+  );
+  const env = { ...process.env, ...loadEnv('production', root, '') };
+  const findings = await findLeakedSecrets(join(root, 'dist'), secretValues(env, fileNames));
+  for (const { file, name } of findings) {
+    console.error(`Secret in the build: ${name} in dist/${file}`);
+  }
+  return findings.length === 0;
+}
+
+const format = {
+  ms: (s) => (s ? `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})` : '—'),
+  ratio: (r) => (r === undefined ? '—' : `${r.toFixed(2)}×`),
+};
+
+function budgetText(budgets, profile, metric) {
+  const ratio = budgets.ratio?.[profile]?.[metric];
+  const ms = budgets.ms?.[profile]?.[metric];
+  return [ratio && `≤ ${ratio}×`, ms && `≤ ${ms} ms`].filter(Boolean).join(', ') || '—';
+}
+
+function tables(figures, budgets) {
+  const lines = [];
+  for (const profile of PROFILES) {
+    lines.push('', `**${profile.title}**`, '');
+    lines.push('| Figure | App | Floor | App ÷ floor | Budget |', '|---|---|---|---|---|');
+    for (const [metric, title] of METRICS) {
+      const { app, floor } = figures.times[profile.id][metric];
+      const appText = app.skipped ?? format.ms(app);
+      lines.push(
+        `| ${title} | ${appText} | ${format.ms(floor)} | ${format.ratio(ratioToFloor(app, floor))} | ${budgetText(budgets, profile.id, metric)} |`,
+      );
+    }
+  }
+  const kb = (n) => (n === undefined ? '—' : `${(n / 1024).toFixed(1)} KB`);
+  lines.push('', '| Size (app) | Measured | Budget |', '|---|---|---|');
+  lines.push(
+    `| JS before the introduction, gzip | ${kb(figures.bytes.js)} | ≤ ${budgets.bytes.jsBeforeIntroKB} KB |`,
+  );
+  lines.push(`| CSS before the introduction, gzip | ${kb(figures.bytes.css)} | — |`);
+  const mb = (n) => (n === undefined ? '—' : `${(n / 1024 / 1024).toFixed(2)} MB`);
+  lines.push(
+    `| JS heap on the Dashboard after GC | ${mb(figures.heapBytes)} (floor ${mb(figures.floorHeapBytes)}) | ≤ ${budgets.heap.dashboardMB} MB |`,
+  );
+  return lines;
+}
+
+async function main() {
+  if (!flag('--no-build')) build();
+  if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('No dist/ to measure.');
+  const secretsOk = await scanForSecrets();
+  const budgets = JSON.parse(readFileSync(join(here, 'budgets.json'), 'utf8'));
+
+  const app = await serveCompressed(join(root, 'dist'));
+  const floor = await serveCompressed(here);
+  const targets = { app: `${app.origin}/`, floor: `${floor.origin}/floor.html` };
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+  const samples = {};
+  const sizes = { js: [], css: [], heap: [], floorHeap: [] };
+  try {
+    for (let run = 1; run <= RUNS; run += 1) {
+      for (const profile of PROFILES) {
+        // Alternate which page goes first, so that drift over a run weighs on both alike.
+        const order = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
+        for (const target of order) {
+          const context = await browser.newContext(PHONE);
+          try {
+            const result = await runJourney(context, targets[target], {
+              network: profile.network,
+              rewardGate: target === 'app',
+            });
+            for (const [metric, value] of Object.entries(result.times)) {
+              const slot = (samples[`${profile.id}/${metric}/${target}`] ??= []);
+              slot.push(value);
+            }
+            if (target === 'app' && profile.id === 'cpu') {
+              sizes.js.push(result.bytes.js);
+              sizes.css.push(result.bytes.css);
+              sizes.heap.push(result.heapBytes);
+            }
+            if (target === 'floor' && profile.id === 'cpu') sizes.floorHeap.push(result.heapBytes);
+          } finally {
+            await context.close();
+          }
+        }
+      }
+      process.stderr.write(`Run ${run} of ${RUNS} done.\n`);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+  }
+
+  const figures = {
+    times: {},
+    bytes: { js: summarize(sizes.js)?.median, css: summarize(sizes.css)?.median },
+    heapBytes: summarize(sizes.heap)?.median,
+    floorHeapBytes: summarize(sizes.floorHeap)?.median,
+  };
+  const summary = (list = []) => {
+    const skipped = list.find((value) => typeof value === 'object')?.skipped;
+    return skipped ? { skipped } : summarize(list);
+  };
+  for (const profile of PROFILES) {
+    figures.times[profile.id] = {};
+    for (const [metric] of METRICS) {
+      figures.times[profile.id][metric] = {
+        app: summary(samples[`${profile.id}/${metric}/app`]) ?? { skipped: 'not measured' },
+        floor: summary(samples[`${profile.id}/${metric}/floor`]),
+      };
+    }
+  }
+
+  const lines = [
+    `Benchmark of ${new Date().toISOString().slice(0, 10)}: ${RUNS} runs per figure, median (lowest–highest),`,
+    `Chromium ${browser.version()} at 412 × 915 with touch, cache off.`,
+    ...tables(figures, budgets),
+  ];
+  console.log(lines.join('\n'));
+  const markdown = option('--markdown');
+  if (markdown) writeFileSync(resolve(markdown), `${lines.join('\n')}\n`);
+  await mkdir(join(root, 'test-results'), { recursive: true });
+  writeFileSync(join(root, 'test-results', 'bench.json'), JSON.stringify(figures, null, 2));
+
+  const verdicts = checkBudgets(figures, budgets, { enforceTimes: !CI_MODE });
+  console.log('');
+  for (const v of verdicts) {
+    const value = v.value === undefined ? 'missing' : `${v.value.toFixed(2)} ${v.unit}`;
+    const state = v.skipped
+      ? `skipped: ${v.skipped}`
+      : v.ok
+        ? 'ok'
+        : v.enforced
+          ? 'OVER BUDGET'
+          : 'over budget (reported only)';
+    console.log(`${state.padEnd(28)} ${v.name}: ${value} (budget ${v.limit} ${v.unit})`);
+  }
+  const skippedAny = verdicts.some((v) => v.skipped);
+  let ok = budgetsHold(verdicts) && secretsOk;
+  if (flag('--strict') && skippedAny) ok = false;
+  console.log(
+    ok
+      ? `\nBudgets hold${CI_MODE ? ' (bytes and heap enforced, times reported)' : ''}.`
+      : '\nA budget is exceeded.',
+  );
+  process.exitCode = ok ? 0 : 1;
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,56 @@
+// The benchmark's web server: the project's static server behind a thin front that compresses
+// text responses with gzip, as any real host would, so that the slow-link figures and the byte
+// counts are those a phone on a real network sees.
+import { createServer, request } from 'node:http';
+import { gzipSync } from 'node:zlib';
+import { createStaticServer } from '../staticServer.mjs';
+
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
+
+function listen(server) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(server.address().port));
+  });
+}
+
+/** Serves `root` on 127.0.0.1 with gzip; resolves with `{ origin, close() }`. */
+export async function serveCompressed(root) {
+  const inner = createStaticServer(root);
+  const innerPort = await listen(inner);
+  const front = createServer((req, res) => {
+    const upstream = request(
+      {
+        host: '127.0.0.1',
+        port: innerPort,
+        path: req.url,
+        method: req.method,
+        headers: req.headers,
+      },
+      (answer) => {
+        const chunks = [];
+        answer.on('data', (chunk) => chunks.push(chunk));
+        answer.on('end', () => {
+          const headers = { ...answer.headers };
+          let body = Buffer.concat(chunks);
+          const accepts = String(req.headers['accept-encoding'] ?? '').includes('gzip');
+          if (accepts && COMPRESSIBLE.test(String(headers['content-type'] ?? ''))) {
+            body = gzipSync(body, { level: 9 });
+            headers['content-encoding'] = 'gzip';
+            headers.vary = 'accept-encoding';
+          }
+          headers['content-length'] = String(body.length);
+          delete headers['transfer-encoding'];
+          res.writeHead(answer.statusCode ?? 502, headers).end(body);
+        });
+      },
+    );
+    upstream.on('error', (error) => res.writeHead(502).end(String(error)));
+    req.pipe(upstream);
+  });
+  const port = await listen(front);
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => Promise.all([front, inner].map((s) => new Promise((r) => s.close(r)))),
+  };
+}
