@@ -6,18 +6,29 @@ import { LoanTypeCarousel } from './LoanTypeCarousel';
 
 const loans = DEFAULT_COUNTRY.loans;
 
+const nameOf = (card: HTMLElement) => card.getAttribute('aria-label') ?? card.textContent;
+
 function cardNames() {
-  return screen.getAllByRole('button').map((card) => card.textContent);
+  return screen.getAllByRole('button').map(nameOf);
 }
 
 function pressedCards() {
-  return screen.getAllByRole('button', { pressed: true }).map((card) => card.textContent);
+  return screen.getAllByRole('button', { pressed: true }).map(nameOf);
 }
 
 describe('LoanTypeCarousel', () => {
   it('offers a card per category in order, then the others card', () => {
     render(<LoanTypeCarousel loans={loans} selectedLoan="" onSelect={() => {}} showOthers />);
     expect(cardNames()).toEqual([...loans.map((l) => l.loanCategory), 'Others']);
+    expect(screen.getAllByRole('button').map((card) => card.textContent)).toEqual([
+      'Home',
+      'Personal',
+      'Education',
+      'Agri',
+      'Business',
+      'Auto',
+      'Others',
+    ]);
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
   });
 

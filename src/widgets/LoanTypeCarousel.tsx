@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
 import styles from './LoanTypeCarousel.module.css';
-import { loanCardIcon, OTHER_LOANS } from './loanCards';
+import { loanCardIcon, loanCardLabel, OTHER_LOANS } from './loanCards';
 
 export interface LoanTypeCarouselProps {
   /** The categories to offer, in display order; only `loanCategory` is read. */
@@ -16,11 +16,6 @@ export interface LoanTypeCarouselProps {
   infinite?: boolean;
   /** Id of the caller's caption, which names the group of cards. */
   labelledBy?: string;
-}
-
-interface Card {
-  value: string;
-  label: string;
 }
 
 /**
@@ -42,17 +37,16 @@ export function LoanTypeCarousel({
     containScroll: 'trimSnaps',
   });
 
-  const cards: Card[] = loans.map((loan) => ({
-    value: loan.loanCategory,
-    label: loan.loanCategory,
-  }));
-  if (showOthers) cards.push({ value: OTHER_LOANS, label: 'Others' });
-  const selectedIndex = cards.findIndex((card) => card.value === selectedLoan);
+  const cards = loans.map((loan) => loan.loanCategory);
+  if (showOthers) cards.push(OTHER_LOANS);
+  const selectedIndex = cards.indexOf(selectedLoan);
 
   // When the mark moves to a card out of view (a country change resets it), bring that card in.
   useEffect(() => {
     if (!emblaApi || selectedIndex < 0) return;
-    if (emblaApi.slidesInView().includes(selectedIndex)) return;
+    const slide = emblaApi.slideNodes()[selectedIndex]?.getBoundingClientRect();
+    const view = emblaApi.rootNode().getBoundingClientRect();
+    if (!slide || (slide.left >= view.left - 1 && slide.right <= view.right + 1)) return;
     const snap = emblaApi
       .internalEngine()
       .slideRegistry.findIndex((group) => group.includes(selectedIndex));
@@ -62,23 +56,26 @@ export function LoanTypeCarousel({
   return (
     <div className={styles.carousel} ref={viewportRef} role="group" aria-labelledby={labelledBy}>
       <ul className={styles.track}>
-        {cards.map((card, index) => {
+        {cards.map((value, index) => {
           const selected = index === selectedIndex;
+          const label = loanCardLabel(value);
           return (
-            <li key={card.value} className={styles.slide}>
+            <li key={value} className={styles.slide}>
               <button
                 type="button"
                 className={selected ? `${styles.card} ${styles.selected}` : styles.card}
+                // Named by the full category; the others card by the word it shows.
+                aria-label={value === OTHER_LOANS ? undefined : value}
                 aria-pressed={selected}
-                onClick={() => onSelect(card.value)}
+                onClick={() => onSelect(value)}
               >
                 <img
                   className={styles.icon}
-                  src={loanCardIcon(card.value, selected)}
+                  src={loanCardIcon(value, selected)}
                   alt=""
                   height={25}
                 />
-                <span className={styles.label}>{card.label}</span>
+                <span className={styles.label}>{label}</span>
               </button>
             </li>
           );

@@ -10,6 +10,22 @@ interface CardIcons {
   activeIcon: string;
 }
 
+// One word per card fits a 70 px card at 12 px ("Agriculture Loan" would not).
+const SHORT_LABELS: Readonly<Record<string, string>> = {
+  'Home Loan': 'Home',
+  'Personal Loan': 'Personal',
+  'Education Loan': 'Education',
+  'Agriculture Loan': 'Agri',
+  'Business Loan': 'Business',
+  'Auto Loan': 'Auto',
+  [OTHER_LOANS]: 'Others',
+};
+
+/** The text a card shows: a short form of the category, or the category itself. */
+export function loanCardLabel(category: string): string {
+  return SHORT_LABELS[category] ?? category;
+}
+
 const ICONS: Readonly<Record<string, CardIcons>> = {
   'Home Loan': { icon: '/images/home-loan.svg', activeIcon: '/images/home-loan-active.svg' },
   'Personal Loan': {
