@@ -110,6 +110,7 @@ export function MainLayout({ children }: { children: ReactNode }) {
         aria-label="Main menu"
         className={isMenuOpen ? `${styles.sideMenu} ${styles.open}` : styles.sideMenu}
         inert={!isMenuOpen}
+        aria-hidden={!isMenuOpen}
       >
         <ul className={styles.entries}>
           {MENU_ENTRIES.map((entry) => {

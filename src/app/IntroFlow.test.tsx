@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePlatform } from '../platform/fakePlatform';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { IntroFlow } from './IntroFlow';
+import { NavigationProvider, useNavigation } from './navigation';
+import { PaginationDots } from './PaginationDots';
+
+function Where() {
+  return <p>path {useNavigation().path}</p>;
+}
+
+function renderIntro(platform = new FakePlatform()) {
+  const setShowIntro = vi.fn();
+  renderWithProviders(
+    <NavigationProvider>
+      <IntroFlow setShowIntro={setShowIntro} />
+      <Where />
+    </NavigationProvider>,
+    platform,
+  );
+  return { setShowIntro, platform };
+}
+
+const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
+const dots = () => screen.getByRole('img', { name: /^Step \d of 4$/ });
+
+function drag(fromX: number, toX: number) {
+  const area = screen.getByRole('region', { name: 'Introduction' });
+  fireEvent.mouseDown(area, { clientX: fromX, clientY: 300 });
+  fireEvent.mouseMove(document, { clientX: (fromX + toX) / 2, clientY: 302 });
+  fireEvent.mouseMove(document, { clientX: toX, clientY: 304 });
+  fireEvent.mouseUp(document, { clientX: toX, clientY: 304 });
+}
+
+describe('IntroFlow', () => {
+  beforeEach(() => window.history.replaceState(null, '', '/'));
+
+  it('walks the four steps with Next and finishes with Get Started on the Dashboard', async () => {
+    const user = userEvent.setup();
+    window.history.replaceState(null, '', '/somewhere');
+    const { setShowIntro } = renderIntro();
+    const seen: (string | null)[] = [heading()];
+    expect(screen.getByRole('img', { name: 'Step 1 of 4' })).toBeInTheDocument();
+    for (let i = 0; i < 3; i += 1) {
+      await user.click(screen.getByRole('button', { name: 'Next' }));
+      seen.push(heading());
+    }
+    expect(seen).toEqual([
+      'Welcome',
+      'Smart Loan Calculators',
+      'Financial Tools & Insights',
+      'Data-Driven Financial Decisions',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(dots()).toHaveAccessibleName('Step 4 of 4');
+
+    await user.click(screen.getByRole('button', { name: 'Get Started' }));
+    expect(setShowIntro).toHaveBeenCalledExactlyOnceWith(false);
+    expect(screen.getByText('path /')).toBeInTheDocument();
+  });
+
+  it('ends at once with Skip on the first step', async () => {
+    const user = userEvent.setup();
+    window.history.replaceState(null, '', '/loan-amount');
+    const { setShowIntro } = renderIntro();
+    await user.click(screen.getByRole('button', { name: 'Skip' }));
+    expect(setShowIntro).toHaveBeenCalledExactlyOnceWith(false);
+    expect(screen.getByText('path /')).toBeInTheDocument();
+  });
+
+  it('moves by mouse drags, never past either end and never out of the introduction', () => {
+    const { setShowIntro } = renderIntro();
+    drag(100, 300);
+    expect(heading()).toBe('Welcome');
+    drag(300, 100);
+    expect(heading()).toBe('Smart Loan Calculators');
+    drag(300, 280);
+    expect(heading()).toBe('Smart Loan Calculators');
+    drag(300, 100);
+    drag(300, 100);
+    drag(300, 100);
+    expect(heading()).toBe('Data-Driven Financial Decisions');
+    drag(100, 300);
+    expect(heading()).toBe('Financial Tools & Insights');
+    expect(setShowIntro).not.toHaveBeenCalled();
+  });
+
+  it('closes the app on the Android back action instead of stepping back', async () => {
+    const user = userEvent.setup();
+    const { platform } = renderIntro(new FakePlatform({ platformName: 'android' }));
+    await waitFor(() => expect(platform.backHandlerCount).toBe(1));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    act(() => platform.pressBack(true));
+    await waitFor(() => expect(platform.exited).toBe(true));
+    expect(heading()).toBe('Financial Tools & Insights');
+  });
+
+  it.each([
+    ['iOS', new FakePlatform({ platformName: 'ios' })],
+    [
+      'a failed device query',
+      new FakePlatform({ platformName: 'android' }).failWith('platformName'),
+    ],
+  ])('leaves the back action alone on %s', async (_, platform) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderIntro(platform);
+    await waitFor(() => expect(platform.count('platformName')).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(platform.backHandlerCount).toBe(0);
+    error.mockRestore();
+  });
+});
+
+describe('PaginationDots', () => {
+  it.each([
+    [1, 4],
+    [2, 4],
+    [4, 4],
+  ])('marks dot %i of %i and no other', (currentStep, totalSteps) => {
+    render(<PaginationDots currentStep={currentStep} totalSteps={totalSteps} />);
+    const all = [...document.querySelectorAll('[data-step]')];
+    expect(all).toHaveLength(totalSteps);
+    const active = all.filter((dot) => dot.classList.contains('active'));
+    expect(active.map((dot) => dot.getAttribute('data-step'))).toEqual([String(currentStep)]);
+  });
+});

@@ -1,0 +1,301 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STORE_LISTING_URL } from '../config';
+import { FakePlatform } from '../platform/fakePlatform';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { MainLayout } from './MainLayout';
+import { NavigationProvider, useNavigation } from './navigation';
+
+/** Page content with state of its own, and a control that counts the presses it receives. */
+function Page() {
+  const { path } = useNavigation();
+  const [typed, setTyped] = useState('');
+  const [presses, setPresses] = useState(0);
+  return (
+    <div>
+      <p>page {path}</p>
+      <label>
+        Note
+        <input value={typed} onInput={(e) => setTyped(e.currentTarget.value)} />
+      </label>
+      <button onClick={() => setPresses((n) => n + 1)}>content button</button>
+      <p>content presses: {presses}</p>
+    </div>
+  );
+}
+
+function renderLayout(platform = new FakePlatform(), path = '/') {
+  window.history.replaceState(null, '', path);
+  return renderWithProviders(
+    <NavigationProvider>
+      <MainLayout>
+        <Page />
+      </MainLayout>
+    </NavigationProvider>,
+    platform,
+  );
+}
+
+const android = () => new FakePlatform({ platformName: 'android' });
+const menuButton = () => screen.getByRole('button', { name: 'Menu' });
+// Looked up by id: while closed the panel is hidden from the accessibility tree.
+const menu = () => document.getElementById('side-menu')!;
+const isOpen = () => menuButton().getAttribute('aria-expanded') === 'true';
+const title = () => screen.getByRole('heading', { level: 1 });
+
+async function waitForAndroidEntries(platform: FakePlatform) {
+  await screen.findByRole('button', { name: 'Share App', hidden: true });
+  await waitFor(() => expect(platform.backHandlerCount).toBe(1));
+}
+
+describe('top bar and side menu', () => {
+  beforeEach(() => window.history.replaceState(null, '', '/'));
+
+  it('titles the page, marks the active entry and moves through the menu', async () => {
+    const user = userEvent.setup();
+    renderLayout();
+    expect(title()).toHaveTextContent('Dashboard');
+    expect(isOpen()).toBe(false);
+    expect(menu()).toHaveAttribute('inert');
+    expect(screen.queryByRole('navigation', { name: 'Main menu' })).toBeNull();
+
+    await user.click(menuButton());
+    expect(isOpen()).toBe(true);
+    expect(menu()).not.toHaveAttribute('inert');
+    expect(screen.getByRole('navigation', { name: 'Main menu' })).toBe(menu());
+    const entries = within(menu()).getAllByRole('link');
+    expect(entries).toHaveLength(11);
+    expect(within(menu()).getByRole('link', { name: 'Dashboard' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    expect(within(menu()).getByText('Version 1.0.7')).toBeInTheDocument();
+
+    await user.click(within(menu()).getByRole('link', { name: 'Amount to Word' }));
+    expect(title()).toHaveTextContent('Amount to Word Converter');
+    expect(screen.getByText('page /amount-to-word')).toBeInTheDocument();
+    expect(isOpen()).toBe(false);
+    const current = menu().querySelectorAll('[aria-current="page"]');
+    expect([...current].map((e) => e.textContent)).toEqual(['Amount to Word']);
+  });
+
+  it('shows the fallback title and no active entry on a path no route matches', () => {
+    renderLayout(new FakePlatform(), '/nowhere');
+    expect(title()).toHaveTextContent('TALVO EMI Calculator');
+    expect(menu().querySelector('[aria-current]')).toBeNull();
+  });
+
+  it('closes with "☰" and stays closed', async () => {
+    const user = userEvent.setup();
+    renderLayout();
+    await user.click(menuButton());
+    await user.click(menuButton());
+    expect(isOpen()).toBe(false);
+  });
+
+  it('keeps the page as it is when the entry of the current screen is pressed', async () => {
+    const user = userEvent.setup();
+    renderLayout(new FakePlatform(), '/fd-calculator');
+    await user.type(screen.getByLabelText('Note'), 'kept');
+    await user.click(menuButton());
+    await user.click(within(menu()).getByRole('link', { name: 'FD Calculator' }));
+    expect(isOpen()).toBe(false);
+    expect(screen.getByLabelText('Note')).toHaveValue('kept');
+    expect(window.history.state).toEqual({ navIndex: 0 });
+  });
+
+  it('closes on a press outside the panel without swallowing it, but not on one inside', async () => {
+    const user = userEvent.setup();
+    renderLayout();
+    await user.click(menuButton());
+    await user.click(within(menu()).getByText('Version 1.0.7'));
+    expect(isOpen()).toBe(true);
+
+    await user.click(screen.getByRole('button', { name: 'content button' }));
+    expect(isOpen()).toBe(false);
+    expect(screen.getByText('content presses: 1')).toBeInTheDocument();
+  });
+
+  it('watches presses only while the menu is open', async () => {
+    const user = userEvent.setup();
+    const spy = vi.spyOn(document, 'addEventListener');
+    renderLayout();
+    const pointerWatches = () => spy.mock.calls.filter(([type]) => type === 'pointerdown').length;
+    expect(pointerWatches()).toBe(0);
+    await user.click(menuButton());
+    expect(pointerWatches()).toBe(1);
+    spy.mockRestore();
+  });
+
+  it.each([
+    ['iOS', new FakePlatform({ platformName: 'ios' })],
+    ['a browser', new FakePlatform({ platformName: 'web' })],
+    [
+      'a failed device query',
+      new FakePlatform({ platformName: 'android' }).failWith('platformName'),
+    ],
+  ])('on %s has eleven entries and leaves the back action alone', async (_, platform) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderLayout(platform);
+    await waitFor(() => expect(platform.count('platformName')).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(screen.queryByRole('button', { name: 'Share App', hidden: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Rate Us', hidden: true })).toBeNull();
+    expect(platform.backHandlerCount).toBe(0);
+    error.mockRestore();
+  });
+});
+
+describe('the Android back action', () => {
+  beforeEach(() => window.history.replaceState(null, '', '/'));
+
+  it('only closes an open menu, on any screen', async () => {
+    const user = userEvent.setup();
+    const platform = android();
+    renderLayout(platform, '/emi-calculator');
+    await waitForAndroidEntries(platform);
+    await user.click(menuButton());
+    act(() => platform.pressBack(true));
+    expect(isOpen()).toBe(false);
+    expect(title()).toHaveTextContent('EMI Calculator');
+    expect(platform.exited).toBe(false);
+  });
+
+  it('closes the app on the Dashboard with nothing to go back to', async () => {
+    const platform = android();
+    renderLayout(platform);
+    await waitForAndroidEntries(platform);
+    act(() => platform.pressBack(false));
+    await waitFor(() => expect(platform.exited).toBe(true));
+  });
+
+  it('goes back from the Dashboard to the screen before when the platform can go back', async () => {
+    const user = userEvent.setup();
+    const platform = android();
+    renderLayout(platform);
+    await waitForAndroidEntries(platform);
+    await user.click(menuButton());
+    await user.click(within(menu()).getByRole('link', { name: 'Cash Counter' }));
+    await user.click(menuButton());
+    await user.click(within(menu()).getByRole('link', { name: 'Dashboard' }));
+
+    act(() => platform.pressBack(true));
+    await waitFor(() => expect(title()).toHaveTextContent('Cash Counter'));
+    expect(platform.exited).toBe(false);
+  });
+
+  it('goes back from any other screen even when the platform reports it cannot', async () => {
+    const user = userEvent.setup();
+    const platform = android();
+    renderLayout(platform);
+    await waitForAndroidEntries(platform);
+    await user.click(menuButton());
+    await user.click(within(menu()).getByRole('link', { name: 'Interest Rate' }));
+
+    act(() => platform.pressBack(false));
+    await waitFor(() => expect(title()).toHaveTextContent('Dashboard'));
+    expect(platform.exited).toBe(false);
+  });
+});
+
+describe('Share App and Rate Us', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/');
+    log = vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it('shares the store link with the loading image in place of the label meanwhile', async () => {
+    const user = userEvent.setup();
+    const platform = android().hold('share');
+    renderLayout(platform);
+    await waitForAndroidEntries(platform);
+    await user.click(menuButton());
+    await user.click(screen.getByRole('button', { name: 'Share App' }));
+
+    const entry = within(menu()).getByRole('button', { name: 'Sharing…' });
+    expect(within(entry).getByAltText('Sharing…')).toHaveAttribute('src', '/images/loader.gif');
+    expect(within(entry).queryByText('Share App')).toBeNull();
+    expect(platform.notices).toEqual([]);
+
+    await act(async () => platform.release('share'));
+    await screen.findByRole('button', { name: 'Share App' });
+    expect(platform.shares).toEqual([
+      {
+        title: 'Check out this awesome app!',
+        text: 'I found this amazing app for managing loans and finances. You should try it too!',
+        url: STORE_LISTING_URL,
+        dialogTitle: 'Share App',
+      },
+    ]);
+    expect(platform.notices).toEqual(['App shared successfully!']);
+    expect(isOpen()).toBe(true);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the share sheet', 'share' as const],
+    ['the success notice', 'showNotice' as const],
+  ])('reports a failure of %s, logs it and restores the label', async (_, failing) => {
+    const user = userEvent.setup();
+    const platform = android();
+    const error = new Error('no sheet');
+    if (failing === 'share') platform.failWith('share', error);
+    renderLayout(platform);
+    await waitForAndroidEntries(platform);
+    await user.click(menuButton());
+    if (failing === 'showNotice') {
+      // Only the first notice fails: the failure notice must still get through.
+      const show = platform.showNotice.bind(platform);
+      let first = true;
+      platform.showNotice = async (text) => {
+        if (first) {
+          first = false;
+          throw error;
+        }
+        return show(text);
+      };
+    }
+    await user.click(screen.getByRole('button', { name: 'Share App' }));
+
+    await waitFor(() =>
+      expect(platform.notices).toContain('Failed to share the app. Please try again.'),
+    );
+    expect(platform.notices).not.toContain('App shared successfully!');
+    expect(log).toHaveBeenCalledWith('Error sharing app:', error);
+    expect(await screen.findByRole('button', { name: 'Share App' })).toBeInTheDocument();
+    expect(isOpen()).toBe(true);
+  });
+
+  it('opens the store page with Rate Us, and only logs when that fails', async () => {
+    const user = userEvent.setup();
+    const platform = android();
+    renderLayout(platform);
+    await waitForAndroidEntries(platform);
+    await user.click(menuButton());
+    await user.click(screen.getByRole('button', { name: 'Rate Us' }));
+    expect(platform.calls.filter((c) => c.op === 'openExternal')).toEqual([
+      { op: 'openExternal', args: [STORE_LISTING_URL] },
+    ]);
+
+    const error = new Error('no store');
+    platform.failWith('openExternal', error);
+    await user.click(screen.getByRole('button', { name: 'Rate Us' }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error opening Play Store:', error));
+    expect(platform.notices).toEqual([]);
+    expect(isOpen()).toBe(true);
+  });
+});
+
+describe('pointer presses', () => {
+  it('closes on a touch press outside the panel as well', async () => {
+    const user = userEvent.setup();
+    renderLayout();
+    await user.click(menuButton());
+    fireEvent.pointerDown(screen.getByText('page /'), { pointerType: 'touch' });
+    expect(isOpen()).toBe(false);
+  });
+});

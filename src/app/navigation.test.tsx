@@ -1,0 +1,85 @@
+import { act, render, screen, waitFor } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NavigationProvider, useNavigation } from './navigation';
+
+function Probe() {
+  const { path, navigate, goBack, canGoBack } = useNavigation();
+  return (
+    <div>
+      <p>
+        at {path}, {canGoBack ? 'can' : 'cannot'} go back
+      </p>
+      <button onClick={() => navigate('/emi-calculator')}>to emi</button>
+      <button onClick={() => navigate('/fd-calculator')}>to fd</button>
+      <button onClick={goBack}>back</button>
+    </div>
+  );
+}
+
+function open(startPath: string) {
+  window.history.replaceState(null, '', startPath);
+  render(
+    <NavigationProvider>
+      <Probe />
+    </NavigationProvider>,
+  );
+}
+
+const at = (text: string) => screen.getByText(text);
+
+describe('navigation on the History API', () => {
+  beforeEach(() => window.history.replaceState(null, '', '/'));
+
+  it('moves to paths, adds them to the history and steps back through them', async () => {
+    const user = userEvent.setup();
+    open('/');
+    expect(at('at /, cannot go back')).toBeInTheDocument();
+
+    await user.click(screen.getByText('to emi'));
+    await user.click(screen.getByText('to fd'));
+    expect(at('at /fd-calculator, can go back')).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/fd-calculator');
+
+    await user.click(screen.getByText('back'));
+    await waitFor(() => expect(at('at /emi-calculator, can go back')).toBeInTheDocument());
+    await user.click(screen.getByText('back'));
+    await waitFor(() => expect(at('at /, cannot go back')).toBeInTheDocument());
+  });
+
+  it('leaves everything as it is when moving to the current path', async () => {
+    const user = userEvent.setup();
+    open('/');
+    await user.click(screen.getByText('to emi'));
+    const length = window.history.length;
+    await user.click(screen.getByText('to emi'));
+    expect(window.history.length).toBe(length);
+    await user.click(screen.getByText('back'));
+    await waitFor(() => expect(at('at /, cannot go back')).toBeInTheDocument());
+  });
+
+  it('follows the browser’s own back and forward', async () => {
+    const user = userEvent.setup();
+    open('/');
+    await user.click(screen.getByText('to emi'));
+    act(() => window.history.back());
+    await waitFor(() => expect(at('at /, cannot go back')).toBeInTheDocument());
+    act(() => window.history.forward());
+    await waitFor(() => expect(at('at /emi-calculator, can go back')).toBeInTheDocument());
+  });
+
+  it('goes home when opened straight on a screen with nothing to go back to', async () => {
+    const user = userEvent.setup();
+    open('/interest-rate');
+    expect(at('at /interest-rate, cannot go back')).toBeInTheDocument();
+    await user.click(screen.getByText('back'));
+    expect(at('at /, cannot go back')).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it('fails clearly outside the provider', () => {
+    expect(() => render(<Probe />)).toThrow(
+      'useNavigation must be used within a NavigationProvider',
+    );
+  });
+});

@@ -1,0 +1,109 @@
+import { render, screen, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { COUNTRIES, type Country } from '../data/countries';
+import { CountryDropdown, type CountryDropdownProps } from './CountryDropdown';
+
+const byCode = (code: string) => COUNTRIES.find((c) => c.countryCode === code)!;
+const some: Country[] = ['IN', 'JP', 'US'].map(byCode);
+
+function renderDropdown(overrides: Partial<CountryDropdownProps> = {}) {
+  const calls: string[] = [];
+  const props: CountryDropdownProps = {
+    countries: some,
+    isDropdownOpen: true,
+    setIsDropdownOpen: vi.fn((open: boolean) => calls.push(`open ${open}`)),
+    selectedCountry: null,
+    onSelect: vi.fn((country: Country) => calls.push(`select ${country.countryCode}`)),
+    search: '',
+    setSearch: vi.fn((text: string) => calls.push(`search ${text}`)),
+    ...overrides,
+  };
+  const view = render(<CountryDropdown {...props} />);
+  return { props, calls, view };
+}
+
+describe('CountryDropdown', () => {
+  it.each([
+    ['From', 'Select Country (From)'],
+    ['To', 'Select Country (To)'],
+    ['', 'Select Country'],
+    [undefined, 'Select Country'],
+  ])('heads the picker for countryType %j as "%s", without a mandatory mark', (type, heading) => {
+    renderDropdown({ countryType: type, isDropdownOpen: false });
+    const group = screen.getByRole('group', { name: heading });
+    expect(within(group).queryByText('*')).toBeNull();
+  });
+
+  it('shows "Select a Country" until a country is given, then that country', () => {
+    const { view, props } = renderDropdown({ isDropdownOpen: false, countryType: 'To' });
+    expect(screen.getByRole('button')).toHaveAccessibleName('Select Country (To) Select a Country');
+    expect(screen.queryByRole('img')).toBeNull();
+    view.rerender(<CountryDropdown {...props} selectedCountry={byCode('JP')} />);
+    expect(screen.getByRole('button')).toHaveAccessibleName('Select Country (To) Japan');
+    expect(screen.getByAltText('Japan')).toHaveAttribute('src', byCode('JP').countrySrc);
+  });
+
+  it('lists exactly the rows it is given, marking the selected one', () => {
+    renderDropdown({ selectedCountry: byCode('JP'), search: 'j' });
+    const rows = screen.getAllByRole('button', { name: / \([A-Z]{2}\)$/ });
+    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual([
+      'India (IN)',
+      'Japan (JP)',
+      'United States (US)',
+    ]);
+    expect(rows.map((r) => r.getAttribute('aria-current'))).toEqual([null, 'true', null]);
+    expect(screen.getByRole('textbox')).toHaveValue('j');
+  });
+
+  it('picks a row by calling onSelect, then closing, and leaves the search alone', async () => {
+    const user = userEvent.setup();
+    const { calls } = renderDropdown({ search: 'ja' });
+    await user.click(screen.getByRole('button', { name: 'Japan (JP)' }));
+    expect(calls).toEqual(['select JP', 'open false']);
+  });
+
+  it('passes on every keystroke and toggles through its trigger', async () => {
+    const user = userEvent.setup();
+    const typed: string[] = [];
+    const toggles: boolean[] = [];
+    function Host() {
+      const [search, setSearch] = useState('');
+      const [open, setOpen] = useState(false);
+      return (
+        <CountryDropdown
+          countries={some}
+          isDropdownOpen={open}
+          setIsDropdownOpen={(next) => {
+            toggles.push(next);
+            setOpen(next);
+          }}
+          selectedCountry={null}
+          onSelect={() => {}}
+          search={search}
+          setSearch={(text) => {
+            typed.push(text);
+            setSearch(text);
+          }}
+          countryType="From"
+        />
+      );
+    }
+    render(<Host />);
+    const trigger = screen.getByRole('button', { name: /^Select Country \(From\)/ });
+    await user.click(trigger);
+    await user.type(screen.getByRole('textbox', { name: 'Search By Country Name or Code' }), ' us');
+    expect(typed).toEqual([' ', ' u', ' us']);
+    await user.click(trigger);
+    await user.click(trigger);
+    expect(toggles).toEqual([true, false, true]);
+    expect(screen.getByRole('textbox')).toHaveValue(' us');
+  });
+
+  it('says "No countries found" for an empty list', () => {
+    renderDropdown({ countries: [], search: ' us ' });
+    expect(screen.getByText('No countries found')).toBeInTheDocument();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+  });
+});

@@ -1,0 +1,113 @@
+import { screen, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { CountrySelector } from './CountrySelector';
+import { useCurrency } from './CurrencyProvider';
+
+function CodeProbe() {
+  return <p>code {useCurrency().currencyCode}</p>;
+}
+
+function renderSelector() {
+  renderWithProviders(
+    <>
+      <CountrySelector />
+      <CodeProbe />
+    </>,
+  );
+  const group = screen.getByRole('group', { name: 'Select Country' });
+  return {
+    group,
+    trigger: () => within(group).getByRole('button', { name: /^Select Country / }),
+    search: () => within(group).getByRole('textbox', { name: 'Search By Country Name or Code' }),
+    rows: () =>
+      within(group)
+        .queryAllByRole('button')
+        .filter((b) => b.getAttribute('aria-expanded') === null)
+        .map((b) => b.getAttribute('aria-label')),
+  };
+}
+
+describe('CountrySelector', () => {
+  it('shows the selected country with a mandatory mark and opens on all 169 rows', async () => {
+    const user = userEvent.setup();
+    const { group, trigger, rows } = renderSelector();
+    expect(within(group).getByText('*')).toHaveAttribute('aria-hidden', 'true');
+    expect(trigger()).toHaveAccessibleName('Select Country United States');
+    expect(within(trigger()).getByAltText('United States')).toHaveAttribute(
+      'src',
+      '/images/countries/united_states.svg',
+    );
+    expect(within(group).queryByRole('textbox')).toBeNull();
+
+    await user.click(trigger());
+    expect(trigger()).toHaveAttribute('aria-expanded', 'true');
+    expect(rows()).toHaveLength(169);
+    expect(rows()[0]).toBe('Afghanistan (AF)');
+    const selected = within(group).getByRole('button', { name: 'United States (US)' });
+    expect(selected).toHaveAttribute('aria-current', 'true');
+    expect(within(selected).getByAltText('selected')).toHaveAttribute('src', '/radio.svg');
+    expect(group.querySelectorAll('[aria-current]')).toHaveLength(1);
+  });
+
+  it('filters by name or code, trimmed, and marks nothing when the selection is left out', async () => {
+    const user = userEvent.setup();
+    const { group, trigger, search, rows } = renderSelector();
+    await user.click(trigger());
+    await user.type(search(), '  us ');
+    expect(rows()).toEqual([
+      'Australia (AU)',
+      'Belarus (BY)',
+      'Mauritius (MU)',
+      'Russia (RU)',
+      'United States (US)',
+    ]);
+    await user.clear(search());
+    await user.type(search(), 'ind');
+    expect(rows()).toEqual(['India (IN)', 'Indonesia (ID)']);
+    expect(group.querySelector('[aria-current]')).toBeNull();
+  });
+
+  it('says so when nothing matches, and lists everything again once the field is emptied', async () => {
+    const user = userEvent.setup();
+    const { group, trigger, search, rows } = renderSelector();
+    await user.click(trigger());
+    await user.type(search(), 'Dollar');
+    expect(within(group).getByText('No countries found')).toBeInTheDocument();
+    expect(rows()).toEqual([]);
+    await user.clear(search());
+    expect(rows()).toHaveLength(169);
+  });
+
+  it('keeps the search when closed by its trigger, and empties it when a row is picked', async () => {
+    const user = userEvent.setup();
+    const { trigger, search, rows, group } = renderSelector();
+    await user.click(trigger());
+    await user.type(search(), 'spa');
+    await user.click(trigger());
+    expect(within(group).queryByRole('textbox')).toBeNull();
+    await user.click(trigger());
+    expect(search()).toHaveValue('spa');
+    expect(rows()).toEqual(['Spain (ES)']);
+
+    await user.click(within(group).getByRole('button', { name: 'Spain (ES)' }));
+    expect(trigger()).toHaveAccessibleName('Select Country Spain');
+    expect(trigger()).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.getByText('code EUR')).toBeInTheDocument();
+    await user.click(trigger());
+    expect(search()).toHaveValue('');
+    expect(rows()).toHaveLength(169);
+  });
+
+  it('selects the already selected country again, emptying the search and closing', async () => {
+    const user = userEvent.setup();
+    const { trigger, search, group } = renderSelector();
+    await user.click(trigger());
+    await user.type(search(), 'united');
+    await user.click(within(group).getByRole('button', { name: 'United States (US)' }));
+    expect(trigger()).toHaveAttribute('aria-expanded', 'false');
+    await user.click(trigger());
+    expect(search()).toHaveValue('');
+  });
+});
