@@ -1,4 +1,6 @@
 import { defineConfig } from 'vite';
+import { cspPlugin } from './scripts/cspPlugin';
+import { precachePlugin } from './scripts/precachePlugin';
 
 // The code is written against React's API and rendered by Preact's compat layer:
 // the same components ship a fraction of the bytes to a low-end phone.
@@ -12,6 +14,7 @@ export const compatAliases = [
 ];
 
 export default defineConfig({
+  plugins: [cspPlugin(), precachePlugin()],
   resolve: { alias: compatAliases },
   esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
   build: { target: 'es2020', sourcemap: false },

@@ -3,6 +3,7 @@ import '@fontsource/varela-round/400.css';
 import './theme.css';
 import { AppRoot } from './app/AppRoot';
 import { createCapacitorPlatform, PlatformProvider } from './platform';
+import { registerServiceWorker } from './pwa/registerServiceWorker';
 
 const platform = createCapacitorPlatform();
 
@@ -12,3 +13,5 @@ render(
   </PlatformProvider>,
   document.getElementById('root')!,
 );
+
+registerServiceWorker(platform);

@@ -1,0 +1,63 @@
+import type { IndexHtmlTransformHook, ResolvedConfig } from 'vite';
+import { contentSecurityPolicy, cspPlugin } from './cspPlugin';
+
+function directives(policy: string) {
+  return Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name, ...sources] = directive.split(' ');
+      return [name, sources];
+    }),
+  );
+}
+
+describe('contentSecurityPolicy', () => {
+  it('lets the app call its own origin and the exchange-rate service only', () => {
+    const policy = directives(contentSecurityPolicy('https://rates.example.com/some/path'));
+    expect(policy['connect-src']).toEqual(["'self'", 'https://rates.example.com']);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+  });
+
+  it.each([[undefined], [''], ['   ']])(
+    'allows its own origin alone without a service (%j)',
+    (url) => {
+      expect(directives(contentSecurityPolicy(url))['connect-src']).toEqual(["'self'"]);
+    },
+  );
+
+  it('keeps the port of a loopback service', () => {
+    const policy = directives(contentSecurityPolicy('http://127.0.0.1:4174'));
+    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:4174']);
+  });
+
+  it.each([['rates.example.com'], ['not a url']])('fails the build on a bad setting %j', (url) => {
+    expect(() => contentSecurityPolicy(url)).toThrow(/VITE_EXCHANGE_BASE_URL/);
+  });
+});
+
+describe('cspPlugin', () => {
+  function transform(html: string, url = 'https://rates.example.com') {
+    const plugin = cspPlugin();
+    const configResolved = plugin.configResolved as (config: ResolvedConfig) => void;
+    configResolved({ env: { VITE_EXCHANGE_BASE_URL: url } } as unknown as ResolvedConfig);
+    const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
+    return hook.handler.call(undefined as never, html, {} as never) as string;
+  }
+
+  it('puts the policy right after the charset, before any script', () => {
+    const html = transform(
+      '<head>\n<meta charset="UTF-8" />\n<title>x</title>\n<script type="module" src="/a.js"></script>\n</head>',
+    );
+    const policyAt = html.indexOf('http-equiv="Content-Security-Policy"');
+    expect(policyAt).toBeGreaterThan(html.indexOf('charset'));
+    expect(policyAt).toBeLessThan(html.indexOf('<script'));
+    expect(html).toContain("connect-src 'self' https://rates.example.com");
+  });
+
+  it('refuses a page with an inline script', () => {
+    expect(() => transform('<meta charset="UTF-8" /><script>alert(1)</script>')).toThrow(
+      /inline script/,
+    );
+  });
+});

@@ -1,0 +1,77 @@
+import { createHash } from 'node:crypto';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, relative, resolve, sep } from 'node:path';
+import type { Plugin, ResolvedConfig } from 'vite';
+
+const WORKER_FILE = 'sw.js';
+const VERSION_LINE = "const VERSION = 'development';";
+const LIST_LINE = 'const PRECACHE = [];';
+
+/**
+ * The files of the built app that the offline copy stores at install, as URL paths. Left out:
+ * the worker itself, the flags (169 pictures, kept as they are first shown instead), the older
+ * font format that browsers with a worker never ask for, source maps and env files.
+ */
+export function shellFiles(paths: readonly string[]): string[] {
+  return paths
+    .map((path) => path.split(sep).join('/'))
+    .filter(
+      (path) =>
+        path !== WORKER_FILE &&
+        !path.startsWith('images/countries/') &&
+        !path.endsWith('.woff') &&
+        !path.endsWith('.map') &&
+        !/(^|\/)\.env/.test(path),
+    )
+    .map((path) => `/${path}`)
+    .sort();
+}
+
+/** The worker's source with its version and file list filled in; fails on an unknown source. */
+export function fillWorker(source: string, version: string, files: readonly string[]): string {
+  if (!source.includes(VERSION_LINE) || !source.includes(LIST_LINE)) {
+    throw new Error(
+      `${WORKER_FILE} lacks its version or file-list line; the build cannot fill it.`,
+    );
+  }
+  return source
+    .replace(VERSION_LINE, `const VERSION = ${JSON.stringify(version)};`)
+    .replace(LIST_LINE, `const PRECACHE = ${JSON.stringify(files)};`);
+}
+
+async function filesUnder(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)));
+}
+
+/**
+ * After the build, writes into dist/sw.js the list of the app shell's files and a version made
+ * from their contents, so that every new build that changes a file installs a new offline copy.
+ */
+export function precachePlugin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'offline-precache-list',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    closeBundle: {
+      order: 'post',
+      async handler() {
+        const outDir = resolve(config.root, config.build.outDir);
+        const files = shellFiles(await filesUnder(outDir));
+        const hash = createHash('sha256');
+        for (const file of files) {
+          hash.update(file);
+          hash.update(await readFile(join(outDir, file)));
+        }
+        const workerPath = join(outDir, WORKER_FILE);
+        const source = await readFile(workerPath, 'utf8');
+        await writeFile(workerPath, fillWorker(source, hash.digest('hex').slice(0, 16), files));
+      },
+    },
+  };
+}
