@@ -1,5 +1,8 @@
+import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import { openScreen, startApp } from './support';
+
+const require = createRequire(import.meta.url);
 
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 const calculate = (page: Page) => page.getByRole('button', { name: 'Calculate', exact: true });
@@ -18,6 +21,24 @@ async function pickCountry(page: Page, search: string, row: string) {
   await page.getByRole('button', { name: /^Select Country/ }).click();
   await page.getByLabel('Search By Country Name or Code').fill(search);
   await page.getByRole('button', { name: row }).click();
+}
+
+/** Rules that axe finds broken on the screen (the country selector has journeys of its own). */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const selector = [...document.querySelectorAll('[role="group"]')].filter((group) =>
+      document
+        .getElementById(group.getAttribute('aria-labelledby') ?? '')
+        ?.textContent?.startsWith('Select Country'),
+    );
+    const result = await axe.run(
+      { include: [document.body], exclude: selector },
+      { resultTypes: ['violations'] },
+    );
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+  });
 }
 
 async function noSidewaysScroll(page: Page) {
@@ -42,6 +63,7 @@ test('a loan category, an amount and a watched video give the EMI summary', asyn
     'true',
   );
   await noSidewaysScroll(page);
+  expect(await accessibilityViolations(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Auto Loan' }).click();
   await expect(page.getByRole('button', { name: 'Auto Loan' })).toHaveAttribute(
@@ -81,6 +103,7 @@ test('a loan category, an amount and a watched video give the EMI summary', asyn
   const box = await chart(page).boundingBox();
   expect(box?.width).toBeCloseTo(250, 0);
   await noSidewaysScroll(page);
+  expect(await accessibilityViolations(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(field(page, 'Loan Amount')).toHaveValue('100000');

@@ -6,7 +6,7 @@ import { LoanTypeCarousel } from './LoanTypeCarousel';
 
 const loans = DEFAULT_COUNTRY.loans;
 
-const nameOf = (card: HTMLElement) => card.getAttribute('aria-label') ?? card.textContent;
+const nameOf = (card: HTMLElement) => card.textContent;
 
 function cardNames() {
   return screen.getAllByRole('button').map(nameOf);
@@ -20,15 +20,6 @@ describe('LoanTypeCarousel', () => {
   it('offers a card per category in order, then the others card', () => {
     render(<LoanTypeCarousel loans={loans} selectedLoan="" onSelect={() => {}} showOthers />);
     expect(cardNames()).toEqual([...loans.map((l) => l.loanCategory), 'Others']);
-    expect(screen.getAllByRole('button').map((card) => card.textContent)).toEqual([
-      'Home',
-      'Personal',
-      'Education',
-      'Agri',
-      'Business',
-      'Auto',
-      'Others',
-    ]);
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
   });
 

@@ -64,8 +64,6 @@ export function LoanTypeCarousel({
               <button
                 type="button"
                 className={selected ? `${styles.card} ${styles.selected}` : styles.card}
-                // Named by the full category; the others card by the word it shows.
-                aria-label={value === OTHER_LOANS ? undefined : value}
                 aria-pressed={selected}
                 onClick={() => onSelect(value)}
               >

@@ -10,20 +10,9 @@ interface CardIcons {
   activeIcon: string;
 }
 
-// One word per card fits a 70 px card at 12 px ("Agriculture Loan" would not).
-const SHORT_LABELS: Readonly<Record<string, string>> = {
-  'Home Loan': 'Home',
-  'Personal Loan': 'Personal',
-  'Education Loan': 'Education',
-  'Agriculture Loan': 'Agri',
-  'Business Loan': 'Business',
-  'Auto Loan': 'Auto',
-  [OTHER_LOANS]: 'Others',
-};
-
-/** The text a card shows: a short form of the category, or the category itself. */
+/** The text a card shows: the category itself, and "Others" for the others card. */
 export function loanCardLabel(category: string): string {
-  return SHORT_LABELS[category] ?? category;
+  return category === OTHER_LOANS ? 'Others' : category;
 }
 
 const ICONS: Readonly<Record<string, CardIcons>> = {

@@ -45,9 +45,7 @@ const calculateButton = () => screen.getByRole('button', { name: 'Calculate' });
 const prompt = () => screen.queryByRole('dialog');
 const card = (name: string) => screen.getByRole('button', { name });
 const markedCards = () =>
-  screen
-    .queryAllByRole('button', { pressed: true })
-    .map((c) => c.getAttribute('aria-label') ?? c.textContent);
+  screen.queryAllByRole('button', { pressed: true }).map((c) => c.textContent);
 const summaryValue = (label: string) =>
   screen.getByText(label, { selector: 'dt' }).nextElementSibling?.textContent;
 const headline = () => screen.getByText('Monthly EMI').previousElementSibling?.textContent;
