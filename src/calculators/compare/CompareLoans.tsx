@@ -3,6 +3,7 @@ import { RewardAdModal, useRewardGate } from '../../ads';
 import { useCurrency } from '../../currency/CurrencyProvider';
 import { formatMoney, NOT_A_FIGURE } from '../../format/money';
 import { leadingNumber } from '../../format/numbers';
+import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
 import {
@@ -67,6 +68,7 @@ function TermLine({ caption, term, placeholder, loans, onChange }: TermLineProps
         onChange={(text) => onChange(index, term, text)}
         placeholder={placeholder}
         required
+        className={styles.pairInput}
       />
     </>
   );
@@ -129,13 +131,14 @@ export function CompareLoans() {
   const unit = tenureUnitLabel(tenureType);
 
   return (
-    <>
+    <div className={styles.screen}>
       <CalculatorViews
         showResult={showingResults}
         input={
           <>
             <div className={styles.columns}>
               <span>Loan 1</span>
+              <span />
               <span>Loan 2</span>
             </div>
             <div className={styles.typeField}>
@@ -175,14 +178,7 @@ export function CompareLoans() {
               loans={loans}
               onChange={changeTerm}
             />
-            <button
-              type="button"
-              className={styles.action}
-              disabled={!canCompare}
-              onClick={() => void gate.press()}
-            >
-              Compare
-            </button>
+            <ActionButton text="Compare" disabled={!canCompare} onPress={() => void gate.press()} />
           </>
         }
         result={
@@ -195,7 +191,7 @@ export function CompareLoans() {
                 return (
                   <div key={name} className={styles.chartColumn}>
                     <h3>{name}</h3>
-                    {figures && (
+                    {figures ? (
                       <ChartBox width={130}>
                         <ProportionChart
                           labels={['Loan Amount', 'Total Interest']}
@@ -205,6 +201,8 @@ export function CompareLoans() {
                           formatValue={money}
                         />
                       </ChartBox>
+                    ) : (
+                      <p className={styles.noChart}>{NOT_A_FIGURE}</p>
                     )}
                   </div>
                 );
@@ -249,6 +247,6 @@ export function CompareLoans() {
         }
       />
       <RewardAdModal {...gate.modalProps} />
-    </>
+    </div>
   );
 }

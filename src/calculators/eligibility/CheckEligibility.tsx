@@ -3,6 +3,7 @@ import { RewardAdModal, useRewardGate } from '../../ads';
 import { useCurrency } from '../../currency/CurrencyProvider';
 import { formatMoney } from '../../format/money';
 import { leadingNumber } from '../../format/numbers';
+import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
 import { NumberField, TenureField, type TenureType } from '../../widgets/fields';
@@ -78,7 +79,7 @@ export function CheckEligibility() {
   const money = (value: number) => formatMoney(value, currencyCode);
 
   return (
-    <>
+    <div className={styles.screen}>
       <CalculatorViews
         showResult={figures !== undefined}
         input={
@@ -107,14 +108,11 @@ export function CheckEligibility() {
               tenureType={tenureType}
               onTenureTypeChange={edited(setTenureType)}
             />
-            <button
-              type="button"
-              className={styles.action}
+            <ActionButton
+              text="Check Eligibility"
               disabled={!canCheck}
-              onClick={() => void gate.press()}
-            >
-              Check Eligibility
-            </button>
+              onPress={() => void gate.press()}
+            />
             <p className={styles.message} role="status">
               {message}
             </p>
@@ -149,6 +147,6 @@ export function CheckEligibility() {
         }
       />
       <RewardAdModal {...gate.modalProps} />
-    </>
+    </div>
   );
 }

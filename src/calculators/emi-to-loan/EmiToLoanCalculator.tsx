@@ -4,6 +4,7 @@ import { useCurrency } from '../../currency/CurrencyProvider';
 import { formatDate } from '../../format/dates';
 import { formatMoney } from '../../format/money';
 import { leadingNumber } from '../../format/numbers';
+import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
 import {
@@ -88,7 +89,7 @@ export function EmiToLoanCalculator() {
   const money = (value: number) => formatMoney(value, currencyCode);
 
   return (
-    <>
+    <div className={styles.screen}>
       <CalculatorViews
         showResult={result !== undefined}
         input={
@@ -115,14 +116,11 @@ export function EmiToLoanCalculator() {
               onTenureTypeChange={changeTenureType}
               placeholder="Enter tenure"
             />
-            <button
-              type="button"
-              className={styles.action}
+            <ActionButton
+              text="Calculate"
               disabled={!canCalculate}
-              onClick={() => void gate.press()}
-            >
-              Calculate
-            </button>
+              onPress={() => void gate.press()}
+            />
             <p className={styles.message} role="status">
               {message}
             </p>
@@ -158,6 +156,6 @@ export function EmiToLoanCalculator() {
         }
       />
       <RewardAdModal {...gate.modalProps} />
-    </>
+    </div>
   );
 }

@@ -4,6 +4,7 @@ import { useCurrency } from '../../currency/CurrencyProvider';
 import { formatDate } from '../../format/dates';
 import { formatMoney } from '../../format/money';
 import { leadingNumber } from '../../format/numbers';
+import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
 import { NumberField, TenureField, type TenureType } from '../../widgets/fields';
@@ -75,7 +76,7 @@ export function FdCalculator() {
   const depositAsEntered = leadingNumber(deposit);
 
   return (
-    <>
+    <div className={styles.screen}>
       <CalculatorViews
         showResult={result !== undefined}
         input={
@@ -93,14 +94,11 @@ export function FdCalculator() {
               tenureType={tenureType}
               onTenureTypeChange={edited(setTenureType)}
             />
-            <button
-              type="button"
-              className={styles.action}
+            <ActionButton
+              text="Calculate"
               disabled={!canCalculate}
-              onClick={() => void gate.press()}
-            >
-              Calculate
-            </button>
+              onPress={() => void gate.press()}
+            />
             <p className={styles.message} role="status">
               {message}
             </p>
@@ -131,6 +129,6 @@ export function FdCalculator() {
         }
       />
       <RewardAdModal {...gate.modalProps} />
-    </>
+    </div>
   );
 }

@@ -1,0 +1,196 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openScreen, startApp } from './support';
+
+const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const summary = (page: Page, label: string) =>
+  page.locator('dl', { has: page.getByText(label, { exact: true }) }).locator('dd');
+const charts = (page: Page) => page.locator('canvas[role="img"]');
+
+async function fill(page: Page, values: Record<string, string>) {
+  for (const [label, text] of Object.entries(values)) await field(page, label).fill(text);
+}
+
+/** The first press of a visit goes through the reward prompt; off a phone it grants at once. */
+async function pressThroughPrompt(page: Page, buttonName: string) {
+  await button(page, buttonName).click();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Watch Ad' }).click();
+  await expect(prompt).toBeHidden();
+}
+
+async function pickCountry(page: Page, search: string, row: string) {
+  await page.getByRole('button', { name: /^Select Country/ }).click();
+  await page.getByLabel('Search By Country Name or Code').fill(search);
+  await page.getByRole('button', { name: row }).click();
+}
+
+async function noSidewaysScroll(page: Page) {
+  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
+  expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
+}
+
+let errors: string[];
+
+test.beforeEach(async ({ page }) => {
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // A fixed clock (timers still run): 31 January of a common year, so dates show the month rule.
+  await page.clock.setFixedTime(new Date(2025, 0, 31, 10, 0));
+  await startApp(page);
+});
+
+test.afterEach(async ({ page }) => {
+  await expect(page.getByText(/NaN|Infinity|undefined/)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('eligibility: the EMI an income allows and the loan it repays, re-labelled in rupees', async ({
+  page,
+}) => {
+  await openScreen(page, 'Check Eligibility');
+  const check = button(page, 'Check Eligibility');
+  await expect(field(page, 'FOIR (%)')).toHaveValue('35');
+  await expect(field(page, 'Total Monthly EMI Amount')).toHaveValue('0');
+  await expect(check).toBeDisabled();
+
+  await fill(page, { 'Gross Monthly Income': '50000', 'Interest Rate (%)': '10', Tenure: '5' });
+  await expect(check).toBeEnabled();
+  await noSidewaysScroll(page);
+  await pressThroughPrompt(page, 'Check Eligibility');
+
+  await expect(page.getByRole('heading', { name: 'Summary' })).toBeVisible();
+  await expect(summary(page, 'Eligible EMI')).toHaveText('$17,500.00');
+  await expect(summary(page, 'Eligible Loan Amount')).toHaveText('$823,643.96');
+  await expect(summary(page, 'Total Interest')).toHaveText('$226,356.04');
+  await expect(summary(page, 'Total Repayable')).toHaveText('$1,050,000.00');
+  await expect(charts(page)).toHaveAttribute(
+    'aria-label',
+    'Total Repayable: $1,050,000.00, Interest: $226,356.04',
+  );
+  await noSidewaysScroll(page);
+
+  await pickCountry(page, 'india', 'India (IN)');
+  await expect(summary(page, 'Eligible Loan Amount')).toHaveText('₹8,23,643.96');
+  await expect(summary(page, 'Total Repayable')).toHaveText('₹10,50,000.00');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(field(page, 'Gross Monthly Income')).toHaveValue('50000');
+  await expect(field(page, 'Tenure')).toHaveValue('5');
+
+  // A tenure under a month gives no loan: the press is explained under the button.
+  await fill(page, { Tenure: '0.5' });
+  await check.click();
+  await expect(page.getByRole('status').filter({ hasText: 'one whole month' })).toBeVisible();
+  await expect(check).toBeVisible();
+  await fill(page, { Tenure: '5' });
+  await expect(page.getByText('Enter a tenure of at least one whole month.')).toHaveCount(0);
+});
+
+test('comparison: two loans side by side, copied terms, and Back emptying the fields', async ({
+  page,
+}) => {
+  await openScreen(page, 'Compare Loans');
+  const compare = button(page, 'Compare');
+  await fill(page, { 'Loan Amount (Loan 1)': '100000', 'Interest Rate (Loan 1)': '10' });
+  await button(page, 'Copy Loan Amount to the other loan').click();
+  await expect(field(page, 'Loan Amount (Loan 2)')).toHaveValue('100000');
+  await fill(page, {
+    'Interest Rate (Loan 2)': '9',
+    'Tenure (Loan 1)': '2.5',
+    'Tenure (Loan 2)': '3',
+  });
+  await expect(button(page, 'Copy Tenure to the other loan')).toBeDisabled();
+  await expect(compare).toBeEnabled();
+  await noSidewaysScroll(page);
+  await pressThroughPrompt(page, 'Compare');
+
+  const table = page.getByRole('table');
+  const row = (name: string) => table.getByRole('row', { name: new RegExp(`^${name}`) });
+  await expect(row('EMI')).toHaveText(['EMI$3,781.14$3,179.97']);
+  await expect(row('Total Interest')).toHaveText(['Total Interest$13,434.23$14,479.04']);
+  await expect(row('Total Payment')).toHaveText(['Total Payment$113,434.23$114,479.04']);
+  await expect(charts(page)).toHaveCount(2);
+  await expect(charts(page).first()).toHaveAttribute(
+    'aria-label',
+    'Loan Amount: $100,000.00, Total Interest: $13,434.23',
+  );
+  await noSidewaysScroll(page);
+
+  await pickCountry(page, 'india', 'India (IN)');
+  await expect(row('Total Payment')).toHaveText(['Total Payment₹1,13,434.23₹1,14,479.04']);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  for (const name of ['Loan Amount', 'Interest Rate', 'Tenure']) {
+    await expect(field(page, `${name} (Loan 1)`)).toHaveValue('');
+    await expect(field(page, `${name} (Loan 2)`)).toHaveValue('');
+  }
+  await expect(compare).toBeDisabled();
+});
+
+test('fixed deposit: maturity amount, interest and a date whose surplus days run on', async ({
+  page,
+}) => {
+  await openScreen(page, 'FD Calculator');
+  await expect(field(page, 'Interest Rate')).toHaveValue('6.5');
+  await fill(page, { 'Deposit Amount': '100000', Tenure: '1' });
+  await page.getByLabel('Tenure Type').selectOption('Months');
+  await expect(field(page, 'Tenure')).toHaveValue('1');
+  await pressThroughPrompt(page, 'Calculate');
+
+  await expect(summary(page, 'Maturity Amount')).toHaveText('$100,538.76');
+  await expect(summary(page, 'Total Interest')).toHaveText('$538.76');
+  // 31 January plus one month: 31 February runs on to 3 March.
+  await expect(summary(page, 'Maturity Date')).toHaveText('Mon Mar 03 2025');
+  await expect(charts(page)).toHaveAttribute(
+    'aria-label',
+    'Deposit Amount: $100,000.00, Interest: $538.76',
+  );
+
+  await pickCountry(page, 'india', 'India (IN)');
+  await expect(summary(page, 'Maturity Amount')).toHaveText('₹1,00,538.76');
+  await expect(summary(page, 'Maturity Date')).toHaveText('Mon Mar 03 2025');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(field(page, 'Deposit Amount')).toHaveValue('100000');
+  await page.getByLabel('Tenure Type').selectOption('Years');
+  await button(page, 'Calculate').click();
+  await expect(summary(page, 'Maturity Amount')).toHaveText('₹1,06,660.16');
+  await expect(summary(page, 'Maturity Date')).toHaveText('Sat Jan 31 2026');
+  await noSidewaysScroll(page);
+});
+
+test('EMI to loan: the loan an EMI repays, its headline and the closure date', async ({ page }) => {
+  await openScreen(page, 'EMI to Loan Calculator');
+  const calculate = button(page, 'Calculate');
+  await expect(field(page, 'Interest Rate')).toHaveValue('0');
+  await fill(page, { EMI: '10000', Tenure: '5' });
+  await expect(calculate).toBeDisabled();
+  await fill(page, { 'Interest Rate': '10' });
+  await page.getByLabel('Tenure Type').selectOption('Months');
+  await expect(field(page, 'Tenure')).toHaveValue('60');
+  await noSidewaysScroll(page);
+  await pressThroughPrompt(page, 'Calculate');
+
+  await expect(page.getByText('$470,653', { exact: true })).toBeVisible();
+  await expect(page.getByText('.69', { exact: true })).toBeVisible();
+  await expect(summary(page, 'Monthly EMI')).toHaveText('$10,000.00');
+  await expect(summary(page, 'Total Interest')).toHaveText('$129,346.31');
+  await expect(summary(page, 'Total Payable Amount')).toHaveText('$600,000.00');
+  await expect(summary(page, 'Loan Closure Date')).toHaveText('Thu Jan 31 2030');
+  await expect(charts(page)).toHaveAttribute(
+    'aria-label',
+    'Loan Amount: $470,653.69, Interest: $129,346.31',
+  );
+
+  await pickCountry(page, 'india', 'India (IN)');
+  await expect(page.getByText('₹4,70,653', { exact: true })).toBeVisible();
+  await expect(summary(page, 'Total Interest')).toHaveText('₹1,29,346.31');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(field(page, 'EMI')).toHaveValue('10000');
+  await expect(field(page, 'Tenure')).toHaveValue('60');
+  await page.getByLabel('Tenure Type').selectOption('Years');
+  await expect(field(page, 'Tenure')).toHaveValue('5');
+});
