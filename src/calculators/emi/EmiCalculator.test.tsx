@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { type MockInstance } from 'vitest';
 import { useCurrency } from '../../currency/CurrencyProvider';
-import { findCountryByCurrency } from '../../data/countries';
+import { DEFAULT_COUNTRY, findCountryByCurrency } from '../../data/countries';
 import { FakePlatform } from '../../platform/fakePlatform';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { EmiCalculator } from './EmiCalculator';
@@ -13,9 +13,14 @@ type User = ReturnType<typeof userEvent.setup>;
 function CountryPicker() {
   const { handleCurrencySelect } = useCurrency();
   return (
-    <button type="button" onClick={() => handleCurrencySelect(findCountryByCurrency('INR')!)}>
-      Pick India
-    </button>
+    <>
+      <button type="button" onClick={() => handleCurrencySelect(findCountryByCurrency('INR')!)}>
+        Pick India
+      </button>
+      <button type="button" onClick={() => handleCurrencySelect(DEFAULT_COUNTRY)}>
+        Pick United States
+      </button>
+    </>
   );
 }
 
@@ -260,6 +265,15 @@ describe('EmiCalculator results', () => {
     expect(field('Loan Amount').value).toBe('100000');
     expect(screen.getByText('14%')).toBeInTheDocument();
   });
+
+  it('changes nothing when the country already selected is picked again', async () => {
+    const { user } = setup();
+    await user.click(card('Home Loan'));
+    await fill(user, 'Interest Rate', '7');
+    await user.click(screen.getByRole('button', { name: 'Pick United States' }));
+    expect(markedCards()).toEqual(['Home Loan']);
+    expect(field('Interest Rate').value).toBe('7');
+  });
 });
 
 describe('EmiCalculator refusals', () => {
@@ -316,12 +330,20 @@ describe('EmiCalculator refusals', () => {
     await waitFor(() => expect(platform.notices.at(-1)).toBe('4 calculation attempts left!'));
   });
 
-  it('on a phone, a video closed early gives no result and no uses', async () => {
+  it.each([
+    ['a video closed early', [], (p: FakePlatform) => (p.rewardOutcome = 'closed')],
+    [
+      'an SDK failure',
+      ['Ad failed to load. Proceeding without reward.'],
+      (p: FakePlatform) => p.failWith('prepareRewarded'),
+    ],
+  ])('on a phone, %s gives no result and no uses', async (_, alerts, script) => {
     const platform = new FakePlatform({ native: true });
-    platform.rewardOutcome = 'closed';
+    script(platform);
     const { user } = setup(platform);
     await fill(user, 'Loan Amount', '100000');
     await calculateThroughVideo(user);
+    expect(platform.alerts).toEqual(alerts);
     expect(platform.notices).toEqual(['Watch the full AD to receive a reward!']);
     expect(screen.queryByText('EMI Summary')).not.toBeInTheDocument();
     await user.click(calculateButton());

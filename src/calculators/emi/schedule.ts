@@ -1,0 +1,396 @@
+// A loan's repayment schedule with a bank's arithmetic. Money is held in whole cents as bigints,
+// so every sum is exact whatever the amount; only the level instalment comes from the EMI formula.
+import { leadingNumber } from '../../format/numbers';
+import { roundToCents } from './emi';
+
+/** What a part-payment changes: the number of instalments, or the instalment itself. */
+export type PrepaymentMode = 'reduceTenure' | 'reduceEmi';
+
+export const PREPAYMENT_MODE_LABELS: Record<PrepaymentMode, string> = {
+  reduceTenure: 'Reduce tenure',
+  reduceEmi: 'Reduce EMI',
+};
+
+export interface ScheduleLoan {
+  /** Loan amount; it is lent to the cent, a half cent rounding up. */
+  principal: number;
+  /** Annual interest rate in percent; 0 repays the amount in equal parts. */
+  annualRatePct: number;
+  /** Number of monthly instalments, a whole number. */
+  months: number;
+}
+
+/** A lump sum paid together with the instalment of month `month` (1 is the first). */
+export interface PartPayment {
+  month: number;
+  amount: number;
+}
+
+/** One month of the schedule; every amount in cents. */
+export interface ScheduleMonth {
+  month: number;
+  openingBalance: bigint;
+  /** The regular payment: interest plus principal. The last one clears the balance exactly. */
+  instalment: bigint;
+  interest: bigint;
+  /** The part of the instalment that repays the loan. */
+  principal: bigint;
+  /** The part-payment applied after the instalment (0 when none). */
+  partPayment: bigint;
+  closingBalance: bigint;
+}
+
+/** One loan year (months 1 to 12 are year 1); amounts in cents. */
+export interface ScheduleYear {
+  year: number;
+  months: readonly ScheduleMonth[];
+  /** Principal repaid in the year, part-payments included. */
+  principal: bigint;
+  interest: bigint;
+  partPayments: bigint;
+  /** Principal plus interest. */
+  totalPaid: bigint;
+  closingBalance: bigint;
+  /** Share of the loan repaid by the year's end, in hundredths of a percent, rounded down. */
+  repaidBasisPoints: number;
+}
+
+/** What became of one requested part-payment (same-month requests are added together). */
+export interface AppliedPartPayment {
+  month: number;
+  requested: bigint;
+  /** Less than requested when the balance was smaller; 0 when the loan was repaid by then. */
+  applied: bigint;
+}
+
+export interface RepaymentSchedule {
+  loan: bigint;
+  months: readonly ScheduleMonth[];
+  years: readonly ScheduleYear[];
+  /** The level instalment of month 1: the EMI rounded to cents. */
+  firstInstalment: bigint;
+  /** The level instalment in force at the end (lower after a part-payment that reduces the EMI). */
+  currentInstalment: bigint;
+  /** The instalment of the last month, which clears the balance exactly. */
+  lastInstalment: bigint;
+  totalInterest: bigint;
+  /** Principal repaid by instalments and part-payments together: always the loan. */
+  totalPrincipal: bigint;
+  totalPartPayments: bigint;
+  /** Everything paid: instalments and part-payments. */
+  totalPaid: bigint;
+  partPayments: readonly AppliedPartPayment[];
+}
+
+const TEN = 10n;
+
+/** Cents of a decimal text such as "1234.5", "-2e3" or "1.005", a half cent rounding away from 0. */
+function decimalTextToCents(text: string): bigint {
+  const match = /^(-?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text.trim());
+  if (!match) throw new RangeError(`Not a decimal number: ${text}`);
+  const [, sign, whole = '', fraction = '', exponentText = '0'] = match;
+  const digits = BigInt(`${whole}${fraction}` || '0');
+  // value = digits × 10^shift, shift counted from the cents' place.
+  const shift = Number(exponentText) - fraction.length + 2;
+  let cents: bigint;
+  if (shift >= 0) {
+    cents = digits * TEN ** BigInt(shift);
+  } else {
+    const divisor = TEN ** BigInt(-shift);
+    cents = (digits * 2n + divisor) / (divisor * 2n);
+  }
+  return sign === '-' ? -cents : cents;
+}
+
+/** Whole cents of a finite number, judged on its shortest decimal text (1.005 gives 101). */
+export function toCents(value: number): bigint {
+  if (!Number.isFinite(value)) throw new RangeError(`Not a finite amount: ${value}`);
+  return decimalTextToCents(String(value));
+}
+
+/** The amount in currency units, as a number for the money texts. */
+export function centsToNumber(cents: bigint): number {
+  return Number(cents) / 100;
+}
+
+/** A plain decimal text with two decimals and no grouping ("-1234.50"), exact at any size. */
+export function centsToText(cents: bigint): string {
+  const negative = cents < 0n;
+  const digits = (negative ? -cents : cents).toString().padStart(3, '0');
+  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/** The monthly rate as an exact fraction: the annual percent's decimal text over 1200. */
+function monthlyRate(annualRatePct: number): { numerator: bigint; denominator: bigint } {
+  const [mantissa = '0', exponentText = '0'] = String(annualRatePct).toLowerCase().split('e');
+  const [whole = '0', fraction = ''] = mantissa.split('.');
+  const scale = fraction.length - Number(exponentText);
+  const numerator = BigInt(`${whole}${fraction}`) * (scale < 0 ? TEN ** BigInt(-scale) : 1n);
+  const denominator = 1200n * (scale > 0 ? TEN ** BigInt(scale) : 1n);
+  return { numerator, denominator };
+}
+
+/** numerator / denominator rounded to a whole number, a half going up (both are positive). */
+function divideRoundingHalfUp(numerator: bigint, denominator: bigint): bigint {
+  return (numerator * 2n + denominator) / (denominator * 2n);
+}
+
+/**
+ * The level instalment repaying `principal` (currency units) in `months` at `annualRatePct`,
+ * rounded to cents the way the EMI summary rounds it; undefined when it is too large for a number.
+ */
+function levelInstalment(principal: number, annualRatePct: number, months: number) {
+  let emi: number;
+  if (annualRatePct === 0) {
+    emi = principal / months;
+  } else {
+    const r = annualRatePct / 12 / 100;
+    // (1 + r)^n and (1 + r)^n − 1 through log1p/expm1: exact for tiny rates, where 1 + r rounds to 1.
+    const exponent = months * Math.log1p(r);
+    emi = (principal * r * Math.exp(exponent)) / Math.expm1(exponent);
+  }
+  const rounded = roundToCents(emi);
+  return Number.isFinite(rounded) ? toCents(rounded) : undefined;
+}
+
+/** Every part-payment requested for each month, added together, in cents. */
+function partPaymentsByMonth(partPayments: readonly PartPayment[]): Map<number, bigint> {
+  const byMonth = new Map<number, bigint>();
+  for (const { month, amount } of partPayments) {
+    if (!Number.isInteger(month) || month < 1 || !Number.isFinite(amount) || amount <= 0) continue;
+    const cents = toCents(amount);
+    if (cents > 0n) byMonth.set(month, (byMonth.get(month) ?? 0n) + cents);
+  }
+  return byMonth;
+}
+
+function yearsOf(loan: bigint, months: readonly ScheduleMonth[]): ScheduleYear[] {
+  const years: ScheduleYear[] = [];
+  for (let start = 0; start < months.length; start += 12) {
+    const yearMonths = months.slice(start, start + 12);
+    let principal = 0n;
+    let interest = 0n;
+    let partPayments = 0n;
+    for (const month of yearMonths) {
+      principal += month.principal + month.partPayment;
+      interest += month.interest;
+      partPayments += month.partPayment;
+    }
+    const closingBalance = yearMonths[yearMonths.length - 1]?.closingBalance ?? 0n;
+    years.push({
+      year: start / 12 + 1,
+      months: yearMonths,
+      principal,
+      interest,
+      partPayments,
+      totalPaid: principal + interest,
+      closingBalance,
+      // Rounded down, so only a loan repaid in full reads 100%.
+      repaidBasisPoints: Number(((loan - closingBalance) * 10000n) / loan),
+    });
+  }
+  return years;
+}
+
+/**
+ * The month-by-month schedule of a loan: the instalment is the EMI rounded to cents, each month's
+ * interest is the balance times the monthly rate rounded to cents (a half cent up), the principal
+ * is the instalment less the interest, and the last instalment is whatever clears the balance.
+ *
+ * A part-payment is paid with its month's instalment and lowers the balance after it; one larger
+ * than that balance closes the loan that month. With "reduceTenure" the instalment stays and the
+ * loan ends sooner; with "reduceEmi" the instalment is worked out again over the months left.
+ * A part-payment in a month by which the loan is repaid is not applied.
+ *
+ * Undefined when the loan cannot be scheduled: an amount below a cent, a negative or non-finite
+ * rate, a month count that is not a whole number above 0, or an instalment too large for a number.
+ */
+export function buildSchedule(
+  loan: ScheduleLoan,
+  partPayments: readonly PartPayment[] = [],
+  mode: PrepaymentMode = 'reduceTenure',
+): RepaymentSchedule | undefined {
+  const { principal, annualRatePct, months } = loan;
+  const valid =
+    Number.isFinite(principal) &&
+    Number.isFinite(annualRatePct) &&
+    annualRatePct >= 0 &&
+    Number.isInteger(months) &&
+    months > 0;
+  if (!valid) return undefined;
+  const loanCents = toCents(principal);
+  if (loanCents <= 0n) return undefined;
+  const firstInstalment = levelInstalment(principal, annualRatePct, months);
+  if (firstInstalment === undefined) return undefined;
+
+  const rate = monthlyRate(annualRatePct);
+  const requested = partPaymentsByMonth(partPayments);
+  const applied = new Map<number, bigint>();
+  const rows: ScheduleMonth[] = [];
+  let balance = loanCents;
+  let instalment = firstInstalment;
+
+  for (let month = 1; month <= months && balance > 0n; month += 1) {
+    const openingBalance = balance;
+    const interest = divideRoundingHalfUp(openingBalance * rate.numerator, rate.denominator);
+    const due = openingBalance + interest;
+    const isLast = month === months || due <= instalment;
+    const payment = isLast ? due : instalment;
+    balance = due - payment;
+
+    let partPayment = 0n;
+    const lumpSum = requested.get(month);
+    if (lumpSum !== undefined && balance > 0n) {
+      partPayment = lumpSum < balance ? lumpSum : balance;
+      balance -= partPayment;
+      if (mode === 'reduceEmi' && balance > 0n) {
+        const next = levelInstalment(centsToNumber(balance), annualRatePct, months - month);
+        if (next !== undefined) instalment = next;
+      }
+    }
+    if (lumpSum !== undefined) applied.set(month, partPayment);
+
+    rows.push({
+      month,
+      openingBalance,
+      instalment: payment,
+      interest,
+      principal: payment - interest,
+      partPayment,
+      closingBalance: balance,
+    });
+  }
+
+  let totalInterest = 0n;
+  let totalPartPayments = 0n;
+  for (const row of rows) {
+    totalInterest += row.interest;
+    totalPartPayments += row.partPayment;
+  }
+  const lastRow = rows[rows.length - 1];
+  return {
+    loan: loanCents,
+    months: rows,
+    years: yearsOf(loanCents, rows),
+    firstInstalment,
+    currentInstalment: instalment,
+    lastInstalment: lastRow?.instalment ?? 0n,
+    totalInterest,
+    totalPrincipal: loanCents,
+    totalPartPayments,
+    totalPaid: loanCents + totalInterest,
+    partPayments: [...requested.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([month, cents]) => ({ month, requested: cents, applied: applied.get(month) ?? 0n })),
+  };
+}
+
+export interface PartPaymentPlan {
+  /** The loan without part-payments. */
+  base: RepaymentSchedule;
+  /** The loan with them. */
+  schedule: RepaymentSchedule;
+  interestSaved: bigint;
+  monthsSaved: number;
+}
+
+/** The schedule with part-payments beside the one without, and what they save. */
+export function planPartPayments(
+  loan: ScheduleLoan,
+  partPayments: readonly PartPayment[],
+  mode: PrepaymentMode,
+): PartPaymentPlan | undefined {
+  const base = buildSchedule(loan);
+  const schedule = buildSchedule(loan, partPayments, mode);
+  if (!base || !schedule) return undefined;
+  return {
+    base,
+    schedule,
+    interestSaved: base.totalInterest - schedule.totalInterest,
+    monthsSaved: base.months.length - schedule.months.length,
+  };
+}
+
+/** A share of the loan as the schedule shows it: "12.34%". */
+export function repaidPercentText(basisPoints: number): string {
+  return `${(basisPoints / 100).toFixed(2)}%`;
+}
+
+export const MONTH_MISSING = 'Enter the month of the part-payment.';
+export const AMOUNT_INVALID = 'Enter a part-payment amount above zero.';
+export const NO_MONTH_FOR_PART_PAYMENT =
+  'This loan is repaid by its first instalment, so there is no month for a part-payment.';
+
+export type PartPaymentEntry =
+  | { kind: 'valid'; partPayment: PartPayment }
+  | { kind: 'invalid'; field: 'month' | 'amount'; message: string };
+
+/**
+ * Checks a part-payment as typed. The month must be a whole number from 1 to the month before
+ * the schedule's last instalment (which repays the loan by itself) and not yet hold one; the
+ * amount must be at least a cent. An amount above the balance is valid: it closes the loan.
+ */
+export function readPartPayment(
+  monthText: string,
+  amountText: string,
+  schedule: RepaymentSchedule,
+  existing: readonly PartPayment[],
+): PartPaymentEntry {
+  const lastMonth = schedule.months.length;
+  const month = leadingNumber(monthText);
+  if (month === undefined) return { kind: 'invalid', field: 'month', message: MONTH_MISSING };
+  if (lastMonth <= 1) {
+    return { kind: 'invalid', field: 'month', message: NO_MONTH_FOR_PART_PAYMENT };
+  }
+  if (!Number.isInteger(month) || month < 1 || month >= lastMonth) {
+    return {
+      kind: 'invalid',
+      field: 'month',
+      message: `Enter a whole month from 1 to ${lastMonth - 1}: the instalment of month ${lastMonth} repays the loan.`,
+    };
+  }
+  if (existing.some((entry) => entry.month === month)) {
+    return {
+      kind: 'invalid',
+      field: 'month',
+      message: `Month ${month} already has a part-payment. Remove it to enter another amount.`,
+    };
+  }
+  const amount = leadingNumber(amountText);
+  if (amount === undefined || amount <= 0 || toCents(amount) <= 0n) {
+    return { kind: 'invalid', field: 'amount', message: AMOUNT_INVALID };
+  }
+  return { kind: 'valid', partPayment: { month, amount } };
+}
+
+const CSV_HEADER = [
+  'Month',
+  'Year',
+  'Opening Balance',
+  'Instalment',
+  'Interest',
+  'Principal',
+  'Part-payment',
+  'Closing Balance',
+];
+
+/** The schedule as CSV: a header row, then one row per month with the money as plain numbers. */
+export function scheduleCsv(schedule: RepaymentSchedule): string {
+  const lines = [CSV_HEADER.join(',')];
+  for (const row of schedule.months) {
+    lines.push(
+      [
+        String(row.month),
+        String(Math.ceil(row.month / 12)),
+        centsToText(row.openingBalance),
+        centsToText(row.instalment),
+        centsToText(row.interest),
+        centsToText(row.principal),
+        centsToText(row.partPayment),
+        centsToText(row.closingBalance),
+      ].join(','),
+    );
+  }
+  // CRLF line ends, as spreadsheet programs expect of CSV.
+  return `${lines.join('\r\n')}\r\n`;
+}
