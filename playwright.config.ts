@@ -4,7 +4,10 @@ import { CHROMIUM_FLAGS, findChromium } from './scripts/findChromium.mjs';
 
 // Workers re-read this file: the port is chosen once and passed down through the environment.
 process.env.E2E_PORT ??= execFileSync(process.execPath, ['scripts/freePort.mjs']).toString();
+process.env.E2E_RATES_PORT ??= execFileSync(process.execPath, ['scripts/freePort.mjs']).toString();
 const port = Number(process.env.E2E_PORT);
+// The journeys' exchange-rate service: the loopback sample service, which the app is built against.
+const ratesPort = Number(process.env.E2E_RATES_PORT);
 const executablePath = findChromium();
 
 export default defineConfig({
@@ -33,9 +36,9 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node scripts/serve.mjs --port ${port}`,
+    command: `node scripts/serve.mjs --build --port ${port} --rates-port ${ratesPort} --out node_modules/.cache/journeys-app`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
   },
 });

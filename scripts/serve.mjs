@@ -1,10 +1,12 @@
 // Serves the built app on 127.0.0.1 for a person to try (`npm start`) and for the journeys.
 //
-//   node scripts/serve.mjs [--port 4173] [--build] [--rates-port 4174]
+//   node scripts/serve.mjs [--port 4173] [--build] [--rates-port 4174] [--out dist]
 //
 // --build builds the app first. When no exchange-rate service is configured
 // (VITE_EXCHANGE_BASE_URL, in the environment or a .env file), or when --rates-port is given,
 // it starts the loopback sample rate service and builds the app against it, and says so.
+// --out builds into and serves another folder than dist (the journeys keep their own build, so a
+// build made meanwhile for something else never changes what they test).
 import { spawnSync } from 'node:child_process';
 import { loadEnv } from 'vite';
 import { DEVELOPMENT_KEY, startRateServer } from './rateServer.mjs';
@@ -16,6 +18,7 @@ function option(name) {
 }
 
 const port = Number(option('--port') ?? process.env.PORT ?? 4173);
+const outDir = option('--out') ?? 'dist';
 const host = '127.0.0.1';
 
 async function startSampleRates(ratesPort) {
@@ -29,7 +32,8 @@ async function startSampleRates(ratesPort) {
 
 function build(env) {
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const run = spawnSync(npm, ['run', 'build'], { env, stdio: 'inherit' });
+  const extra = outDir === 'dist' ? [] : ['--', '--outDir', outDir, '--emptyOutDir'];
+  const run = spawnSync(npm, ['run', 'build', ...extra], { env, stdio: 'inherit' });
   if (run.status !== 0) {
     console.error('The build failed; nothing is served.');
     process.exit(run.status ?? 1);
@@ -63,6 +67,6 @@ if (process.argv.includes('--build')) {
   }
 }
 
-createStaticServer('dist').listen(port, host, () => {
+createStaticServer(outDir).listen(port, host, () => {
   console.log(`EMI Calculator is running at http://${host}:${port}/`);
 });

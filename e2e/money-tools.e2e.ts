@@ -1,0 +1,250 @@
+import { createRequire } from 'node:module';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openScreen, startApp } from './support';
+
+const require = createRequire(import.meta.url);
+const ratesService = `http://127.0.0.1:${process.env.E2E_RATES_PORT}`;
+
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+const summary = (page: Page, label: string) =>
+  page.locator('dl', { has: page.getByText(label, { exact: true }) }).locator('dd');
+const countField = (page: Page, denomination: number) =>
+  page.getByLabel(`${denomination} count`, { exact: true });
+const dropdown = (page: Page, type: 'From' | 'To') =>
+  page.getByRole('group', { name: `Select Country (${type})` });
+const overlay = (page: Page) => page.getByRole('img', { name: 'Loading...' });
+
+async function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+/** Rules that axe finds broken on the screen (the country pickers have journeys of their own). */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const pickers = [...document.querySelectorAll('[role="group"]')].filter((group) =>
+      document
+        .getElementById(group.getAttribute('aria-labelledby') ?? '')
+        ?.textContent?.startsWith('Select Country'),
+    );
+    const result = await axe.run(
+      { include: [document.body], exclude: pickers },
+      { resultTypes: ['violations'] },
+    );
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+  });
+}
+
+async function noSidewaysScroll(page: Page) {
+  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
+  expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
+}
+
+async function pickGlobalCountry(page: Page, search: string, row: string) {
+  await page.getByRole('button', { name: /^Select Country/ }).click();
+  await page.getByLabel('Search By Country Name or Code').fill(search);
+  await page.getByRole('button', { name: row }).click();
+}
+
+async function pickInDropdown(page: Page, type: 'From' | 'To', search: string, row: string) {
+  const picker = dropdown(page, type);
+  const trigger = picker.getByRole('button').first();
+  if ((await trigger.getAttribute('aria-expanded')) !== 'true') await trigger.click();
+  await picker.getByLabel('Search By Country Name or Code').fill(search);
+  await picker.getByRole('button', { name: row, exact: true }).click();
+}
+
+/** Makes the loopback service fail or stall the next request(s) for one base currency. */
+async function scriptRates(page: Page, scenario: Record<string, unknown>) {
+  const answer = await page.request.post(`${ratesService}/__control/scenario`, { data: scenario });
+  expect(answer.ok()).toBe(true);
+}
+
+/** The first Convert of a visit goes through the reward prompt; off a phone it grants at once. */
+async function convertThroughPrompt(page: Page) {
+  await button(page, 'Convert').click();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Watch Ad' }).click();
+  await expect(prompt).toBeHidden();
+}
+
+function resultRows(page: Page) {
+  return page.getByRole('table').getByRole('row');
+}
+
+// The app's security policy forbids inline scripts, which is how the accessibility checker is added.
+test.use({ bypassCSP: true });
+
+let errors: string[];
+
+test.beforeEach(async ({ page, context }) => {
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startApp(page);
+});
+
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+test('the cash counter totals typed counts and copies its summary', async ({ page }) => {
+  await openScreen(page, 'Cash Counter');
+  await expect(summary(page, 'Amount in Words')).toHaveText('Dollars Zero Only.');
+  await expect(button(page, 'Copy to Clipboard')).toHaveCount(0);
+
+  await countField(page, 500).pressSequentially('3');
+  await countField(page, 10).pressSequentially('2');
+  // Typed key by key, a decimal point ends the count.
+  await countField(page, 100).pressSequentially('12.7');
+  await expect(countField(page, 100)).toHaveValue('12');
+  await countField(page, 100).fill('');
+
+  await expect(summary(page, 'Total Amount')).toHaveText('$1,520.00');
+  await expect(summary(page, 'Total Notes')).toHaveText('5');
+  await expect(summary(page, 'Amount in Words')).toHaveText(
+    'One Thousand Five Hundred Twenty Dollars Only.',
+  );
+  await noSidewaysScroll(page);
+  expect(await accessibilityViolations(page)).toEqual([]);
+
+  await pickGlobalCountry(page, 'india', 'India (IN)');
+  await expect(summary(page, 'Total Amount')).toHaveText('₹1,520.00');
+  await button(page, 'Copy to Clipboard').click();
+  await expect(page.getByText('Copied!')).toBeVisible();
+  expect(await clipboardText(page)).toBe(
+    [
+      '500 * 3 =  ₹1,500.00',
+      '10 * 2 =  ₹20.00',
+      '-------------------------',
+      'Total Amount = ₹1,520.00',
+      'Total Notes = 5',
+      'Amount in Words = Rupees One Thousand Five Hundred Twenty Only.',
+    ].join('\n'),
+  );
+  await expect(page.getByText('Copied!')).toBeHidden({ timeout: 4000 });
+});
+
+test('the amount to word converter words an amount on Convert and copies it', async ({ page }) => {
+  await openScreen(page, 'Amount to Word');
+  const field = page.getByLabel('Enter Amount', { exact: true });
+  await expect(button(page, 'Convert')).toBeDisabled();
+  await field.fill('1234567');
+  await button(page, 'Convert').click();
+  const words = 'Twelve Lakh Thirty Four Thousand Five Hundred Sixty Seven Dollars Only.';
+  await expect(page.getByText(words)).toBeVisible();
+
+  await pickGlobalCountry(page, 'india', 'India (IN)');
+  await expect(page.getByText(words)).toBeVisible();
+  await button(page, 'Convert').click();
+  const rupees = 'Rupees Twelve Lakh Thirty Four Thousand Five Hundred Sixty Seven Only.';
+  await expect(page.getByText(rupees)).toBeVisible();
+  await button(page, 'Copy to Clipboard').click();
+  await expect(page.getByText('Copied!')).toBeVisible();
+  expect(await clipboardText(page)).toBe(rupees);
+
+  await field.fill('-5');
+  await button(page, 'Convert').click();
+  await expect(page.getByText('Invalid amount')).toBeVisible();
+  await noSidewaysScroll(page);
+  expect(await accessibilityViolations(page)).toEqual([]);
+});
+
+test('the currency converter converts into two targets and copies the results', async ({
+  page,
+}) => {
+  await openScreen(page, 'Currency Converter');
+  await expect(page.getByText('Sample exchange rates for trying the app')).toBeVisible();
+  await expect(page.getByText('You can select multiple target currencies')).toBeVisible();
+
+  await pickInDropdown(page, 'From', 'united states', 'United States (US)');
+  await expect(overlay(page)).toBeHidden();
+  await pickInDropdown(page, 'To', 'india', 'India (IN)');
+  await pickInDropdown(page, 'To', 'japan', 'Japan (JP)');
+  await expect(page.getByRole('list', { name: 'Target currencies' })).toContainText(
+    'INR (Indian Rupee)',
+  );
+  await page.getByLabel('Amount: (USD)').fill('2.5');
+
+  await convertThroughPrompt(page);
+  await expect(page.getByText('2.5 USD equals')).toBeVisible();
+  await expect(resultRows(page)).toHaveText([
+    'CurrencyAmountExchange Rate',
+    'INR (Indian Rupee)213.551 USD = 85.420000 INR',
+    'JPY (Japanese Yen)394.601 USD = 157.840000 JPY',
+  ]);
+  await noSidewaysScroll(page);
+  expect(await accessibilityViolations(page)).toEqual([]);
+
+  await button(page, 'Copy Results').click();
+  await expect
+    .poll(() => clipboardText(page))
+    .toBe(
+      '2.5 USD = \n\n' +
+        '213.55 INR\n(1 USD = 85.420000 INR)\n\n' +
+        '394.60 JPY\n(1 USD = 157.840000 JPY)\n\n',
+    );
+
+  await page.getByRole('button', { name: 'Remove JPY (Japanese Yen)' }).click();
+  await expect(resultRows(page)).toHaveCount(2);
+});
+
+test('a failing service opens the dialog, and Retry gets the rates', async ({ page }) => {
+  await scriptRates(page, { base: 'EUR', mode: 'status', status: 503, times: 1 });
+  await openScreen(page, 'Currency Converter');
+  await pickInDropdown(page, 'From', 'spain', 'Spain (ES)');
+
+  const dialog = page.getByRole('alertdialog', { name: 'Error Modal' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading')).toHaveText('Service Temporarily Down');
+  await expect(dialog).toContainText('Service is not responding');
+  expect(await accessibilityViolations(page)).toEqual([]);
+
+  await button(dialog, 'Retry').click();
+  await expect(dialog).toBeHidden();
+  await expect(overlay(page)).toBeHidden();
+
+  await pickInDropdown(page, 'To', 'united kingdom', 'United Kingdom (GB)');
+  await convertThroughPrompt(page);
+  await expect(resultRows(page).nth(1)).toHaveText(
+    'GBP (British Pound Sterling)0.831 EUR = 0.832845 GBP',
+  );
+});
+
+test('the busy overlay covers the whole screen while a slow answer is awaited', async ({
+  page,
+}) => {
+  await scriptRates(page, { base: 'GBP', mode: 'slow', delayMs: 2500, times: 1 });
+  await openScreen(page, 'Currency Converter');
+  await pickInDropdown(page, 'From', 'united kingdom', 'United Kingdom (GB)');
+
+  await expect(overlay(page)).toBeVisible();
+  const covers = await page.evaluate(() => {
+    const image = [...document.querySelectorAll('img')].find((i) => i.alt === 'Loading...');
+    const layer = image?.parentElement;
+    if (!layer) return false;
+    const box = layer.getBoundingClientRect();
+    const corners = [
+      [1, 1],
+      [innerWidth - 2, innerHeight - 2],
+      [innerWidth / 2, 120],
+    ];
+    return (
+      box.width >= innerWidth &&
+      box.height >= innerHeight &&
+      corners.every(([x, y]) => layer.contains(document.elementFromPoint(x!, y!)))
+    );
+  });
+  expect(covers).toBe(true);
+  // A press on the To dropdown's trigger lands on the overlay instead.
+  const trigger = await dropdown(page, 'To').getByRole('button').first().boundingBox();
+  await page.mouse.click(trigger!.x + trigger!.width / 2, trigger!.y + trigger!.height / 2);
+  await expect(dropdown(page, 'To').getByLabel('Search By Country Name or Code')).toHaveCount(0);
+
+  await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByLabel('Amount: (GBP)')).toHaveValue('1');
+});
