@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import { openScreen, startApp } from './support';
@@ -25,7 +26,8 @@ async function pickCountry(page: Page, search: string, row: string) {
 
 /** Rules that axe finds broken on the screen (the country selector has journeys of its own). */
 async function accessibilityViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated rather than added as a script tag, which the page's content policy refuses.
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const selector = [...document.querySelectorAll('[role="group"]')].filter((group) =>
