@@ -84,28 +84,16 @@ export interface RepaymentSchedule {
 
 const TEN = 10n;
 
-/** Cents of a decimal text such as "1234.5", "-2e3" or "1.005", a half cent rounding away from 0. */
-function decimalTextToCents(text: string): bigint {
-  const match = /^(-?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text.trim());
-  if (!match) throw new RangeError(`Not a decimal number: ${text}`);
-  const [, sign, whole = '', fraction = '', exponentText = '0'] = match;
-  const digits = BigInt(`${whole}${fraction}` || '0');
-  // value = digits × 10^shift, shift counted from the cents' place.
-  const shift = Number(exponentText) - fraction.length + 2;
-  let cents: bigint;
-  if (shift >= 0) {
-    cents = digits * TEN ** BigInt(shift);
-  } else {
-    const divisor = TEN ** BigInt(-shift);
-    cents = (digits * 2n + divisor) / (divisor * 2n);
-  }
-  return sign === '-' ? -cents : cents;
-}
-
-/** Whole cents of a finite number, judged on its shortest decimal text (1.005 gives 101). */
+/**
+ * Whole cents of a finite number, rounded as its money text rounds it: on the exact value held,
+ * a half going away from zero (2.675, held a little below, gives 267), so the loan the schedule
+ * repays is the amount the summary shows.
+ */
 export function toCents(value: number): bigint {
   if (!Number.isFinite(value)) throw new RangeError(`Not a finite amount: ${value}`);
-  return decimalTextToCents(String(value));
+  // Beyond 1e21 toFixed switches to exponent form; such doubles are whole numbers anyway.
+  if (Math.abs(value) >= 1e21) return BigInt(value) * 100n;
+  return BigInt(value.toFixed(2).replace('.', ''));
 }
 
 /** The amount in currency units, as a number for the money texts. */
@@ -185,8 +173,9 @@ function yearsOf(loan: bigint, months: readonly ScheduleMonth[]): ScheduleYear[]
       partPayments,
       totalPaid: principal + interest,
       closingBalance,
-      // Rounded down, so only a loan repaid in full reads 100%.
-      repaidBasisPoints: Number(((loan - closingBalance) * 10000n) / loan),
+      // Rounded down, so only a loan repaid in full reads 100%; never below 0 (a balance can
+      // grow by a cent when a tiny instalment does not cover its month's rounded interest).
+      repaidBasisPoints: Math.max(0, Number(((loan - closingBalance) * 10000n) / loan)),
     });
   }
   return years;

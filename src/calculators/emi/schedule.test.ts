@@ -1,0 +1,400 @@
+import {
+  AMOUNT_INVALID,
+  buildSchedule,
+  centsToText,
+  MONTH_MISSING,
+  NO_MONTH_FOR_PART_PAYMENT,
+  type PartPayment,
+  planPartPayments,
+  type PrepaymentMode,
+  readPartPayment,
+  type RepaymentSchedule,
+  repaidPercentText,
+  scheduleCsv,
+  toCents,
+} from './schedule';
+
+// --- An independent reference: exact fractions of bigints, no floating point anywhere. ---
+
+interface Fraction {
+  n: bigint;
+  d: bigint;
+}
+
+/** "10.5" as 105/10, "0.1" as 1/10. */
+function exactDecimal(text: string): Fraction {
+  const [whole, fraction = ''] = text.split('.');
+  return { n: BigInt(`${whole}${fraction}`), d: 10n ** BigInt(fraction.length) };
+}
+
+/** A positive fraction rounded to a whole number, a half going up. */
+function roundHalfUp({ n, d }: Fraction): bigint {
+  return (2n * n + d) / (2n * d);
+}
+
+/** The exact EMI of `cents` over `months` at the monthly rate `r`, rounded to cents. */
+function exactInstalment(cents: bigint, r: Fraction, months: number): bigint {
+  if (r.n === 0n) return roundHalfUp({ n: cents, d: BigInt(months) });
+  // (1 + r)^n = (d + n)^months / d^months
+  const growthN = (r.d + r.n) ** BigInt(months);
+  const growthD = r.d ** BigInt(months);
+  // cents × r × g / (g − 1)
+  return roundHalfUp({ n: cents * r.n * growthN, d: r.d * (growthN - growthD) });
+}
+
+interface ReferenceRow {
+  instalment: bigint;
+  interest: bigint;
+  principal: bigint;
+  partPayment: bigint;
+  closingBalance: bigint;
+}
+
+function referenceSchedule(
+  loanText: string,
+  rateText: string,
+  months: number,
+  partPayments: Record<number, string> = {},
+  mode: PrepaymentMode = 'reduceTenure',
+): ReferenceRow[] {
+  const loan = exactDecimal(loanText);
+  const rate = exactDecimal(rateText);
+  const r = { n: rate.n, d: rate.d * 1200n };
+  let balance = roundHalfUp({ n: loan.n * 100n, d: loan.d });
+  let emi = exactInstalment(balance, r, months);
+  const rows: ReferenceRow[] = [];
+  for (let m = 1; m <= months && balance > 0n; m++) {
+    const interest = roundHalfUp({ n: balance * r.n, d: r.d });
+    const owed = balance + interest;
+    const instalment = m === months || owed <= emi ? owed : emi;
+    balance = owed - instalment;
+    let partPayment = 0n;
+    const lump = partPayments[m];
+    if (lump !== undefined && balance > 0n) {
+      const lumpCents = roundHalfUp({ n: exactDecimal(lump).n * 100n, d: exactDecimal(lump).d });
+      partPayment = lumpCents < balance ? lumpCents : balance;
+      balance -= partPayment;
+      if (mode === 'reduceEmi' && balance > 0n) emi = exactInstalment(balance, r, months - m);
+    }
+    rows.push({
+      instalment,
+      interest,
+      principal: instalment - interest,
+      partPayment,
+      closingBalance: balance,
+    });
+  }
+  return rows;
+}
+
+const sum = (values: bigint[]) => values.reduce((a, b) => a + b, 0n);
+
+/** What must hold of every schedule: it ends at 0.00 and its sums agree to the cent. */
+function expectConsistent(schedule: RepaymentSchedule) {
+  const rows = schedule.months;
+  expect(rows.at(-1)?.closingBalance).toBe(0n);
+  expect(sum(rows.map((m) => m.principal + m.partPayment))).toBe(schedule.loan);
+  expect(sum(rows.map((m) => m.interest))).toBe(schedule.totalInterest);
+  expect(schedule.totalPaid).toBe(sum(rows.map((m) => m.instalment + m.partPayment)));
+  expect(schedule.lastInstalment).toBe(rows.at(-1)?.instalment);
+  for (const row of rows) {
+    expect(row.openingBalance + row.interest - row.instalment - row.partPayment).toBe(
+      row.closingBalance,
+    );
+  }
+  expect(sum(schedule.years.map((y) => y.principal))).toBe(schedule.loan);
+  expect(sum(schedule.years.map((y) => y.interest))).toBe(schedule.totalInterest);
+  expect(sum(schedule.years.map((y) => y.totalPaid))).toBe(schedule.totalPaid);
+  expect(schedule.years.flatMap((y) => y.months)).toEqual(rows);
+  expect(schedule.years.at(-1)?.repaidBasisPoints).toBe(10000);
+}
+
+function rowsOf(schedule: RepaymentSchedule): ReferenceRow[] {
+  return schedule.months.map(
+    ({ instalment, interest, principal, partPayment, closingBalance }) => ({
+      instalment,
+      interest,
+      principal,
+      partPayment,
+      closingBalance,
+    }),
+  );
+}
+
+describe('buildSchedule', () => {
+  it.each([
+    ['100000', '10.5', 48],
+    ['1000', '12', 1],
+    ['250000', '50', 600],
+    ['250000', '0.1', 600],
+    ['120000', '0', 600],
+    ['100', '0', 7],
+    ['0.01', '10', 1],
+    ['0.05', '5', 12],
+    ['1', '0.1', 600],
+    ['123456.78', '7.25', 241],
+    ['99999999999.99', '15', 360],
+    ['10000000000000', '8.5', 240],
+  ])('%s at %s %% for %s months agrees with exact arithmetic to the cent', (loan, rate, months) => {
+    const schedule = buildSchedule({
+      principal: Number(loan),
+      annualRatePct: Number(rate),
+      months,
+    });
+    expect(schedule).toBeDefined();
+    expect(rowsOf(schedule!)).toEqual(referenceSchedule(loan, rate, months));
+    expect(schedule!.months).toHaveLength(months);
+    expectConsistent(schedule!);
+  });
+
+  it('follows a bank: a rounded instalment, rounded interest, and a last instalment that clears', () => {
+    // 1,000 at 12 % for 3 months: EMI 340.0221… rounds to 340.02.
+    const schedule = buildSchedule({ principal: 1000, annualRatePct: 12, months: 3 })!;
+    expect(
+      schedule.months.map((m) =>
+        [m.interest, m.principal, m.instalment, m.closingBalance].map(centsToText),
+      ),
+    ).toEqual([
+      ['10.00', '330.02', '340.02', '669.98'],
+      ['6.70', '333.32', '340.02', '336.66'],
+      ['3.37', '336.66', '340.03', '0.00'],
+    ]);
+    expect(centsToText(schedule.totalInterest)).toBe('20.07');
+    expect(centsToText(schedule.lastInstalment)).toBe('340.03');
+  });
+
+  it('shares the headline EMI as its instalment', () => {
+    // The summary shows 2,560.34 for this loan.
+    expect(
+      buildSchedule({ principal: 100000, annualRatePct: 10.5, months: 48 })?.firstInstalment,
+    ).toBe(256034n);
+  });
+
+  it('groups months into loan years, the last one short, with the share repaid so far', () => {
+    const schedule = buildSchedule({ principal: 13000, annualRatePct: 0, months: 13 })!;
+    expect(schedule.years.map((y) => [y.year, y.months.length, y.repaidBasisPoints])).toEqual([
+      [1, 12, 9230],
+      [2, 1, 10000],
+    ]);
+    expect(repaidPercentText(9230)).toBe('92.30%');
+  });
+
+  it.each([
+    ['no amount', { principal: Number.NaN, annualRatePct: 10, months: 12 }],
+    ['an amount below half a cent', { principal: 0.004, annualRatePct: 10, months: 12 }],
+    ['a negative amount', { principal: -100, annualRatePct: 10, months: 12 }],
+    ['a negative rate', { principal: 100, annualRatePct: -1, months: 12 }],
+    ['no month', { principal: 100, annualRatePct: 10, months: 0 }],
+    ['a fraction of months', { principal: 100, annualRatePct: 10, months: 1.5 }],
+    [
+      'an instalment past the range of numbers',
+      { principal: 1000, annualRatePct: 50, months: 20000 },
+    ],
+  ])('cannot schedule %s', (_, loan) => {
+    expect(buildSchedule(loan)).toBeUndefined();
+  });
+});
+
+describe('part-payments', () => {
+  const small = { principal: 1000, annualRatePct: 12, months: 3 };
+
+  it('reduce tenure: the instalment stays and the loan ends a month sooner', () => {
+    const plan = planPartPayments(small, [{ month: 1, amount: 400 }], 'reduceTenure')!;
+    expect(
+      plan.schedule.months.map((m) =>
+        [m.instalment, m.interest, m.partPayment, m.closingBalance].map(centsToText),
+      ),
+    ).toEqual([
+      ['340.02', '10.00', '400.00', '269.98'],
+      ['272.68', '2.70', '0.00', '0.00'],
+    ]);
+    expect(centsToText(plan.interestSaved)).toBe('7.37');
+    expect(plan.monthsSaved).toBe(1);
+  });
+
+  it('reduce EMI: the instalment is worked out again over the months left', () => {
+    const plan = planPartPayments(small, [{ month: 1, amount: 300 }], 'reduceEmi')!;
+    expect(plan.schedule.months.map((m) => [m.instalment, m.interest].map(centsToText))).toEqual([
+      ['340.02', '10.00'],
+      ['187.77', '3.70'],
+      ['187.77', '1.86'],
+    ]);
+    expect(centsToText(plan.schedule.currentInstalment)).toBe('187.77');
+    expect(centsToText(plan.interestSaved)).toBe('4.51');
+    expect(plan.monthsSaved).toBe(0);
+  });
+
+  it('a payment above the balance closes the loan that month, and later ones are not applied', () => {
+    const plan = planPartPayments(
+      small,
+      [
+        { month: 2, amount: 100 },
+        { month: 1, amount: 5000 },
+      ],
+      'reduceEmi',
+    )!;
+    expect(plan.schedule.months).toHaveLength(1);
+    expect(plan.schedule.partPayments).toEqual([
+      { month: 1, requested: 500000n, applied: 66998n },
+      { month: 2, requested: 10000n, applied: 0n },
+    ]);
+    expect(centsToText(plan.interestSaved)).toBe('10.07');
+    expect(plan.monthsSaved).toBe(2);
+    expectConsistent(plan.schedule);
+  });
+
+  it('a payment in the last month finds the loan repaid by its instalment', () => {
+    const plan = planPartPayments(small, [{ month: 3, amount: 100 }], 'reduceTenure')!;
+    expect(plan.schedule.months).toEqual(plan.base.months);
+    expect(plan.schedule.partPayments).toEqual([{ month: 3, requested: 10000n, applied: 0n }]);
+    expect(plan.interestSaved).toBe(0n);
+  });
+
+  it('adds up payments requested for the same month', () => {
+    const twice = buildSchedule(small, [
+      { month: 1, amount: 150 },
+      { month: 1, amount: 250 },
+    ]);
+    expect(twice?.months).toEqual(buildSchedule(small, [{ month: 1, amount: 400 }])?.months);
+  });
+
+  it.each<[string, string, string, number, Record<number, string>, PrepaymentMode]>([
+    [
+      'first and second-to-last month',
+      '250000',
+      '50',
+      600,
+      { 1: '50000', 599: '1000' },
+      'reduceTenure',
+    ],
+    [
+      'first and second-to-last month',
+      '250000',
+      '50',
+      600,
+      { 1: '50000', 599: '1000' },
+      'reduceEmi',
+    ],
+    [
+      'several years',
+      '500000',
+      '8.4',
+      240,
+      { 12: '25000', 60: '100000.55', 61: '0.01' },
+      'reduceTenure',
+    ],
+    [
+      'several years',
+      '500000',
+      '8.4',
+      240,
+      { 12: '25000', 60: '100000.55', 61: '0.01' },
+      'reduceEmi',
+    ],
+    ['a zero rate', '120000', '0', 600, { 300: '30000' }, 'reduceEmi'],
+    ['a closing lump sum', '75000', '9', 36, { 18: '1000000' }, 'reduceTenure'],
+  ])(
+    '%s (%s at %s %%, %s months, %o, %s) agrees with exact arithmetic',
+    (_, loan, rate, months, lumps, mode) => {
+      const partPayments: PartPayment[] = Object.entries(lumps).map(([month, amount]) => ({
+        month: Number(month),
+        amount: Number(amount),
+      }));
+      const schedule = buildSchedule(
+        { principal: Number(loan), annualRatePct: Number(rate), months },
+        partPayments,
+        mode,
+      )!;
+      expect(rowsOf(schedule)).toEqual(referenceSchedule(loan, rate, months, lumps, mode));
+      expectConsistent(schedule);
+    },
+  );
+
+  it('saves more interest the earlier the same sum is paid', () => {
+    const loan = { principal: 300000, annualRatePct: 9, months: 240 };
+    const saved = [1, 120, 239].map(
+      (month) => planPartPayments(loan, [{ month, amount: 20000 }], 'reduceTenure')!.interestSaved,
+    );
+    expect(saved[0]! > saved[1]! && saved[1]! > saved[2]! && saved[2]! > 0n).toBe(true);
+  });
+});
+
+describe('readPartPayment', () => {
+  const schedule = buildSchedule({ principal: 100000, annualRatePct: 10.5, months: 48 })!;
+  const existing = [{ month: 6, amount: 1000 }];
+  const range = 'Enter a whole month from 1 to 47: the instalment of month 48 repays the loan.';
+
+  it.each([
+    ['', '1000', MONTH_MISSING],
+    ['May', '1000', MONTH_MISSING],
+    ['0', '1000', range],
+    ['-3', '1000', range],
+    ['2.5', '1000', range],
+    ['48', '1000', range],
+    ['6', '1000', 'Month 6 already has a part-payment. Remove it to enter another amount.'],
+    ['12', '', AMOUNT_INVALID],
+    ['12', 'lots', AMOUNT_INVALID],
+    ['12', '0', AMOUNT_INVALID],
+    ['12', '-50', AMOUNT_INVALID],
+    ['12', '0.004', AMOUNT_INVALID],
+  ])('month %o with amount %o is refused: %s', (month, amount, message) => {
+    expect(readPartPayment(month, amount, schedule, existing)).toMatchObject({
+      kind: 'invalid',
+      message,
+    });
+  });
+
+  it.each([
+    ['1', '0.01', { month: 1, amount: 0.01 }],
+    ['47', '5000000', { month: 47, amount: 5000000 }],
+    [' 12', '2500.50', { month: 12, amount: 2500.5 }],
+  ])('month %o with amount %o is taken', (month, amount, partPayment) => {
+    expect(readPartPayment(month, amount, schedule, existing)).toEqual({
+      kind: 'valid',
+      partPayment,
+    });
+  });
+
+  it('has no month to offer on a loan of one instalment', () => {
+    const single = buildSchedule({ principal: 1000, annualRatePct: 12, months: 1 })!;
+    expect(readPartPayment('1', '10', single, [])).toMatchObject({
+      message: NO_MONTH_FOR_PART_PAYMENT,
+    });
+  });
+});
+
+describe('money in cents', () => {
+  it.each([
+    [1234.5, 123450n, '1234.50'],
+    [2.675, 267n, '2.67'],
+    [0.005, 1n, '0.01'],
+    [-1.5, -150n, '-1.50'],
+    [0.004, 0n, '0.00'],
+    [1e21, 100000000000000000000000n, '1000000000000000000000.00'],
+  ])('%s is %s cents, written %s', (value, cents, text) => {
+    expect(toCents(value)).toBe(cents);
+    expect(centsToText(cents)).toBe(text);
+  });
+});
+
+describe('scheduleCsv', () => {
+  it('writes a header row and one row per month with plain numbers', () => {
+    const schedule = buildSchedule({ principal: 1000, annualRatePct: 12, months: 3 }, [
+      { month: 1, amount: 100 },
+    ])!;
+    expect(scheduleCsv(schedule).split('\r\n')).toEqual([
+      'Month,Year,Opening Balance,Instalment,Interest,Principal,Part-payment,Closing Balance',
+      '1,1,1000.00,340.02,10.00,330.02,100.00,569.98',
+      '2,1,569.98,340.02,5.70,334.32,0.00,235.66',
+      '3,1,235.66,238.02,2.36,235.66,0.00,0.00',
+      '',
+    ]);
+  });
+
+  it('writes large amounts without grouping', () => {
+    const schedule = buildSchedule({ principal: 12345678.9, annualRatePct: 6, months: 12 })!;
+    expect(scheduleCsv(schedule).split('\r\n')[1]).toMatch(
+      /^1,1,12345678\.90,\d+\.\d\d,61728\.39,/,
+    );
+  });
+});
