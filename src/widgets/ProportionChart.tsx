@@ -22,7 +22,14 @@ const ProportionChartCanvas = lazy(() => import('./ProportionChartCanvas'));
  */
 export function ProportionChart(props: ProportionChartProps) {
   return (
-    <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
+    <Suspense
+      fallback={
+        <div
+          className={props.showLabels ? styles.chartPlaceholderLabelled : styles.chartPlaceholder}
+          aria-hidden="true"
+        />
+      }
+    >
       <ProportionChartCanvas {...props} />
     </Suspense>
   );

@@ -9,6 +9,9 @@ import styles from './results.module.css';
 // Only the pieces a doughnut needs, so the rest of chart.js stays out of the bundle.
 ChartJS.register(DoughnutController, ArcElement, Tooltip, Legend);
 
+// The app's typeface; the page has loaded it by the time a result is shown.
+const LABEL_FONT = { family: "'Varela Round', system-ui, sans-serif", size: 12 };
+
 function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function'
     ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
@@ -76,7 +79,7 @@ export default function ProportionChartCanvas({
         legend: {
           display: showLabels,
           position: 'bottom',
-          labels: { color: '#FFFFFF', boxWidth: 14, padding: 12 },
+          labels: { color: '#FFFFFF', boxWidth: 14, padding: 12, font: LABEL_FONT },
         },
         tooltip: {
           callbacks: {
