@@ -176,6 +176,17 @@ describe('CashCounter', () => {
     errors.mockRestore();
   });
 
+  it('draws the multiplication sign as text when its picture cannot be loaded', () => {
+    renderCounter();
+    const pictures = screen.getAllByRole('img', { name: 'times' });
+    expect(pictures).toHaveLength(10);
+    expect(pictures[0]).toHaveAttribute('src', '/images/multiply.svg');
+    fireEvent.error(pictures[0]!);
+    expect(screen.getAllByRole('img', { name: 'times' }).map((sign) => sign.textContent)).toEqual(
+      Array(10).fill('×'),
+    );
+  });
+
   it('shows the error text for totals too large to word, and still a money figure', () => {
     renderCounter();
     setCount(2000, '99999999999999999');

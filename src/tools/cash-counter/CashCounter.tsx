@@ -27,6 +27,8 @@ export function CashCounter() {
   const id = useId();
   const [counts, setCounts] = useState<Count[]>(() => DENOMINATIONS.map(() => null));
   const copy = useCopyStatus();
+  // When the picture cannot be loaded, the sign is drawn as text instead.
+  const [multiplyMissing, setMultiplyMissing] = useState(false);
 
   const { totalAmount, totalNotes } = cashTotals(counts);
   const words = useMemo(() => wordsOf(totalAmount, currencyCode), [totalAmount, currencyCode]);
@@ -71,7 +73,19 @@ export function CashCounter() {
                 {denomination}
                 <span className="visually-hidden"> count</span>
               </label>
-              <img className={styles.times} src={MULTIPLY_IMAGE} alt="times" height={12} />
+              {multiplyMissing ? (
+                <span className={styles.timesText} role="img" aria-label="times">
+                  ×
+                </span>
+              ) : (
+                <img
+                  className={styles.times}
+                  src={MULTIPLY_IMAGE}
+                  alt="times"
+                  height={12}
+                  onError={() => setMultiplyMissing(true)}
+                />
+              )}
               <input
                 id={fieldId}
                 className={styles.field}

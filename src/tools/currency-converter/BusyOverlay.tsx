@@ -11,14 +11,16 @@ export function BusyOverlay() {
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     overlayRef.current?.focus();
-    // Keys would otherwise still reach the controls under the overlay.
-    const swallow = (event: KeyboardEvent) => {
+    // Tab would otherwise move focus to the controls under the overlay.
+    const keepFocus = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
       event.preventDefault();
       event.stopPropagation();
+      overlayRef.current?.focus();
     };
-    document.addEventListener('keydown', swallow, true);
+    document.addEventListener('keydown', keepFocus, true);
     return () => {
-      document.removeEventListener('keydown', swallow, true);
+      document.removeEventListener('keydown', keepFocus, true);
       if (previous?.isConnected) previous.focus();
     };
   }, []);

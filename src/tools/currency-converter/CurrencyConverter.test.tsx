@@ -210,8 +210,11 @@ describe('CurrencyConverter', () => {
   it('covers the screen while a slow answer is awaited', async () => {
     const { user } = renderScreen(['slow-300']);
     await pick(user, 'From', 'United States (US)');
-    expect(overlay()).toBeInTheDocument();
-    expect(screen.getByRole('status', { busy: true })).toContainElement(overlay());
+    const layer = screen.getByRole('status', { busy: true });
+    expect(layer).toContainElement(overlay());
+    expect(layer).toHaveFocus();
+    await user.tab();
+    expect(layer).toHaveFocus();
     await settled();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });

@@ -270,7 +270,9 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
                   return (
                     <tr key={target.countryCode}>
                       <td>{`${target.currencyCode} (${target.currencyName})`}</td>
-                      <td className={styles.figure}>{results[target.currencyCode]}</td>
+                      <td className={`${styles.figure} ${styles.amountCell}`}>
+                        {results[target.currencyCode]}
+                      </td>
                       <td className={styles.figure}>
                         {`1 ${fromCountry.currencyCode} = ${rate === undefined ? '—' : rate.toFixed(6)} ${target.currencyCode}`}
                       </td>
