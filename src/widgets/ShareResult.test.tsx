@@ -42,9 +42,13 @@ describe('ShareResult', () => {
     await press();
     expect(platform.clipboard).toEqual([SUMMARY]);
     expect(status()).toHaveTextContent('Copied!');
-    act(() => vi.advanceTimersByTime(SHARE_COPIED_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(SHARE_COPIED_MS - 1);
+    });
     expect(status()).toHaveTextContent('Copied!');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(status()).toHaveTextContent('');
   });
 
@@ -52,11 +56,17 @@ describe('ShareResult', () => {
     const platform = new FakePlatform().failWith('share');
     const { press } = renderShare(platform);
     await press();
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     await press();
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     expect(status()).toHaveTextContent('Copied!');
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(status()).toHaveTextContent('');
     expect(platform.clipboard).toHaveLength(2);
   });
