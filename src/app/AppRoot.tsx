@@ -12,6 +12,7 @@ import { startBannerAd } from '../ads/banner';
 import { CountrySelector } from '../currency/CountrySelector';
 import { CurrencyProvider } from '../currency/CurrencyProvider';
 import { usePlatform } from '../platform';
+import { ErrorBoundary } from './ErrorBoundary';
 import { IntroFlow } from './IntroFlow';
 import { MainLayout } from './MainLayout';
 import { NavigationProvider, useNavigation } from './navigation';
@@ -98,7 +99,9 @@ function PageFrame() {
       {Screen && (
         <ScreenLoadBoundary key={path} onRetry={retry}>
           <Suspense fallback={<ScreenLoading />}>
-            <Screen />
+            <ErrorBoundary>
+              <Screen />
+            </ErrorBoundary>
           </Suspense>
         </ScreenLoadBoundary>
       )}
