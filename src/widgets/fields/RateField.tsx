@@ -53,6 +53,7 @@ export function RateField({
         onChange={onChange}
         startLabel={`${min}%`}
         endLabel={`${max}%`}
+        valueText={(position) => `${position}%`}
       />
     </div>
   );

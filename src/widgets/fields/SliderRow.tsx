@@ -14,6 +14,8 @@ export interface SliderRowProps {
   /** End labels under the slider, e.g. "6%" and "15%". */
   startLabel: string;
   endLabel: string;
+  /** How assistive technology reads the knob's value, e.g. "4 Years". */
+  valueText?: (position: number) => string;
 }
 
 /** The knob position for a field text: the field's number kept within the span, else the start. */
@@ -33,7 +35,9 @@ export function SliderRow({
   onChange,
   startLabel,
   endLabel,
+  valueText,
 }: SliderRowProps) {
+  const position = sliderPosition(value, min, max);
   return (
     <div className={styles.slider}>
       <input
@@ -43,7 +47,8 @@ export function SliderRow({
         min={min}
         max={max}
         step={step}
-        value={sliderPosition(value, min, max)}
+        value={position}
+        aria-valuetext={valueText?.(position)}
         onInput={(event) => onChange(event.currentTarget.value)}
       />
       <div className={styles.ends}>

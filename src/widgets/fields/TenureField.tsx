@@ -77,6 +77,7 @@ export function TenureField({
           onChange={onChange}
           startLabel={`${sliderMonths.min / perUnit} ${unit}`}
           endLabel={`${sliderMonths.max / perUnit} ${unit}`}
+          valueText={(position) => `${position} ${unit}`}
         />
       )}
     </div>

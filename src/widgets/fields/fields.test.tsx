@@ -55,6 +55,7 @@ describe('RateField', () => {
     const field = screen.getByLabelText('Interest Rate');
     const slider = screen.getByRole('slider', { name: 'Interest Rate slider' });
     expect(slider).toHaveValue('10.5');
+    expect(slider).toHaveAttribute('aria-valuetext', '10.5%');
 
     fireEvent.input(slider, { target: { value: '7.3' } });
     expect(field).toHaveValue(7.3);
@@ -118,6 +119,7 @@ describe('TenureField', () => {
   it('spans the slider in the tenure type, labelled in the plural', async () => {
     render(<BoundTenure />);
     const slider = screen.getByRole('slider', { name: 'Tenure slider' });
+    expect(slider).toHaveAttribute('aria-valuetext', '4 Years');
     expect(slider).toHaveAttribute('min', '1');
     expect(slider).toHaveAttribute('max', '7');
     expect(screen.getByText('1 Years')).toBeInTheDocument();
@@ -126,6 +128,7 @@ describe('TenureField', () => {
     await userEvent.selectOptions(screen.getByLabelText('Tenure Type'), 'monthly');
     expect(slider).toHaveAttribute('min', '12');
     expect(slider).toHaveAttribute('max', '84');
+    expect(slider).toHaveAttribute('aria-valuetext', '12 Months');
     expect(screen.getByText('12 Months')).toBeInTheDocument();
     // The field itself converts nothing: that is the screen's choice.
     expect(screen.getByLabelText('Tenure')).toHaveValue(4);
