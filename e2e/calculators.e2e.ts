@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import { openScreen, startApp } from './support';
+
+const require = createRequire(import.meta.url);
 
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -26,9 +30,30 @@ async function pickCountry(page: Page, search: string, row: string) {
   await page.getByRole('button', { name: row }).click();
 }
 
-async function noSidewaysScroll(page: Page) {
+/** Rules that axe finds broken on the screen (the country selector has journeys of its own). */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  // Evaluated rather than added as a script tag, which the app's content policy refuses.
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const selector = [...document.querySelectorAll('[role="group"]')].filter((group) =>
+      document
+        .getElementById(group.getAttribute('aria-labelledby') ?? '')
+        ?.textContent?.startsWith('Select Country'),
+    );
+    const result = await axe.run(
+      { include: [document.body], exclude: selector },
+      { resultTypes: ['violations'] },
+    );
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+  });
+}
+
+/** The view fits a 360 px phone without sideways scrolling and passes the accessibility rules. */
+async function fitsAndReads(page: Page) {
   const widths = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
   expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
+  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 let errors: string[];
@@ -57,7 +82,7 @@ test('eligibility: the EMI an income allows and the loan it repays, re-labelled 
 
   await fill(page, { 'Gross Monthly Income': '50000', 'Interest Rate (%)': '10', Tenure: '5' });
   await expect(check).toBeEnabled();
-  await noSidewaysScroll(page);
+  await fitsAndReads(page);
   await pressThroughPrompt(page, 'Check Eligibility');
 
   await expect(page.getByRole('heading', { name: 'Summary' })).toBeVisible();
@@ -69,7 +94,7 @@ test('eligibility: the EMI an income allows and the loan it repays, re-labelled 
     'aria-label',
     'Total Repayable: $1,050,000.00, Interest: $226,356.04',
   );
-  await noSidewaysScroll(page);
+  await fitsAndReads(page);
 
   await pickCountry(page, 'india', 'India (IN)');
   await expect(summary(page, 'Eligible Loan Amount')).toHaveText('₹8,23,643.96');
@@ -103,7 +128,7 @@ test('comparison: two loans side by side, copied terms, and Back emptying the fi
   });
   await expect(button(page, 'Copy Tenure to the other loan')).toBeDisabled();
   await expect(compare).toBeEnabled();
-  await noSidewaysScroll(page);
+  await fitsAndReads(page);
   await pressThroughPrompt(page, 'Compare');
 
   const table = page.getByRole('table');
@@ -116,7 +141,7 @@ test('comparison: two loans side by side, copied terms, and Back emptying the fi
     'aria-label',
     'Loan Amount: $100,000.00, Total Interest: $13,434.23',
   );
-  await noSidewaysScroll(page);
+  await fitsAndReads(page);
 
   await pickCountry(page, 'india', 'India (IN)');
   await expect(row('Total Payment')).toHaveText(['Total Payment₹1,13,434.23₹1,14,479.04']);
@@ -137,6 +162,7 @@ test('fixed deposit: maturity amount, interest and a date whose surplus days run
   await fill(page, { 'Deposit Amount': '100000', Tenure: '1' });
   await page.getByLabel('Tenure Type').selectOption('Months');
   await expect(field(page, 'Tenure')).toHaveValue('1');
+  await fitsAndReads(page);
   await pressThroughPrompt(page, 'Calculate');
 
   await expect(summary(page, 'Maturity Amount')).toHaveText('$100,538.76');
@@ -148,6 +174,8 @@ test('fixed deposit: maturity amount, interest and a date whose surplus days run
     'Deposit Amount: $100,000.00, Interest: $538.76',
   );
 
+  // The date stays as calculated when the clock passes midnight and the view re-renders.
+  await page.clock.setFixedTime(new Date(2025, 1, 1, 0, 1));
   await pickCountry(page, 'india', 'India (IN)');
   await expect(summary(page, 'Maturity Amount')).toHaveText('₹1,00,538.76');
   await expect(summary(page, 'Maturity Date')).toHaveText('Mon Mar 03 2025');
@@ -157,8 +185,9 @@ test('fixed deposit: maturity amount, interest and a date whose surplus days run
   await page.getByLabel('Tenure Type').selectOption('Years');
   await button(page, 'Calculate').click();
   await expect(summary(page, 'Maturity Amount')).toHaveText('₹1,06,660.16');
-  await expect(summary(page, 'Maturity Date')).toHaveText('Sat Jan 31 2026');
-  await noSidewaysScroll(page);
+  // A new calculation counts from the new day.
+  await expect(summary(page, 'Maturity Date')).toHaveText('Sun Feb 01 2026');
+  await fitsAndReads(page);
 });
 
 test('EMI to loan: the loan an EMI repays, its headline and the closure date', async ({ page }) => {
@@ -170,7 +199,7 @@ test('EMI to loan: the loan an EMI repays, its headline and the closure date', a
   await fill(page, { 'Interest Rate': '10' });
   await page.getByLabel('Tenure Type').selectOption('Months');
   await expect(field(page, 'Tenure')).toHaveValue('60');
-  await noSidewaysScroll(page);
+  await fitsAndReads(page);
   await pressThroughPrompt(page, 'Calculate');
 
   await expect(page.getByText('$470,653', { exact: true })).toBeVisible();
@@ -183,9 +212,12 @@ test('EMI to loan: the loan an EMI repays, its headline and the closure date', a
     'aria-label',
     'Loan Amount: $470,653.69, Interest: $129,346.31',
   );
+  await fitsAndReads(page);
 
+  await page.clock.setFixedTime(new Date(2025, 1, 1, 0, 1));
   await pickCountry(page, 'india', 'India (IN)');
   await expect(page.getByText('₹4,70,653', { exact: true })).toBeVisible();
+  await expect(summary(page, 'Loan Closure Date')).toHaveText('Thu Jan 31 2030');
   await expect(summary(page, 'Total Interest')).toHaveText('₹1,29,346.31');
 
   await page.getByRole('button', { name: 'Back' }).click();
