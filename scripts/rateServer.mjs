@@ -36,10 +36,16 @@ export function loadSampleRates(file = SAMPLE_FILE) {
   return sample;
 }
 
-/** Rates of `base` derived from the USD table, to six significant digits; undefined when unknown. */
+/**
+ * Rates of `base` derived from the USD table, to six significant digits; undefined when unknown.
+ * @param {string} base
+ * @param {Record<string, number>} usdRates
+ * @returns {Record<string, number> | undefined}
+ */
 export function ratesFor(base, usdRates) {
   const perUsd = usdRates[base];
   if (typeof perUsd !== 'number' || !(perUsd > 0)) return undefined;
+  /** @type {Record<string, number>} */
   const rates = {};
   for (const [code, value] of Object.entries(usdRates)) {
     rates[code] = code === base ? 1 : Number((value / perUsd).toPrecision(6));

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVELOPMENT_KEY, startRateServer } from '../../../scripts/rateServer.mjs';
 import { FakePlatform } from '../../platform/fakePlatform';
@@ -217,6 +218,40 @@ describe('CurrencyConverter', () => {
     expect(layer).toHaveFocus();
     await settled();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it('starts afresh on a new visit, while the rates fetched today stay cached', async () => {
+    function Visits() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(!open)}>
+            Leave or return
+          </button>
+          {open && (
+            <CurrencyConverterView
+              exchangeSettings={{ baseUrl: service.url, apiKeys: [DEVELOPMENT_KEY] }}
+            />
+          )}
+        </>
+      );
+    }
+    const user = userEvent.setup();
+    renderWithProviders(<Visits />);
+    await usdWithTargets(user, 'India (IN)');
+    await convert(user);
+    expect(tableRows()).toHaveLength(1);
+
+    await user.click(screen.getByRole('button', { name: 'Leave or return' }));
+    await user.click(screen.getByRole('button', { name: 'Leave or return' }));
+    expect(screen.queryByRole('button', { name: /^Remove/ })).not.toBeInTheDocument();
+    expect(screen.queryByLabelText(/^Amount/)).not.toBeInTheDocument();
+
+    await usdWithTargets(user, 'India (IN)');
+    // The uses won on the first visit are gone: Convert asks for a video again.
+    await user.click(screen.getByRole('button', { name: 'Convert' }));
+    expect(screen.getByRole('button', { name: 'Watch Ad' })).toBeInTheDocument();
+    expect(service.requests).toHaveLength(1);
   });
 
   it('keeps separate, untrimmed searches for the two dropdowns', async () => {
