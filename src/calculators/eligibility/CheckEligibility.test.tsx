@@ -127,7 +127,7 @@ describe('CheckEligibility', () => {
 
   it.each([
     ['0.5', 'Enter a tenure of at least one whole month.'],
-    ['100000', 'This tenure is too long to work out. Try a shorter one.'],
+    ['100000', 'The figures grow too large to work out. Try a shorter tenure or a smaller amount.'],
   ])('explains a tenure of %s years under the button until the next edit', async (tenure, text) => {
     const { user } = setup();
     await fill(user, { ...EXAMPLE, tenure });

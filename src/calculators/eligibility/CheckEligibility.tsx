@@ -16,7 +16,8 @@ import styles from './CheckEligibility.module.css';
 import { checkEligibility, type EligibilityFigures } from './eligibility';
 
 const NO_MONTHS_MESSAGE = 'Enter a tenure of at least one whole month.';
-const OUT_OF_RANGE_MESSAGE = 'This tenure is too long to work out. Try a shorter one.';
+const OUT_OF_RANGE_MESSAGE =
+  'The figures grow too large to work out. Try a shorter tenure or a smaller amount.';
 
 const isPositive = (text: string) => (leadingNumber(text) ?? 0) > 0;
 

@@ -23,7 +23,7 @@ import { computeLoanFromEmi, type EmiToLoanOutcome } from './emiToLoan';
 import styles from './EmiToLoanCalculator.module.css';
 
 const UNUSABLE_MESSAGES: Partial<Record<EmiToLoanOutcome['kind'], string>> = {
-  outOfRange: 'This tenure is too long to work out. Try a shorter one.',
+  outOfRange: 'The figures grow too large to work out. Try a shorter tenure or a smaller amount.',
   tooSmall: 'This EMI is too small to repay any loan amount.',
   dateOutOfRange: 'The closure date would fall beyond the calendar. Try a shorter tenure.',
 };

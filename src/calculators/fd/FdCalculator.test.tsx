@@ -106,7 +106,7 @@ describe('FdCalculator', () => {
     [{ deposit: '0.004', tenure: '1' }, 'This deposit is too small to earn a maturity amount.'],
     [
       { deposit: '100', tenure: '12000' },
-      'This tenure is too long to work out. Try a shorter one.',
+      'The figures grow too large to work out. Try a shorter tenure or a smaller amount.',
     ],
     [
       { deposit: '100', rate: '0.001', tenure: '300000' },

@@ -17,7 +17,7 @@ import { computeDeposit, type DepositOutcome } from './fd';
 import styles from './FdCalculator.module.css';
 
 const UNUSABLE_MESSAGES: Partial<Record<DepositOutcome['kind'], string>> = {
-  outOfRange: 'This tenure is too long to work out. Try a shorter one.',
+  outOfRange: 'The figures grow too large to work out. Try a shorter tenure or a smaller amount.',
   tooSmall: 'This deposit is too small to earn a maturity amount.',
   dateOutOfRange: 'The maturity date would fall beyond the calendar. Try a shorter tenure.',
 };
