@@ -64,8 +64,10 @@ export default tseslint.config(
     files: [
       'src/format/**/*.ts',
       'src/data/**/*.ts',
-      'src/calculators/*/formula*.ts',
-      'src/calculators/*/*Formula.ts',
+      // Formula and summary modules: the lower-case .ts files beside each screen.
+      'src/calculators/*/[a-z]*.ts',
+      'src/tools/*/[a-z]*.ts',
+      'src/reference/*/[a-z]*.ts',
     ],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', noReactOrPlatform] },
