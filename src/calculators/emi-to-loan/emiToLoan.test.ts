@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatDate } from '../../format/dates';
-import { computeLoanFromEmi, type EmiToLoanInput, roundToCents } from './emiToLoan';
+import { computeLoanFromEmi, type EmiToLoanInput } from './emiToLoan';
 
 const today = new Date(2026, 0, 15, 9, 30);
 
@@ -69,17 +69,5 @@ describe('computeLoanFromEmi', () => {
     ],
   ])('reports %s', (_, input, kind) => {
     expect(computeLoanFromEmi({ ...base, ...input })).toEqual({ kind });
-  });
-});
-
-describe('roundToCents', () => {
-  it.each([
-    [0.125, 0.13],
-    [2.675, 2.67],
-    [1.005, 1],
-    [470_653.690_237, 470_653.69],
-    [-0.001, 0],
-  ])('rounds %s to %s', (value, rounded) => {
-    expect(Object.is(roundToCents(value), rounded)).toBe(true);
   });
 });

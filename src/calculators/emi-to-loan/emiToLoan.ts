@@ -1,5 +1,6 @@
 import { addMonths, isValidDate } from '../../format/dates';
 import type { TenureType } from '../../widgets/fields/tenure';
+import { roundToCents } from '../emi/emi';
 
 /**
  * E × ((1 + m)^n − 1) / (m × (1 + m)^n): the loan that n monthly instalments of E repay at the
@@ -10,12 +11,6 @@ export function loanAmountFromEmi(emi: number, monthlyRate: number, months: numb
   const exponent = months * Math.log1p(monthlyRate);
   return (emi * Math.expm1(exponent)) / (monthlyRate * Math.exp(exponent));
 }
-
-/**
- * Two decimals, a tie going to the larger value, judged on the exact value held.
- * Adding 0 turns a -0 (a tiny negative remainder) into 0, so no "-0.00" is ever shown.
- */
-export const roundToCents = (value: number): number => Number(value.toFixed(2)) + 0;
 
 export interface EmiToLoanInput {
   emi: number | undefined;

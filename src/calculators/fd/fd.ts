@@ -1,6 +1,6 @@
 import { addMonths, isValidDate } from '../../format/dates';
 import type { TenureType } from '../../widgets/fields/tenure';
-import { roundToCents } from '../emi-to-loan/emiToLoan';
+import { roundToCents } from '../emi/emi';
 
 export interface DepositInput {
   principal: number | undefined;
