@@ -163,6 +163,8 @@ describe('convertTenure', () => {
     ['4', 'yearly', 'monthly', '48'],
     ['48', 'monthly', 'yearly', '4'],
     ['2.5', 'yearly', 'monthly', '30'],
+    ['1.1', 'yearly', 'monthly', '13.2'],
+    ['0.7', 'yearly', 'monthly', '8.4'],
     ['30', 'monthly', 'yearly', '3'],
     ['18', 'monthly', 'yearly', '2'],
     ['6', 'monthly', 'yearly', '1'],

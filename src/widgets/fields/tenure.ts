@@ -27,6 +27,8 @@ export function roundHalfUp(value: number): number {
 export function convertTenure(text: string, from: TenureType, to: TenureType): string {
   if (from === to) return text;
   const value = leadingNumber(text) ?? 0;
-  const converted = to === 'monthly' ? value * 12 : roundHalfUp(value / 12);
+  // 12 × 1.1 is 13.200000000000001 in binary; the field should read 13.2, as typed arithmetic would.
+  const converted =
+    to === 'monthly' ? Number((value * 12).toPrecision(15)) : roundHalfUp(value / 12);
   return String(converted + 0);
 }
