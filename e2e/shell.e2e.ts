@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openScreen, pageHeading, sideMenu, startApp } from './support';
 
@@ -8,6 +10,30 @@ const dot = (page: Page, step: number) => page.locator(`[data-step="${step}"]`);
 const selector = (page: Page) => page.getByRole('group', { name: 'Select Country', exact: true });
 const trigger = (group: Locator) => group.getByRole('button', { name: /^Select Country / });
 const rows = (group: Locator) => group.getByRole('button', { name: / \([A-Z]{2}\)$/ });
+
+const require = createRequire(import.meta.url);
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Rules that axe finds broken within the given selectors (the shell's own parts). */
+async function accessibilityViolations(page: Page, include: string[]): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  return page.evaluate(async (selectors) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const nodes = selectors.flatMap((s) => [...document.querySelectorAll(s)]);
+    const result = await axe.run(
+      { include: nodes },
+      {
+        resultTypes: ['violations'],
+        // The trigger's flag carries the country's name as its text alternative, beside the
+        // same name in words; the trigger's own name is set apart, so nothing is read twice.
+        rules: { 'image-redundant-alt': { enabled: false } },
+      },
+    );
+    return result.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+  }, include);
+}
 
 async function dragAcross(page: Page, fromX: number, toX: number) {
   await page.mouse.move(fromX, 200);
@@ -200,4 +226,25 @@ test.describe('global country selector', () => {
     await selector(page).getByRole('textbox').fill('zzz');
     await expect(selector(page).getByText('No countries found')).toBeVisible();
   });
+});
+
+test('the introduction, top bar, menu, Dashboard and selector pass an accessibility check', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  expect(await accessibilityViolations(page, ['body'])).toEqual([]);
+
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(pageHeading(page)).toHaveText('Dashboard');
+  expect(await accessibilityViolations(page, ['body'])).toEqual([]);
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(sideMenu(page)).toBeVisible();
+  expect(await accessibilityViolations(page, ['header', '#side-menu'])).toEqual([]);
+
+  await sideMenu(page).getByRole('link', { name: 'Interest Rate' }).click();
+  await trigger(selector(page)).click();
+  await selector(page).getByRole('textbox').fill('in');
+  expect(await accessibilityViolations(page, ['[role="group"]'])).toEqual([]);
 });
