@@ -19,6 +19,7 @@ import { LoanTypeCarousel } from '../../widgets/LoanTypeCarousel';
 import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
 import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
 import { ResultHeader } from '../../widgets/ResultHeader';
+import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
 import {
   canCalculateEmi,
@@ -26,9 +27,12 @@ import {
   emiInputFromFields,
   emiPresetFor,
   type EmiFigures,
+  type EmiInput,
   presetTenureText,
 } from './emi';
 import styles from './EmiCalculator.module.css';
+import { emiSummaryText } from './emiSummary';
+import { RepaymentSchedule } from './RepaymentSchedule';
 
 const PERSONAL_LOAN = 'Personal Loan';
 const INVALID_INPUT_ALERT = 'Please enter valid loan amount, interest rate, and tenure.';
@@ -86,6 +90,8 @@ export function EmiCalculator() {
     withCategory(EMPTY_FORM, selectedCountry, PERSONAL_LOAN),
   );
   const [result, setResult] = useState<EmiFigures>(NO_RESULT);
+  // The loan as calculated: the schedule follows it, not the inputs a later preset may change.
+  const [calculatedLoan, setCalculatedLoan] = useState<EmiInput | undefined>(undefined);
 
   // A change to another country starts again from its personal loan range; results stay shown.
   const presetCountry = useRef(selectedCountry.countryCode);
@@ -96,13 +102,15 @@ export function EmiCalculator() {
   }, [selectedCountry]);
 
   const calculate = async () => {
-    const outcome = computeEmi(emiInputFromFields(form));
+    const input = emiInputFromFields(form);
+    const outcome = computeEmi(input);
     if (outcome.kind !== 'calculated') {
       await platform.alert(INVALID_INPUT_ALERT);
       return;
     }
     const { emi, totalInterest, totalAmount } = outcome;
     setResult({ emi, totalInterest, totalAmount });
+    setCalculatedLoan(input);
   };
   const gate = useRewardGate('emi', calculate);
 
@@ -185,6 +193,13 @@ export function EmiCalculator() {
             <SummaryRow label="Principle Loan Amount" value={money(principal)} />
             <SummaryRow label="Total Interest" value={money(result.totalInterest)} />
             <SummaryRow label="Total Amount" value={money(result.totalAmount)} />
+            <ShareResult
+              title="EMI Summary"
+              summary={emiSummaryText({ ...result, principal }, money)}
+            />
+            {calculatedLoan && (
+              <RepaymentSchedule loan={calculatedLoan} summaryInterest={result.totalInterest} />
+            )}
           </>
         }
       />

@@ -152,6 +152,15 @@ function partPaymentsByMonth(partPayments: readonly PartPayment[]): Map<number, 
   return byMonth;
 }
 
+/**
+ * The share of `loan` repaid once `balance` is left, in hundredths of a percent. Rounded down,
+ * so only a loan repaid in full reads 100%; never below 0 (a balance can grow by a cent when a
+ * tiny instalment does not cover its month's rounded interest).
+ */
+export function repaidBasisPoints(loan: bigint, balance: bigint): number {
+  return Math.max(0, Number(((loan - balance) * 10000n) / loan));
+}
+
 function yearsOf(loan: bigint, months: readonly ScheduleMonth[]): ScheduleYear[] {
   const years: ScheduleYear[] = [];
   for (let start = 0; start < months.length; start += 12) {
@@ -173,9 +182,7 @@ function yearsOf(loan: bigint, months: readonly ScheduleMonth[]): ScheduleYear[]
       partPayments,
       totalPaid: principal + interest,
       closingBalance,
-      // Rounded down, so only a loan repaid in full reads 100%; never below 0 (a balance can
-      // grow by a cent when a tiny instalment does not cover its month's rounded interest).
-      repaidBasisPoints: Math.max(0, Number(((loan - closingBalance) * 10000n) / loan)),
+      repaidBasisPoints: repaidBasisPoints(loan, closingBalance),
     });
   }
   return years;

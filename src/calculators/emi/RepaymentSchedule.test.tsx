@@ -1,0 +1,213 @@
+import { screen, waitFor, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePlatform } from '../../platform/fakePlatform';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { EXPORT_FAILED, RepaymentSchedule } from './RepaymentSchedule';
+
+// The summary of this loan shows an EMI of 2,560.34 and a total interest of 22,896.22.
+const LOAN = { principal: 100000, annualRatePct: 10.5, months: 48 };
+
+function renderSchedule(loan = LOAN, platform = new FakePlatform()) {
+  const user = userEvent.setup();
+  const view = renderWithProviders(
+    <RepaymentSchedule loan={loan} summaryInterest={22896.22} />,
+    platform,
+  );
+  const open = () => user.click(screen.getByRole('button', { name: 'Repayment Schedule' }));
+  return { ...view, user, open };
+}
+
+const yearButtons = () => screen.queryAllByRole('button', { name: /^Year \d+$/ });
+const monthHeaders = () => screen.queryAllByRole('rowheader', { name: /^Month \d+$/ });
+const saving = (label: string) => screen.getByText(label, { selector: 'dt' }).nextElementSibling;
+
+async function addPartPayment(
+  user: ReturnType<typeof userEvent.setup>,
+  month: string,
+  amount: string,
+) {
+  const monthField = screen.getByLabelText('Month');
+  const amountField = screen.getByLabelText('Amount');
+  await user.clear(monthField);
+  if (month) await user.type(monthField, month);
+  await user.clear(amountField);
+  if (amount) await user.type(amountField, amount);
+  await user.click(screen.getByRole('button', { name: 'Add part-payment' }));
+}
+
+beforeEach(() => {
+  // jsdom draws nothing; chart.js reports the missing context, which is noise here.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('RepaymentSchedule', () => {
+  it('is collapsed at first, and opens on the last instalment, the note and the years', async () => {
+    const { open } = renderSchedule();
+    const toggle = screen.getByRole('button', { name: 'Repayment Schedule' });
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('table')).toBeNull();
+
+    await open();
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
+      'Last instalment: $2,560.18 (month 48)',
+    );
+    expect(screen.getByText(/lender's figures may differ/)).toHaveTextContent(
+      "A lender's figures may differ by a few units of currency from rounding and day counting. " +
+        "Rounded to cents month by month, the total interest comes to $22,896.16, $0.06 less than the summary's $22,896.22.",
+    );
+    const rows = within(screen.getByRole('table')).getAllByRole('row');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'YearPrincipalInterestTotal PaidBalanceRepaid',
+      'Year 1$21,226.33$9,497.75$30,724.08$78,773.6721.22%',
+      'Year 2$23,565.54$7,158.54$30,724.08$55,208.1344.79%',
+      'Year 3$26,162.54$4,561.54$30,724.08$29,045.5970.95%',
+      'Year 4$29,045.59$1,678.33$30,723.92$0.00100.00%',
+      'Total$100,000.00$22,896.16$122,896.16$0.00100.00%',
+    ]);
+    expect(await screen.findByRole('img')).toHaveAccessibleName(
+      'Principal and interest paid each year, and the balance left: ' +
+        'Year 1: principal $21,226.33, interest $9,497.75, balance $78,773.67; ' +
+        'Year 2: principal $23,565.54, interest $7,158.54, balance $55,208.13; ' +
+        'Year 3: principal $26,162.54, interest $4,561.54, balance $29,045.59; ' +
+        'Year 4: principal $29,045.59, interest $1,678.33, balance $0.00',
+    );
+  });
+
+  it('leaves out the note on rounding when the totals agree', async () => {
+    const user = userEvent.setup();
+    // 1,000 at 12 % for 3 months: both ways the interest is 20.07.
+    renderWithProviders(
+      <RepaymentSchedule
+        loan={{ principal: 1000, annualRatePct: 12, months: 3 }}
+        summaryInterest={20.07}
+      />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Repayment Schedule' }));
+    expect(screen.getByText(/lender's figures/)).toHaveTextContent(
+      /^A lender's figures may differ by a few units of currency from rounding and day counting\.$/,
+    );
+  });
+
+  it('renders the months of a 600-month loan only for the years opened', async () => {
+    const { user, open } = renderSchedule({ principal: 250000, annualRatePct: 50, months: 600 });
+    await open();
+    expect(yearButtons()).toHaveLength(50);
+    expect(monthHeaders()).toHaveLength(0);
+
+    const lastYear = screen.getByRole('button', { name: 'Year 50' });
+    await user.click(lastYear);
+    expect(lastYear).toHaveAttribute('aria-expanded', 'true');
+    expect(monthHeaders().map((m) => m.textContent)).toEqual(
+      Array.from({ length: 12 }, (_, i) => `Month ${589 + i}`),
+    );
+    await user.click(screen.getByRole('button', { name: 'Year 1' }));
+    expect(monthHeaders()).toHaveLength(24);
+    await user.click(lastYear);
+    expect(monthHeaders()[11]).toHaveTextContent('Month 12');
+    expect(monthHeaders()).toHaveLength(12);
+  });
+
+  it('adds a part-payment, shows what it saves in each mode, and removes it', async () => {
+    const { user, open } = renderSchedule();
+    await open();
+    await addPartPayment(user, '12', '20000');
+
+    expect(screen.getByRole('list', { name: 'Part-payments added' })).toHaveTextContent(
+      'Month 12: $20,000.00',
+    );
+    expect(saving('Interest saved')).toHaveTextContent('$6,274.51');
+    expect(saving('Months saved')).toHaveTextContent('10');
+    expect(saving('Loan repaid in')).toHaveTextContent('38 months');
+    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('$1,889.07 (month 38)');
+    expect(yearButtons()).toHaveLength(4);
+
+    await user.click(screen.getByRole('radio', { name: 'Reduce EMI' }));
+    expect(saving('Interest saved')).toHaveTextContent('$3,401.75');
+    expect(saving('Months saved')).toHaveTextContent('0');
+    expect(saving('EMI after part-payments')).toHaveTextContent('$1,910.29');
+
+    await user.click(screen.getByRole('button', { name: 'Year 1' }));
+    const month12 = screen.getByRole('rowheader', { name: 'Month 12' }).closest('tr')!;
+    expect(month12).toHaveTextContent('incl. part-payment $20,000.00');
+
+    await user.click(screen.getByRole('button', { name: 'Remove the part-payment of month 12' }));
+    expect(screen.queryByText('Interest saved')).toBeNull();
+    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('$2,560.18 (month 48)');
+  });
+
+  it('closes the loan with a payment above the balance and says how much of it was needed', async () => {
+    const { user, open } = renderSchedule();
+    await open();
+    await addPartPayment(user, '1', '1000000');
+    expect(screen.getByRole('list', { name: 'Part-payments added' })).toHaveTextContent(
+      'Month 1: $1,000,000.00 ($98,314.66 of it closes the loan)',
+    );
+    expect(saving('Months saved')).toHaveTextContent('47');
+    expect(yearButtons()).toHaveLength(1);
+  });
+
+  it.each([
+    ['', '5000', 'Enter the month of the part-payment.'],
+    ['48', '5000', 'Enter a whole month from 1 to 47: the instalment of month 48 repays the loan.'],
+    ['3', '', 'Enter a part-payment amount above zero.'],
+  ])('refuses month %o with amount %o and keeps what was typed', async (month, amount, message) => {
+    const { user, open } = renderSchedule();
+    await open();
+    await addPartPayment(user, month, amount);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByRole('list', { name: 'Part-payments added' })).toBeNull();
+    expect(screen.getByLabelText('Month')).toHaveValue(month === '' ? null : Number(month));
+  });
+
+  it('downloads the schedule as emi-schedule.csv in a browser', async () => {
+    const blobs: Blob[] = [];
+    URL.createObjectURL = vi.fn((blob: Blob) => {
+      blobs.push(blob);
+      return 'blob:schedule';
+    });
+    URL.revokeObjectURL = vi.fn();
+    const downloads: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      downloads.push(`${this.download} ${this.href}`);
+    });
+    const { user, open } = renderSchedule();
+    await open();
+    await user.click(screen.getByRole('button', { name: 'Download CSV' }));
+
+    expect(downloads).toEqual(['emi-schedule.csv blob:schedule']);
+    const lines = (await blobs[0]!.text()).split('\r\n');
+    expect(lines[0]).toBe(
+      'Month,Year,Opening Balance,Instalment,Interest,Principal,Part-payment,Closing Balance',
+    );
+    expect(lines[1]).toBe('1,1,100000.00,2560.34,875.00,1685.34,0.00,98314.66');
+    expect(lines[48]).toMatch(/^48,4,[\d.]+,2560\.18,[\d.]+,[\d.]+,0\.00,0\.00$/);
+    expect(lines).toHaveLength(50);
+  });
+
+  it('hands the CSV to the share sheet on a phone, and says so when that fails', async () => {
+    const platform = new FakePlatform({ native: true });
+    const { user, open } = renderSchedule(LOAN, platform);
+    await open();
+    await user.click(screen.getByRole('button', { name: 'Download CSV' }));
+    expect(platform.shares[0]?.title).toBe('emi-schedule.csv');
+    expect(platform.shares[0]?.text?.split('\r\n')[1]).toBe(
+      '1,1,100000.00,2560.34,875.00,1685.34,0.00,98314.66',
+    );
+
+    platform.failWith('share', new Error('Share canceled'));
+    await user.click(screen.getByRole('button', { name: 'Download CSV' }));
+    expect(platform.notices).toEqual([]);
+    platform.failWith('share', new Error('No activity found'));
+    await user.click(screen.getByRole('button', { name: 'Download CSV' }));
+    await waitFor(() => expect(platform.notices).toEqual([EXPORT_FAILED]));
+  });
+});
