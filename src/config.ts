@@ -14,7 +14,10 @@ export const EXCHANGE_BASE_URL: string = text(env.VITE_EXCHANGE_BASE_URL, '');
 export const EXCHANGE_API_KEYS: readonly string[] = (env.VITE_EXCHANGE_API_KEYS ?? '').split(',');
 export const BANNER_AD_UNIT_ID: string = text(env.VITE_BANNER_AD_UNIT_ID, TEST_BANNER_UNIT);
 export const REWARDED_AD_UNIT_ID: string = text(env.VITE_REWARDED_AD_UNIT_ID, TEST_REWARDED_UNIT);
-export const STORE_LISTING_URL: string = text(env.VITE_STORE_LISTING_URL, '');
+// The app's own store page, so Share App and Rate Us work in a build with no setting.
+const DEFAULT_STORE_LISTING =
+  'https://play.google.com/store/apps/details?id=com.loantoolbox.emicalculator';
+export const STORE_LISTING_URL: string = text(env.VITE_STORE_LISTING_URL, DEFAULT_STORE_LISTING);
 /** True when the rates come from the bundled sample service rather than a real one. */
 export const EXCHANGE_IS_SAMPLE: boolean = env.VITE_EXCHANGE_SAMPLE === 'true';
 export const APP_VERSION = '1.0.7';
