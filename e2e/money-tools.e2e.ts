@@ -56,8 +56,16 @@ async function pickInDropdown(page: Page, type: 'From' | 'To', search: string, r
   await picker.getByRole('button', { name: row, exact: true }).click();
 }
 
-/** Makes the loopback service fail or stall the next request(s) for one base currency. */
-async function scriptRates(page: Page, scenario: Record<string, unknown>) {
+/**
+ * Makes the loopback service fail or stall the next request(s) for one base currency. Each
+ * journey that scripts the service owns one base, and first clears what an earlier try of it
+ * may have left for that base.
+ */
+async function scriptRates(page: Page, scenario: { base: string } & Record<string, unknown>) {
+  const cleared = await page.request.delete(`${ratesService}/__control/scenario`, {
+    params: { base: scenario.base },
+  });
+  expect(cleared.ok()).toBe(true);
   const answer = await page.request.post(`${ratesService}/__control/scenario`, { data: scenario });
   expect(answer.ok()).toBe(true);
 }

@@ -10,7 +10,8 @@
 // - by a control endpoint: POST /__control/scenario with a JSON body
 //   { base?, mode, status?, errorType?, delayMs?, times? } where mode is one of "status",
 //   "error-type", "no-result", "not-json", "slow", "hang"; a scenario with a base applies to that
-//   base only, and one with `times` to that many requests. DELETE /__control/scenario clears them.
+//   base only, and one with `times` to that many requests. DELETE /__control/scenario clears them
+//   (?base=EUR: only those of that base).
 //   GET /__control/requests lists the rate requests received (base and time, never the key).
 //
 // Run alone: node scripts/rateServer.mjs [--port 4174]. It listens on 127.0.0.1 only.
@@ -196,7 +197,8 @@ export function startRateServer({
       return;
     }
     if (path === '/__control/scenario' && req.method === 'DELETE') {
-      scenarios = [];
+      const base = new URL(req.url ?? '/', 'http://localhost').searchParams.get('base');
+      scenarios = base ? scenarios.filter((s) => s.base !== base) : [];
       send(res, 200, { scenarios });
       return;
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import countries from '../src/data/countries.json';
-import { loadSampleRates, ratesFor } from './rateServer.mjs';
+import { DEVELOPMENT_KEY, loadSampleRates, ratesFor, startRateServer } from './rateServer.mjs';
 
 const sample = loadSampleRates();
 const codes = [...new Set(countries.map((c) => c.currencyCode))];
@@ -31,5 +31,35 @@ describe('the sample rates', () => {
 
   it('know no rates for a code outside the table', () => {
     expect(ratesFor('XXX', sample.rates)).toBeUndefined();
+  });
+});
+
+describe('the control endpoint', () => {
+  it('scripts failures per base and count, and clears them per base', async () => {
+    const service = await startRateServer();
+    const control = `${service.url}/__control/scenario`;
+    const rates = (base: string) =>
+      fetch(`${service.url}/v6/${DEVELOPMENT_KEY}/latest/${base}`).then((r) => r.status);
+    try {
+      const post = (body: unknown) =>
+        fetch(control, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.status);
+      expect(await post({ mode: 'status', status: 502, base: 'EUR', times: 1 })).toBe(200);
+      expect(await post({ mode: 'status', status: 500, base: 'GBP' })).toBe(200);
+      expect(await post({ mode: 'teapot' })).toBe(400);
+
+      expect(await rates('EUR')).toBe(502);
+      expect(await rates('EUR')).toBe(200);
+      expect(await rates('GBP')).toBe(500);
+      await fetch(`${control}?base=GBP`, { method: 'DELETE' });
+      expect(await rates('GBP')).toBe(200);
+      expect(service.requests.map((r: { base: string }) => r.base)).toEqual([
+        'EUR',
+        'EUR',
+        'GBP',
+        'GBP',
+      ]);
+    } finally {
+      await service.close();
+    }
   });
 });
