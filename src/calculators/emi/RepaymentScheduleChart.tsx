@@ -112,11 +112,13 @@ export default function RepaymentScheduleChart({
           ticks: { color: '#B8BFD6', font: FONT, autoSkip: true, maxRotation: 0 },
           grid: { display: false },
         },
+        // Two scales: a year's payments are small beside the balance of a long loan.
         paid: {
           type: 'linear',
           position: 'left',
           stacked: true,
           beginAtZero: true,
+          title: { display: true, text: 'Paid in the year', color: '#B8BFD6', font: FONT },
           ticks,
           grid: { color: GRID_COLOR },
         },
@@ -124,7 +126,8 @@ export default function RepaymentScheduleChart({
           type: 'linear',
           position: 'right',
           beginAtZero: true,
-          ticks,
+          title: { display: true, text: 'Balance', color: BALANCE_COLOR, font: FONT },
+          ticks: { ...ticks, color: BALANCE_COLOR },
           grid: { display: false },
         },
       },

@@ -1,0 +1,153 @@
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { expect, type Page, test } from '@playwright/test';
+import { openScreen, startApp } from './support';
+
+const require = createRequire(import.meta.url);
+
+const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const saving = (page: Page, label: string) =>
+  page.locator('dl div', { has: page.getByText(label, { exact: true }) }).locator('dd');
+
+let errors: string[];
+
+test.beforeEach(async ({ page, context }) => {
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startApp(page);
+  // A personal loan in the United States is preset to 10.5 % for 4 years.
+  await openScreen(page, 'EMI Calculator');
+  await field(page, 'Loan Amount').fill('100000');
+  await button(page, 'Calculate').click();
+  await page
+    .getByRole('dialog', { name: 'Unlock EMI Calculations' })
+    .getByRole('button', { name: 'Watch Ad' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'EMI Summary' })).toBeVisible();
+});
+
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  // Evaluated rather than added as a script tag, which the page's content policy refuses.
+  await page.evaluate(await readFile(require.resolve('axe-core/axe.min.js'), 'utf8'));
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const section = document.querySelector('section[aria-label="Repayment Schedule"]')!;
+    const result = await axe.run(section, { resultTypes: ['violations'] });
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+  });
+}
+
+test('the schedule opens below the summary, by year and month, with a part-payment', async ({
+  page,
+}) => {
+  // The summary rows keep their place; Share and the schedule follow them.
+  const order = await page.evaluate(() => {
+    const texts = ['Total Amount', 'Share', 'Repayment Schedule'];
+    const nodes = texts.map((text) =>
+      [...document.querySelectorAll('dt, button')].find((n) => n.textContent === text),
+    );
+    return nodes.every(
+      (node, i) =>
+        node &&
+        (i === 0 || nodes[i - 1]!.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING),
+    );
+  });
+  expect(order).toBe(true);
+  await expect(page.getByRole('table')).toHaveCount(0);
+
+  await button(page, 'Repayment Schedule').click();
+  await expect(button(page, 'Repayment Schedule')).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByText(/^Last instalment:/)).toHaveText(
+    'Last instalment: $2,560.18 (month 48)',
+  );
+  await expect(page.getByText(/lender's figures may differ/)).toContainText(
+    "$0.06 less than the summary's $22,896.22",
+  );
+  const chart = page.locator('canvas[role="img"][aria-label^="Principal and interest"]');
+  await expect(chart).toHaveAttribute(
+    'aria-label',
+    /Year 4: principal \$29,045\.59, interest \$1,678\.33, balance \$0\.00$/,
+  );
+  expect((await chart.boundingBox())?.height).toBeGreaterThan(100);
+
+  const table = page.getByRole('table');
+  await expect(table.getByRole('button', { name: /^Year \d+$/ })).toHaveCount(4);
+  await expect(table.getByRole('rowheader', { name: /^Month/ })).toHaveCount(0);
+  await table.getByRole('button', { name: 'Year 2' }).click();
+  await expect(table.getByRole('rowheader', { name: /^Month/ })).toHaveCount(12);
+  await expect(table.getByRole('row', { name: /^Month 13 / })).toBeVisible();
+
+  await field(page, 'Month').fill('12');
+  await field(page, 'Amount').fill('20000');
+  await button(page, 'Add part-payment').click();
+  await expect(saving(page, 'Months saved')).toHaveText('10');
+  await expect(saving(page, 'Interest saved')).toHaveText('$6,274.51');
+  await expect(page.getByText(/^Last instalment:/)).toHaveText(
+    'Last instalment: $1,889.07 (month 38)',
+  );
+  await page.getByRole('radio', { name: 'Reduce EMI' }).check();
+  await expect(saving(page, 'Months saved')).toHaveText('0');
+  await expect(saving(page, 'EMI after part-payments')).toHaveText('$1,910.29');
+
+  await field(page, 'Month').fill('48');
+  await field(page, 'Amount').fill('100');
+  await button(page, 'Add part-payment').click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Enter a whole month from 1 to 47: the instalment of month 48 repays the loan.',
+  );
+
+  // The table scrolls inside its box; the page itself never scrolls sideways on a phone.
+  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
+  expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
+  expect(await accessibilityViolations(page)).toEqual([]);
+});
+
+test('Share copies the summary in a browser without a share sheet', async ({ page }) => {
+  // Chromium on Linux has no share sheet, so the summary goes to the clipboard.
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await button(page, 'Share').click();
+  await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    [
+      'EMI Summary',
+      'Monthly EMI: $2,560.34',
+      'Principle Loan Amount: $100,000.00',
+      'Total Interest: $22,896.22',
+      'Total Amount: $122,896.22',
+    ].join('\n'),
+  );
+  await expect(page.getByText('Copied!')).toBeHidden({ timeout: 4000 });
+});
+
+test('the schedule downloads as a CSV file that reads back', async ({ page }) => {
+  await button(page, 'Repayment Schedule').click();
+  await field(page, 'Month').fill('1');
+  await field(page, 'Amount').fill('1000000');
+  await button(page, 'Add part-payment').click();
+  await expect(saving(page, 'Months saved')).toHaveText('47');
+
+  await field(page, 'Month').fill('');
+  const download = page.waitForEvent('download');
+  await button(page, 'Download CSV').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('emi-schedule.csv');
+  const text = await readFile(await file.path(), 'utf8');
+  expect(text.split('\r\n')).toEqual([
+    'Month,Year,Opening Balance,Instalment,Interest,Principal,Part-payment,Closing Balance',
+    '1,1,100000.00,2560.34,875.00,1685.34,98314.66,0.00',
+    '',
+  ]);
+
+  await page.getByRole('button', { name: 'Remove the part-payment of month 1' }).click();
+  const full = page.waitForEvent('download');
+  await button(page, 'Download CSV').click();
+  const rows = (await readFile(await (await full).path(), 'utf8')).trim().split('\r\n');
+  expect(rows).toHaveLength(49);
+  expect(rows[48]).toMatch(/^48,4,(\d+\.\d\d),2560\.18,\d+\.\d\d,\1,0\.00,0\.00$/);
+});
