@@ -1,0 +1,233 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openScreen, startApp } from './support';
+
+// Texts a user can paste or type: overflow, signed zero, bare points, a number beyond doubles'
+// exact range, a tiny exponent, letters, blanks and nothing at all.
+const HOSTILE_TEXTS = ['1e309', '-0', '.5', '5.', '9'.repeat(21), '1e-7', 'abc', '   ', ''];
+const FORBIDDEN = ['NaN', 'Infinity', 'undefined', '∞'];
+const PRIMARY_ACTIONS =
+  /^(Calculate|Check Eligibility|Compare|Convert|View Documents|View Interests)$/;
+const OTHER_ACTIONS = /^(Copy|Share)/;
+
+interface Screen {
+  menu: string;
+  /** Values that let the action run when the field under test is the only odd one. */
+  baseline?: Record<string, string>;
+  /** The screen replaces its fields by a result view with a Back control. */
+  results?: boolean;
+  /** Brings the screen to where its fields show (the converter needs its two currencies). */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+async function pickCurrency(page: Page, which: 'From' | 'To', search: string, row: string) {
+  const group = page.getByRole('group', { name: `Select Country (${which})` });
+  await group.getByRole('button').first().click();
+  await group.getByPlaceholder('Search By Country Name or Code').fill(search);
+  await group.getByText(row, { exact: true }).click();
+}
+
+const SCREENS: Screen[] = [
+  { menu: 'EMI Calculator', results: true },
+  {
+    menu: 'Check Eligibility',
+    results: true,
+    baseline: { 'Gross Monthly Income': '50000', 'Total Monthly EMI Amount': '0' },
+  },
+  { menu: 'Compare Loans', results: true },
+  { menu: 'FD Calculator', results: true },
+  { menu: 'EMI to Loan Calculator', results: true },
+  { menu: 'Cash Counter' },
+  { menu: 'Amount to Word' },
+  {
+    menu: 'Currency Converter',
+    prepare: async (page) => {
+      await pickCurrency(page, 'From', 'united states', 'United States (US)');
+      await pickCurrency(page, 'To', 'india', 'India (IN)');
+    },
+  },
+  { menu: 'Documents Required' },
+  { menu: 'Interest Rate' },
+];
+
+function content(page: Page): Locator {
+  return page.getByRole('main');
+}
+
+/** Text boxes and number fields of the screen, in page order, with their accessible names. */
+async function fieldsOf(page: Page) {
+  const fields = content(page).locator('input:visible:not([type="range"])');
+  const names = await fields.evaluateAll((elements) =>
+    elements.map((element) => {
+      const input = element as HTMLInputElement;
+      const label = [...(input.labels ?? [])].map((l) => l.textContent ?? '').join(' ');
+      return (input.getAttribute('aria-label') ?? label).replace('*', '').trim();
+    }),
+  );
+  const values = await fields.evaluateAll((elements) =>
+    elements.map((element) => (element as HTMLInputElement).value),
+  );
+  return { fields, names, values };
+}
+
+/** Everything a user reads: the page text, field values, names of controls and charts. */
+async function everythingShown(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const parts = [document.body.innerText];
+    for (const input of document.querySelectorAll('input, select, textarea')) {
+      parts.push((input as HTMLInputElement).value);
+    }
+    for (const element of document.querySelectorAll('[aria-label], [alt], [title]')) {
+      parts.push(element.getAttribute('aria-label') ?? '');
+      parts.push(element.getAttribute('alt') ?? '');
+      parts.push(element.getAttribute('title') ?? '');
+    }
+    return parts.join('\n');
+  });
+}
+
+async function expectSane(page: Page, where: string) {
+  const shown = await everythingShown(page);
+  for (const word of FORBIDDEN) {
+    expect(shown.includes(word), `${where}: the screen shows "${word}"`).toBe(false);
+  }
+  await expect(page.getByText('Something went wrong'), `${where}: the screen threw`).toHaveCount(0);
+  const visibleControls = await content(page)
+    .locator('input:visible, select:visible, button:visible')
+    .count();
+  expect(visibleControls, `${where}: neither of the screen's views is there`).toBeGreaterThan(0);
+}
+
+/** Presses every enabled action, through the reward prompt when it asks, checking after each. */
+async function pressEveryAction(page: Page, where: string) {
+  const buttons = content(page).getByRole('button');
+  const names = (await buttons.evaluateAll((elements) =>
+    elements.map((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim()),
+  )) as string[];
+  const wanted = [...new Set(names)].filter(
+    (name) => PRIMARY_ACTIONS.test(name) || OTHER_ACTIONS.test(name),
+  );
+  for (const name of wanted) {
+    const button = content(page).getByRole('button', { name, exact: true }).first();
+    if (!(await button.isVisible()) || !(await button.isEnabled())) continue;
+    await button.click();
+    const prompt = page.getByRole('dialog').filter({ has: page.getByText('Watch Ad') });
+    if (await prompt.isVisible()) {
+      await prompt.getByRole('button', { name: 'Watch Ad' }).click();
+      await expect(prompt).toBeHidden();
+    }
+    // The converter's service error dialog, when the answer was refused.
+    const serviceError = page.getByRole('alertdialog');
+    if (await serviceError.isVisible()) {
+      await serviceError.getByRole('button').last().click();
+    }
+    await expectSane(page, `${where}, after "${name}"`);
+  }
+}
+
+/** Leaves a result view; says whether there was one. */
+async function backToInputs(page: Page): Promise<boolean> {
+  const back = content(page).getByRole('button', { name: 'Back', exact: true });
+  if (!(await back.isVisible())) return false;
+  await back.click();
+  return true;
+}
+
+async function typeInto(field: Locator, text: string) {
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  if (text) await field.pressSequentially(text);
+}
+
+for (const screen of SCREENS) {
+  test(`hostile input on ${screen.menu} shows no broken figure and keeps a view`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+      addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
+    await startApp(page);
+    await openScreen(page, screen.menu);
+    await screen.prepare?.(page);
+    await expectSane(page, `${screen.menu} at start`);
+
+    const start = await fieldsOf(page);
+    const baseline = start.names.map((name, i) => {
+      const given = screen.baseline?.[name];
+      if (given !== undefined) return given;
+      const value = Number(start.values[i]);
+      return start.values[i] && value > 0 ? start.values[i]! : '12';
+    });
+
+    let resultViews = 0;
+    // One odd field at a time, the others valid, so that the odd text reaches the calculation.
+    for (let index = 0; index < start.names.length; index += 1) {
+      for (const text of HOSTILE_TEXTS) {
+        const where = `${screen.menu}, "${text}" in ${start.names[index]}`;
+        const { fields } = await fieldsOf(page);
+        for (let other = 0; other < start.names.length; other += 1) {
+          if (other !== index) await fields.nth(other).fill(baseline[other]!);
+        }
+        await typeInto(fields.nth(index), text);
+        await expectSane(page, where);
+        await pressEveryAction(page, where);
+        if (await backToInputs(page)) resultViews += 1;
+      }
+    }
+    // The baseline must let the calculation run, or the odd texts never reached it.
+    if (screen.results) expect(resultViews, 'rounds that reached a result').toBeGreaterThan(0);
+
+    // Every field odd at once, then each tenure type and slider end with those texts in place.
+    for (const text of HOSTILE_TEXTS) {
+      const where = `${screen.menu}, "${text}" everywhere`;
+      const { fields, names } = await fieldsOf(page);
+      for (let index = 0; index < names.length; index += 1) {
+        await typeInto(fields.nth(index), text);
+      }
+      const selects = content(page).locator('select:visible');
+      for (let s = 0; s < (await selects.count()); s += 1) {
+        const options = await selects
+          .nth(s)
+          .locator('option')
+          .evaluateAll((o) => o.map((option) => (option as HTMLOptionElement).value));
+        for (const option of [...options, ...options]) {
+          await selects.nth(s).selectOption(option);
+          await expectSane(page, `${where}, tenure type ${option}`);
+        }
+      }
+      const sliders = content(page).getByRole('slider');
+      for (let s = 0; s < (await sliders.count()); s += 1) {
+        for (const key of ['End', 'Home']) {
+          await sliders.nth(s).press(key);
+          await expectSane(page, `${where}, slider ${s + 1} at ${key}`);
+          await pressEveryAction(page, `${where}, slider ${s + 1} at ${key}`);
+          await backToInputs(page);
+        }
+      }
+      await pressEveryAction(page, where);
+      await backToInputs(page);
+    }
+
+    // Screens without fields: every loan type card, then the action.
+    const cards = content(page).locator('button[aria-pressed]');
+    if (start.names.length === 0) {
+      for (let c = 0; c < (await cards.count()); c += 1) {
+        await cards.nth(c).click();
+        await pressEveryAction(page, `${screen.menu}, card ${c + 1}`);
+      }
+    }
+
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+    const violations = await page.evaluate(
+      () => (window as unknown as { cspViolations: string[] }).cspViolations,
+    );
+    expect(violations, 'content security policy violations').toEqual([]);
+  });
+}
