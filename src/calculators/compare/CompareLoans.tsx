@@ -19,8 +19,10 @@ import { DashedLine } from '../../widgets/Lines';
 import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
 import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
 import { ResultHeader } from '../../widgets/ResultHeader';
+import { ShareResult } from '../../widgets/ShareResult';
 import { compareLoan, type LoanFigures } from './compare';
 import styles from './CompareLoans.module.css';
+import { compareSummaryText } from './compareSummary';
 
 interface LoanTexts {
   amount: string;
@@ -243,6 +245,10 @@ export function CompareLoans() {
                 ))}
               </tbody>
             </table>
+            <ShareResult
+              title="Loan Comparison Summary"
+              summary={compareSummaryText(results, money)}
+            />
           </>
         }
       />

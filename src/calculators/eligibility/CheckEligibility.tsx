@@ -11,9 +11,11 @@ import { DashedLine } from '../../widgets/Lines';
 import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
 import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
 import { ResultHeader } from '../../widgets/ResultHeader';
+import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
 import styles from './CheckEligibility.module.css';
 import { checkEligibility, type EligibilityFigures } from './eligibility';
+import { eligibilitySummaryText } from './eligibilitySummary';
 
 const NO_MONTHS_MESSAGE = 'Enter a tenure of at least one whole month.';
 const OUT_OF_RANGE_MESSAGE =
@@ -142,6 +144,10 @@ export function CheckEligibility() {
               <SummaryRow
                 label="Total Repayable"
                 value={money(figures.totalInterest + figures.eligibleLoanAmount)}
+              />
+              <ShareResult
+                title="Eligibility Summary"
+                summary={eligibilitySummaryText(figures, money)}
               />
             </>
           )

@@ -18,9 +18,11 @@ import { HeadlineAmount } from '../../widgets/HeadlineAmount';
 import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
 import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
 import { ResultHeader } from '../../widgets/ResultHeader';
+import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
 import { computeLoanFromEmi, type EmiToLoanOutcome } from './emiToLoan';
 import styles from './EmiToLoanCalculator.module.css';
+import { emiToLoanSummaryText } from './emiToLoanSummary';
 
 const UNUSABLE_MESSAGES: Partial<Record<EmiToLoanOutcome['kind'], string>> = {
   outOfRange: 'The figures grow too large to work out. Try a shorter tenure or a smaller amount.',
@@ -151,6 +153,13 @@ export function EmiToLoanCalculator() {
               <SummaryRow label="Total Interest" value={money(result.totalInterest)} />
               <SummaryRow label="Total Payable Amount" value={money(result.totalPayable)} />
               <SummaryRow label="Loan Closure Date" value={result.closureDateText} />
+              <ShareResult
+                title="EMI to Loan Summary"
+                summary={emiToLoanSummaryText(
+                  { ...result, emi: leadingNumber(emi) ?? Number.NaN },
+                  money,
+                )}
+              />
             </>
           )
         }

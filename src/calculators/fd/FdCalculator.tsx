@@ -12,9 +12,11 @@ import { DashedLine } from '../../widgets/Lines';
 import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
 import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
 import { ResultHeader } from '../../widgets/ResultHeader';
+import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
 import { computeDeposit, type DepositOutcome } from './fd';
 import styles from './FdCalculator.module.css';
+import { fdSummaryText } from './fdSummary';
 
 const UNUSABLE_MESSAGES: Partial<Record<DepositOutcome['kind'], string>> = {
   outOfRange: 'The figures grow too large to work out. Try a shorter tenure or a smaller amount.',
@@ -124,6 +126,7 @@ export function FdCalculator() {
               <SummaryRow label="Maturity Amount" value={money(result.maturityAmount)} />
               <SummaryRow label="Total Interest" value={money(result.totalInterest)} />
               <SummaryRow label="Maturity Date" value={result.maturityDateText} />
+              <ShareResult title="FD Summary" summary={fdSummaryText(result, money)} />
             </>
           )
         }
