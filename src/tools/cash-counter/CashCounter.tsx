@@ -4,6 +4,7 @@ import { formatMoney } from '../../format/money';
 import { amountToWords } from '../../format/words';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { DashedLine } from '../../widgets/Lines';
+import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
 import { useCopyStatus } from '../useCopyStatus';
 import { cashSummaryText, cashTotals, type Count, DENOMINATIONS, readCount } from './cashCount';
@@ -119,6 +120,9 @@ export function CashCounter() {
             {copy.status}
           </span>
         </div>
+      )}
+      {totalNotes > 0 && (
+        <ShareResult title="Cash Counter" summary={cashSummaryText(counts, words, money)} />
       )}
     </section>
   );

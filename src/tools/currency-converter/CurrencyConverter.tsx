@@ -8,7 +8,9 @@ import { type ExchangeSettings, fetchExchangeRates } from '../../currency/exchan
 import type { Country } from '../../data/countries';
 import { leadingNumber } from '../../format/numbers';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { ShareResult } from '../../widgets/ShareResult';
 import { BusyOverlay } from './BusyOverlay';
+import { conversionSummaryText } from './conversionSummary';
 import {
   amountText,
   type ConversionResults,
@@ -286,6 +288,16 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
             <CopyIcon />
             Copy Results
           </button>
+          <ShareResult
+            title="Currency Converter"
+            summary={conversionSummaryText({
+              fromCountry,
+              targets: resultTargets,
+              amount,
+              rates,
+              results,
+            })}
+          />
         </div>
       )}
 
