@@ -1,0 +1,70 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openScreen, startApp } from './support';
+
+function button(page: Page, name: string) {
+  return page.getByRole('main').getByRole('button', { name, exact: true });
+}
+
+test('after one visit the tools work with no network, all but the live rates', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await startApp(page);
+  // The offline copy is in place once its worker is active: installing it stored the shell.
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+    .toBe('activated');
+
+  // Same-origin files that could not be had offline; the flags are kept only once shown.
+  const missing: string[] = [];
+  page.on('requestfailed', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === baseURL && !url.pathname.startsWith('/images/countries/')) {
+      missing.push(url.pathname);
+    }
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // A screen that threw and was caught shows a message, not the tool: that is a failure too.
+  page.on('console', (message) => {
+    if (message.text().startsWith('Error showing screen:')) errors.push(message.text());
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+
+  await openScreen(page, 'EMI Calculator');
+  await page.getByLabel('Loan Amount', { exact: true }).fill('100000');
+  await button(page, 'Calculate').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Watch Ad' }).click();
+  await expect(page.getByText('Monthly EMI', { exact: true })).toBeVisible();
+  await expect(page.getByRole('main')).toContainText('$22,896.22');
+  // The chart's code arrives with the first result: it must be in the offline copy too.
+  await expect(page.getByRole('main').getByRole('img', { name: /Loan Amount/ })).toBeVisible();
+
+  await openScreen(page, 'Cash Counter');
+  await page.getByLabel('2000 count', { exact: true }).fill('3');
+  await expect(page.getByRole('main')).toContainText('$6,000.00');
+  await expect(page.getByRole('main')).toContainText('Six Thousand Dollars Only.');
+
+  await openScreen(page, 'FD Calculator');
+  await page.getByLabel('Deposit Amount', { exact: true }).fill('100000');
+  await page.getByLabel('Tenure', { exact: true }).fill('1');
+  await button(page, 'Calculate').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Watch Ad' }).click();
+  await expect(page.getByRole('main')).toContainText('$106,660.16');
+
+  // The live rates need the network: the converter opens and says the service is unreachable.
+  await openScreen(page, 'Currency Converter');
+  const from = page.getByRole('group', { name: 'Select Country (From)' });
+  await from.getByRole('button').first().click();
+  await from.getByPlaceholder('Search By Country Name or Code').fill('united states');
+  await from.getByText('United States (US)', { exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+
+  expect(missing, 'files missing from the offline copy').toEqual([]);
+  expect(errors).toEqual([]);
+});
