@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openScreen, startApp } from './support';
@@ -50,7 +51,8 @@ async function view(page: Page, buttonName: string, throughPrompt: boolean): Pro
  * global country selector above the screen is checked by its own journeys, not here.
  */
 async function accessibilityViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated rather than added as a script tag, which the page's content policy refuses.
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const countrySelector = [...document.querySelectorAll<HTMLElement>('[role="group"]')].filter(
