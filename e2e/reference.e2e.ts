@@ -118,7 +118,9 @@ test('documents: view through the prompt, read, pick another category, view agai
   const box = await list.boundingBox();
   expect(box!.width).toBeLessThanOrEqual(360);
   await list.getByRole('heading', { name: /^KYC Document Submission/ }).scrollIntoViewIfNeeded();
-  await expect(list.getByText('Originals are checked', { exact: false })).toBeInViewport();
+  await expect(
+    list.getByText('Know-your-customer (KYC) checks', { exact: false }),
+  ).toBeInViewport();
   expect(await accessibilityViolations(page)).toEqual([]);
 
   await pickLoanType(page, 'Auto Loan');

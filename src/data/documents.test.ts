@@ -163,3 +163,28 @@ describe('findDocumentList', () => {
     expect(findDocumentList(name)).toEqual([]);
   });
 });
+
+describe('document texts', () => {
+  // Names of one country's documents. The catalogue serves every country, so such a name may
+  // only stand as an example of a general document: "Tax identification card (such as PAN)".
+  const LOCAL_NAMES =
+    /Aadhaar|PAN|Form 16|W-2|P60|CNIC|7\/12|Khatauni|Jamabandi|Kisan|Udyam|JEE|NEET/;
+
+  it('names a local document only as an example of a general one', () => {
+    const texts = allEntries.flatMap((entry) => [...entry.examples, notesOf(entry)]);
+    const bare = texts.filter((text) => LOCAL_NAMES.test(text.replace(/\(such as [^)]*\)/g, '')));
+    expect(bare).toEqual([]);
+  });
+
+  it('accepts a passport and a national identity card wherever identity is proved', () => {
+    const identity = allEntries.filter((entry) =>
+      /^Identity( &|$| Proof)/.test(entry.documentType),
+    );
+    expect(identity.length).toBeGreaterThan(5);
+    for (const entry of identity) {
+      const examples = entry.examples.join(' | ');
+      expect(examples, entry.documentType).toMatch(/passport/i);
+      expect(examples, entry.documentType).toMatch(/national identity card/i);
+    }
+  });
+});
