@@ -154,6 +154,45 @@ test('comparison: two loans side by side, copied terms, and Back emptying the fi
   await expect(compare).toBeDisabled();
 });
 
+test('comparison: large figures wrap only between digit groups on a 360 px phone', async ({
+  page,
+}) => {
+  await openScreen(page, 'Compare Loans');
+  await pickCountry(page, 'india', 'India (IN)');
+  await fill(page, {
+    'Loan Amount (Loan 1)': '123456789012',
+    'Loan Amount (Loan 2)': '10000000',
+    'Interest Rate (Loan 1)': '9',
+    'Interest Rate (Loan 2)': '9',
+    'Tenure (Loan 1)': '3',
+    'Tenure (Loan 2)': '3',
+  });
+  await pressThroughPrompt(page, 'Compare');
+  await expect(page.getByRole('table')).toBeVisible();
+
+  // Where each cell's lines break: a break may follow a "," but never split a group of digits.
+  const splitGroups = await page.locator('table td').evaluateAll((cells) =>
+    cells.flatMap((cell) => {
+      const text = cell.textContent ?? '';
+      const range = document.createRange();
+      const tops: number[] = [];
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let i = 0; i < (node.textContent ?? '').length; i++) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          tops.push(Math.round(range.getBoundingClientRect().top));
+        }
+      }
+      return tops.flatMap((top, i) =>
+        i > 0 && top !== tops[i - 1] && text[i - 1] !== ',' ? [text] : [],
+      );
+    }),
+  );
+  expect(splitGroups).toEqual([]);
+  await fitsAndReads(page);
+});
+
 test('fixed deposit: maturity amount, interest and a date whose surplus days run on', async ({
   page,
 }) => {

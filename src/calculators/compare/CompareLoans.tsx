@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { RewardAdModal, useRewardGate } from '../../ads';
 import { useCurrency } from '../../currency/CurrencyProvider';
 import { formatMoney, NOT_A_FIGURE } from '../../format/money';
@@ -35,6 +35,28 @@ const EMPTY_LOAN: LoanTexts = { amount: '', rate: '', tenure: '' };
 const LOAN_NAMES = ['Loan 1', 'Loan 2'] as const;
 
 const isPositive = (text: string) => (leadingNumber(text) ?? 0) > 0;
+
+/**
+ * A money text that may wrap after each group separator, so a long figure in a narrow column
+ * breaks between groups of digits rather than inside one.
+ */
+function WrappingFigure({ text }: { text: string }) {
+  const groups = text.split(',');
+  return (
+    <>
+      {groups.map((group, index) => (
+        <Fragment key={index}>
+          {group}
+          {index < groups.length - 1 && (
+            <>
+              ,<wbr />
+            </>
+          )}
+        </Fragment>
+      ))}
+    </>
+  );
+}
 
 function figuresOf(loan: LoanTexts, tenureType: TenureType): LoanFigures | undefined {
   return compareLoan({
@@ -127,8 +149,9 @@ export function CompareLoans() {
   const money = (value: number) => formatMoney(value, currencyCode);
   // Worked out afresh whenever the result view shows: nothing is stored or rounded.
   const results = showingResults ? loans.map((loan) => figuresOf(loan, tenureType)) : [];
-  const cell = (figures: LoanFigures | undefined, key: keyof LoanFigures) =>
-    figures ? money(figures[key]) : NOT_A_FIGURE;
+  const cell = (figures: LoanFigures | undefined, key: keyof LoanFigures) => (
+    <WrappingFigure text={figures ? money(figures[key]) : NOT_A_FIGURE} />
+  );
 
   const unit = tenureUnitLabel(tenureType);
 
