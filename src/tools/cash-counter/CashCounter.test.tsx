@@ -187,6 +187,20 @@ describe('CashCounter', () => {
     );
   });
 
+  it('writes a count of 10^21 or more in plain digits, so the next keystroke adds to it', async () => {
+    const { user, platform } = renderCounter();
+    const huge = `1${'0'.repeat(21)}`;
+    setCount(1, '9'.repeat(21));
+    expect((field(1) as HTMLInputElement).value).toBe(huge);
+    expect(summary('Total Notes')).toBe(huge);
+    setCount(1, `${huge}9`);
+    expect(summary('Total Notes')).toBe(`${huge}0`);
+    await user.click(screen.getByRole('button', { name: 'Copy to Clipboard' }));
+    expect(platform.clipboard[0]?.split('\n')[0]).toBe(
+      `1 * ${huge}0 =  $10,000,000,000,000,000,000,000.00`,
+    );
+  });
+
   it('shows the error text for totals too large to word, and still a money figure', () => {
     renderCounter();
     setCount(2000, '99999999999999999');

@@ -7,7 +7,14 @@ import { DashedLine } from '../../widgets/Lines';
 import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
 import { useCopyStatus } from '../useCopyStatus';
-import { cashSummaryText, cashTotals, type Count, DENOMINATIONS, readCount } from './cashCount';
+import {
+  cashSummaryText,
+  cashTotals,
+  type Count,
+  DENOMINATIONS,
+  readCount,
+  wholeText,
+} from './cashCount';
 import styles from './CashCounter.module.css';
 
 const MULTIPLY_IMAGE = `${import.meta.env.BASE_URL}images/multiply.svg`;
@@ -45,7 +52,7 @@ export function CashCounter() {
     // A half-typed number ("-" or "1e") reads as empty with badInput set: wait for the rest.
     if (field.value === '' && field.validity.badInput) return;
     const count = readCount(field.value);
-    const shown = count === null ? '' : String(count);
+    const shown = count === null ? '' : wholeText(count);
     // "12" may still show "12." while typing on; only a text that reads differently is replaced.
     if (field.value !== shown) field.value = shown;
     setCounts((current) => current.map((c, i) => (i === index ? count : c)));
@@ -94,7 +101,7 @@ export function CashCounter() {
                 inputMode="numeric"
                 min="0"
                 step="1"
-                value={count === null ? '' : String(count)}
+                value={count === null ? '' : wholeText(count)}
                 onInput={(event) => onCountInput(index, event.currentTarget)}
               />
               <span className={styles.equals} aria-hidden="true">
@@ -109,7 +116,7 @@ export function CashCounter() {
       </ul>
       <DashedLine />
       <SummaryRow label="Total Amount" value={money(totalAmount)} />
-      <SummaryRow label="Total Notes" value={String(totalNotes)} />
+      <SummaryRow label="Total Notes" value={wholeText(totalNotes)} />
       <SummaryRow label="Amount in Words" value={words} />
       {totalNotes > 0 && (
         <div className={styles.copyLine}>

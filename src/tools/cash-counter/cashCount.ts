@@ -16,6 +16,14 @@ export function readCount(text: string): Count {
   return whole === undefined || whole < 0 ? 0 : whole;
 }
 
+/**
+ * A whole number in plain digits. String() turns 10^21 and more into exponent form ("1e+21"),
+ * which a count field would then read back as 1 on the next keystroke.
+ */
+export function wholeText(value: number): string {
+  return Math.abs(value) >= 1e21 ? BigInt(value).toString() : String(value);
+}
+
 export interface CashTotals {
   totalAmount: number;
   totalNotes: number;
@@ -46,11 +54,12 @@ export function cashSummaryText(
   DENOMINATIONS.forEach((denomination, index) => {
     const count = counts[index] ?? 0;
     // Two blanks after "=" against one before it, as the summary has always been laid out.
-    if (count > 0) lines.push(`${denomination} * ${count} =  ${money(count * denomination)}`);
+    if (count > 0)
+      lines.push(`${denomination} * ${wholeText(count)} =  ${money(count * denomination)}`);
   });
   lines.push('-'.repeat(25));
   lines.push(`Total Amount = ${money(totalAmount)}`);
-  lines.push(`Total Notes = ${totalNotes}`);
+  lines.push(`Total Notes = ${wholeText(totalNotes)}`);
   lines.push(`Amount in Words = ${words}`);
   return lines.join('\n');
 }
