@@ -9,6 +9,9 @@ type Term = keyof typeof CAPTIONS;
 type Side = 1 | 2;
 type Texts = Partial<Record<`${Term}${Side}`, string>>;
 
+// chart.js arrives by a dynamic import, slower on a cold or busy test run.
+const CHART_LOAD = { timeout: 5000 };
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -101,7 +104,7 @@ describe('CompareLoans', () => {
       ['Total Interest', '$13,434.23', '$14,479.04'],
       ['Total Payment', '$113,434.23', '$114,479.04'],
     ]);
-    const charts = await screen.findAllByRole('img', { name: /^Loan Amount: / });
+    const charts = await screen.findAllByRole('img', { name: /^Loan Amount: / }, CHART_LOAD);
     expect(charts.map((chart) => chart.getAttribute('aria-label'))).toEqual([
       'Loan Amount: $100,000.00, Total Interest: $13,434.23',
       'Loan Amount: $100,000.00, Total Interest: $14,479.04',
@@ -129,7 +132,9 @@ describe('CompareLoans', () => {
       ['Total Interest', '—', '$14,479.04'],
       ['Total Payment', '—', '$114,479.04'],
     ]);
-    expect(await screen.findAllByRole('img', { name: /^Loan Amount: / })).toHaveLength(1);
+    expect(await screen.findAllByRole('img', { name: /^Loan Amount: / }, CHART_LOAD)).toHaveLength(
+      1,
+    );
   });
 
   it('empties all six fields on Back and keeps the tenure type', async () => {

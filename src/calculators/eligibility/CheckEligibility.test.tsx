@@ -13,6 +13,9 @@ const FIELDS = {
 } as const;
 type Field = keyof typeof FIELDS;
 
+// chart.js arrives by a dynamic import, slower on a cold or busy test run.
+const CHART_LOAD = { timeout: 5000 };
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -84,9 +87,11 @@ describe('CheckEligibility', () => {
     expect(within(row('Eligible Loan Amount')).getByText('$352,990.27')).toBeInTheDocument();
     expect(within(row('Total Repayable')).getByText('$450,000.00')).toBeInTheDocument();
     expect(
-      await screen.findByRole('img', {
-        name: /^Total Repayable: \$450,000\.00, Interest: \$97,009\.73$/,
-      }),
+      await screen.findByRole(
+        'img',
+        { name: /^Total Repayable: \$450,000\.00, Interest: \$97,009\.73$/ },
+        CHART_LOAD,
+      ),
     ).toBeInTheDocument();
     expect(screen.queryByLabelText(FIELDS.income)).not.toBeInTheDocument();
 

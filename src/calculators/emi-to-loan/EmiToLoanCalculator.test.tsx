@@ -7,6 +7,9 @@ import { EmiToLoanCalculator } from './EmiToLoanCalculator';
 const FIELDS = { emi: 'EMI', rate: 'Interest Rate', tenure: 'Tenure' } as const;
 type Field = keyof typeof FIELDS;
 
+// chart.js arrives by a dynamic import, slower on a cold or busy test run.
+const CHART_LOAD = { timeout: 5000 };
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -88,7 +91,11 @@ describe('EmiToLoanCalculator', () => {
     expect(rowValue('Total Payable Amount')).toHaveTextContent('$600,000.00');
     expect(rowValue('Loan Closure Date')).toHaveTextContent('Sun Aug 31 2031');
     expect(
-      await screen.findByRole('img', { name: 'Loan Amount: $470,653.69, Interest: $129,346.31' }),
+      await screen.findByRole(
+        'img',
+        { name: 'Loan Amount: $470,653.69, Interest: $129,346.31' },
+        CHART_LOAD,
+      ),
     ).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Back' }));

@@ -7,6 +7,9 @@ import { FdCalculator } from './FdCalculator';
 const FIELDS = { deposit: 'Deposit Amount', rate: 'Interest Rate', tenure: 'Tenure' } as const;
 type Field = keyof typeof FIELDS;
 
+// chart.js arrives by a dynamic import, slower on a cold or busy test run.
+const CHART_LOAD = { timeout: 5000 };
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // Only the clock is fixed, so the user-event timers still run: 31 January of a leap year.
@@ -73,7 +76,11 @@ describe('FdCalculator', () => {
     expect(rowValue('Total Interest')).toHaveTextContent('$6,660.16');
     expect(rowValue('Maturity Date')).toHaveTextContent('Fri Jan 31 2025');
     expect(
-      await screen.findByRole('img', { name: 'Deposit Amount: $100,000.00, Interest: $6,660.16' }),
+      await screen.findByRole(
+        'img',
+        { name: 'Deposit Amount: $100,000.00, Interest: $6,660.16' },
+        CHART_LOAD,
+      ),
     ).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
