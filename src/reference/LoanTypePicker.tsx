@@ -7,12 +7,12 @@ import styles from './LoanTypePicker.module.css';
 export function LoanTypePicker(props: Omit<LoanTypeCarouselProps, 'infinite'>) {
   const captionId = useId();
   return (
-    <div role="group" aria-labelledby={captionId}>
+    <div>
       <p id={captionId} className={styles.caption}>
         Select Loan Type (Scroll for more options)
         <MandatoryStar />
       </p>
-      <LoanTypeCarousel {...props} infinite={false} />
+      <LoanTypeCarousel {...props} infinite={false} labelledBy={captionId} />
     </div>
   );
 }

@@ -47,6 +47,8 @@ describe('DocumentsRequired', () => {
       'Auto Loan',
     ]);
     expect(card('Personal Loan')).toHaveAttribute('aria-pressed', 'true');
+    // The caption names the row of cards itself; no unnamed group sits between them.
+    for (const each of screen.getAllByRole('group')) expect(each).toHaveAccessibleName();
     await user.click(viewButton());
     expect(screen.getByRole('dialog')).toHaveTextContent('View Documents Activity');
     expect(entries()).toEqual([]);
