@@ -256,3 +256,30 @@ test('the busy overlay covers the whole screen while a slow answer is awaited', 
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByLabel('Amount: (GBP)')).toHaveValue('1');
 });
+
+test('a field left holding no number counts 0 and shows 0', async ({ page }) => {
+  await openScreen(page, 'Cash Counter');
+  const count = countField(page, 500);
+  await count.pressSequentially('3');
+  await expect(summary(page, 'Total Amount')).toHaveText('$1,500.00');
+  // The browser holds no number for a lone minus sign; the count must not stay at 3.
+  await count.press('Control+a');
+  await count.pressSequentially('-');
+  await count.press('Tab');
+  await expect(count).toHaveValue('0');
+  await expect(summary(page, 'Total Amount')).toHaveText('$0.00');
+  await expect(summary(page, 'Total Notes')).toHaveText('0');
+
+  await openScreen(page, 'Currency Converter');
+  await pickInDropdown(page, 'From', 'united states', 'United States (US)');
+  await expect(overlay(page)).toBeHidden();
+  await pickInDropdown(page, 'To', 'india', 'India (IN)');
+  const amount = page.getByLabel('Amount: (USD)');
+  await amount.fill('5');
+  await amount.press('Control+a');
+  await amount.pressSequentially('1e');
+  await convertThroughPrompt(page);
+  await expect(amount).toHaveValue('0');
+  await expect(page.getByText('0 USD equals', { exact: true })).toBeVisible();
+  await expect(resultRows(page).nth(1)).toHaveText('INR (Indian Rupee)0.001 USD = 85.420000 INR');
+});

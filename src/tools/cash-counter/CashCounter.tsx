@@ -58,6 +58,13 @@ export function CashCounter() {
     setCounts((current) => current.map((c, i) => (i === index ? count : c)));
   };
 
+  // What is still unreadable when the user leaves the field ("-" or "1e") holds no whole number.
+  const onCountBlur = (index: number, field: HTMLInputElement) => {
+    if (!field.validity.badInput) return;
+    field.value = '0';
+    setCounts((current) => current.map((c, i) => (i === index ? 0 : c)));
+  };
+
   const onCopy = async () => {
     const text = cashSummaryText(counts, words, money);
     try {
@@ -103,6 +110,7 @@ export function CashCounter() {
                 step="1"
                 value={count === null ? '' : wholeText(count)}
                 onInput={(event) => onCountInput(index, event.currentTarget)}
+                onBlur={(event) => onCountBlur(index, event.currentTarget)}
               />
               <span className={styles.equals} aria-hidden="true">
                 =

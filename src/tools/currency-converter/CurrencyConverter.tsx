@@ -149,6 +149,13 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
     setAmountField(field.value);
   };
 
+  // Left unreadable ("-" or "1e"), the field holds no number: the amount is 0, and it shows so.
+  const onAmountBlur = (field: HTMLInputElement) => {
+    if (!field.validity.badInput) return;
+    field.value = '0';
+    setAmountField('0');
+  };
+
   const onCopyResults = async () => {
     if (!fromCountry || targets.length === 0) return;
     try {
@@ -221,6 +228,7 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
             step="0.01"
             value={amountField}
             onInput={(event) => onAmountInput(event.currentTarget)}
+            onBlur={(event) => onAmountBlur(event.currentTarget)}
           />
         </div>
       )}
