@@ -62,6 +62,8 @@ describe('RepaymentSchedule', () => {
       "A lender's figures may differ by a few units of currency from rounding and day counting. " +
         "Rounded to cents month by month, the total interest comes to $22,896.16, $0.06 less than the summary's $22,896.22.",
     );
+    // The year rows follow the opening frame.
+    await screen.findByRole('button', { name: 'Year 1' });
     const rows = within(screen.getByRole('table')).getAllByRole('row');
     expect(rows.map((row) => row.textContent)).toEqual([
       'YearPrincipalInterestTotal PaidBalanceRepaid',
@@ -98,6 +100,7 @@ describe('RepaymentSchedule', () => {
   it('renders the months of a 600-month loan only for the years opened', async () => {
     const { user, open } = renderSchedule({ principal: 250000, annualRatePct: 50, months: 600 });
     await open();
+    await screen.findByRole('button', { name: 'Year 50' });
     expect(yearButtons()).toHaveLength(50);
     expect(monthHeaders()).toHaveLength(0);
 

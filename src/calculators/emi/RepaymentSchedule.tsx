@@ -1,4 +1,4 @@
-import { Fragment, lazy, Suspense, useId, useMemo, useState } from 'react';
+import { Fragment, lazy, Suspense, useEffect, useId, useMemo, useState } from 'react';
 import { useCurrency } from '../../currency/CurrencyProvider';
 import { formatMoney } from '../../format/money';
 import type { Platform } from '../../platform/platform';
@@ -338,8 +338,22 @@ function monthsText(count: number): string {
   return `${count} ${count === 1 ? 'month' : 'months'}`;
 }
 
+/**
+ * False for the first frame, true from the next one: the opening frame paints the schedule's
+ * top at once, and the rows below the fold follow a frame later.
+ */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ready;
+}
+
 function ScheduleTable({ plan, money }: { plan: PartPaymentPlan; money: Money }) {
   const { schedule } = plan;
+  const rowsReady = useAfterFirstFrame();
   const [openYears, setOpenYears] = useState<ReadonlySet<number>>(() => new Set());
   const toggle = (year: number) =>
     setOpenYears((current) => {
@@ -368,7 +382,7 @@ function ScheduleTable({ plan, money }: { plan: PartPaymentPlan; money: Money })
           </tr>
         </thead>
         <tbody>
-          {schedule.years.map((year) => {
+          {(rowsReady ? schedule.years : []).map((year) => {
             const isOpen = openYears.has(year.year);
             return (
               <Fragment key={year.year}>

@@ -297,7 +297,8 @@ export function planPartPayments(
   mode: PrepaymentMode,
 ): PartPaymentPlan | undefined {
   const base = buildSchedule(loan);
-  const schedule = buildSchedule(loan, partPayments, mode);
+  // Without part-payments the two are one and the same; a long loan is not worked out twice.
+  const schedule = partPayments.length === 0 ? base : buildSchedule(loan, partPayments, mode);
   if (!base || !schedule) return undefined;
   return {
     base,
