@@ -37,25 +37,32 @@
       : true;
   }
 
-  function literal(text) {
-    if (!text.includes("'")) return `'${text}'`;
-    return `concat('${text.split("'").join(`', "'", '`)}')`;
-  }
+  const normalized = (text) => text.replace(/\s+/g, ' ').trim();
 
   // The innermost elements whose text (their own and their children's) matches, so that a
-  // figure split over several text nodes or spans ("$2,560" + ".34") is still found.
+  // figure split over several text nodes or spans ("$2,560" + ".34") is still found. It walks
+  // the text nodes once and climbs only from those that hold the start of the text: checks
+  // run after every change, and must cost the page next to nothing.
   function elementsWithText(text, exact) {
-    const test = exact ? `normalize-space(.)=${literal(text)}` : `contains(., ${literal(text)})`;
-    const found = document.evaluate(
-      `//body//*[not(self::script) and not(self::style)][${test}][not(*[${test}])]`,
-      document,
-      null,
-      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
-      null,
-    );
-    const elements = [];
-    for (let i = 0; i < found.snapshotLength; i += 1) elements.push(found.snapshotItem(i));
-    return elements;
+    const wanted = normalized(text);
+    const start = wanted.slice(0, 3);
+    const found = new Set();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.data.includes(start)) continue;
+      let element = node.parentElement;
+      for (let level = 0; element && element !== document.body && level < 6; level += 1) {
+        const shown = normalized(element.textContent ?? '');
+        if (exact ? shown === wanted : shown.includes(wanted)) {
+          found.add(element);
+          break;
+        }
+        // Ancestors only add text: an exact match cannot come higher up.
+        if (exact && shown.length > wanted.length) break;
+        element = element.parentElement;
+      }
+    }
+    return [...found].filter((element) => !element.closest('script, style'));
   }
 
   function nameOf(element) {
