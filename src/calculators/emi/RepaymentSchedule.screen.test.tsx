@@ -1,0 +1,80 @@
+import { screen, waitFor } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { useCurrency } from '../../currency/CurrencyProvider';
+import { findCountryByCurrency } from '../../data/countries';
+import { FakePlatform } from '../../platform/fakePlatform';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { EmiCalculator } from './EmiCalculator';
+
+/** Stands in for the global country selector above the screen. */
+function PickIndia() {
+  const { handleCurrencySelect } = useCurrency();
+  return (
+    <button type="button" onClick={() => handleCurrencySelect(findCountryByCurrency('INR')!)}>
+      Pick India
+    </button>
+  );
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the EMI result with its schedule and Share', () => {
+  it('follow the loan as calculated, after the summary rows, without spending a use', async () => {
+    const platform = new FakePlatform().failWith('share');
+    const user = userEvent.setup();
+    renderWithProviders(
+      <>
+        <PickIndia />
+        <EmiCalculator />
+      </>,
+      platform,
+    );
+    // The United States personal loan preset: 10.5 % for 4 years.
+    await user.type(screen.getByLabelText('Loan Amount'), '100000');
+    await user.click(screen.getByRole('button', { name: 'Calculate' }));
+    await user.click(screen.getByRole('button', { name: 'Watch Ad' }));
+    await screen.findByText('Monthly EMI');
+
+    const lastRow = screen.getByText('Total Amount', { selector: 'dt' });
+    const share = screen.getByRole('button', { name: 'Share' });
+    const schedule = screen.getByRole('button', { name: 'Repayment Schedule' });
+    expect(lastRow.compareDocumentPosition(share) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(share.compareDocumentPosition(schedule) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    // A new country presets the hidden inputs to 10 %; the schedule keeps the loan calculated.
+    await user.click(screen.getByRole('button', { name: 'Pick India' }));
+    await user.click(schedule);
+    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
+      'Last instalment: ₹2,560.18 (month 48)',
+    );
+    expect(await screen.findAllByRole('button', { name: /^Year \d$/ })).toHaveLength(4);
+    await user.type(screen.getByLabelText('Month'), '12');
+    await user.type(screen.getByLabelText('Amount'), '20000');
+    await user.click(screen.getByRole('button', { name: 'Add part-payment' }));
+    expect(screen.getByText('Months saved').nextElementSibling).toHaveTextContent('10');
+
+    await user.click(share);
+    await waitFor(() =>
+      expect(platform.clipboard).toEqual([
+        [
+          'EMI Summary',
+          'Monthly EMI: ₹2,560.34',
+          'Principle Loan Amount: ₹1,00,000.00',
+          'Total Interest: ₹22,896.22',
+          'Total Amount: ₹1,22,896.22',
+        ].join('\n'),
+      ]),
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // The first use after the video went on the calculation alone.
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Calculate' }));
+    await waitFor(() => expect(platform.notices).toEqual(['4 calculation attempts left!']));
+  });
+});
