@@ -24,6 +24,7 @@ function setup() {
     <>
       <PickCountry name="India" />
       <PickCountry name="Algeria" />
+      <PickCountry name="Switzerland" />
       <InterestRate />
     </>,
   );
@@ -122,6 +123,14 @@ describe('InterestRate', () => {
     expect(rows().slice(0, 2)).toEqual([
       ['Min Interest Rate', '4.5%'],
       ['Max Interest Rate', '8%'],
+    ]);
+    await user.click(screen.getByRole('button', { name: 'Pick Switzerland' }));
+    await user.click(card('Education Loan'));
+    await user.click(viewButton());
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(rows().slice(0, 2)).toEqual([
+      ['Min Interest Rate', '1.5%'],
+      ['Max Interest Rate', '5%'],
     ]);
   });
 
