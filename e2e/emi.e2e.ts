@@ -223,14 +223,16 @@ test('the category cards scroll by dragging and stop at the last one', async ({ 
   await expect(field(page, 'Interest Rate')).toHaveValue('0');
   await expect(page.getByText('50 Years', { exact: true })).toBeVisible();
 
-  // A country change marks Personal Loan again and scrolls it back into view.
+  // A country change marks Personal Loan again and brings the row back to where it started,
+  // Personal Loan in view with Home Loan before it.
   await pickCountry(page, 'india', 'India (IN)');
   const personal = page.getByRole('button', { name: 'Personal Loan' });
   await expect(personal).toHaveAttribute('aria-pressed', 'true');
+  const inView = async (card: typeof first) => {
+    const box = (await card.boundingBox())!;
+    return box.x >= 0 && box.x + box.width <= viewport.width;
+  };
   await expect
-    .poll(async () => {
-      const box = (await personal.boundingBox())!;
-      return box.x >= 0 && box.x + box.width <= viewport.width;
-    })
-    .toBe(true);
+    .poll(async () => [await inView(first), await inView(personal)])
+    .toEqual([true, true]);
 });

@@ -41,15 +41,20 @@ export function LoanTypeCarousel({
   if (showOthers) cards.push(OTHER_LOANS);
   const selectedIndex = cards.indexOf(selectedLoan);
 
-  // When the mark moves to a card out of view (a country change resets it), bring that card in.
+  // When the mark moves to a card out of view (a country change resets it), bring that card in,
+  // at the first position that shows it whole: "Personal Loan" comes back with "Home Loan"
+  // beside it, as the row stood at the start, rather than as the first card in view.
   useEffect(() => {
     if (!emblaApi || selectedIndex < 0) return;
     const slide = emblaApi.slideNodes()[selectedIndex]?.getBoundingClientRect();
     const view = emblaApi.rootNode().getBoundingClientRect();
     if (!slide || (slide.left >= view.left - 1 && slide.right <= view.right + 1)) return;
-    const snap = emblaApi
-      .internalEngine()
-      .slideRegistry.findIndex((group) => group.includes(selectedIndex));
+    const engine = emblaApi.internalEngine();
+    // The card's left edge with the row unscrolled; snaps are the row's offsets at each stop.
+    const left = slide.left - view.left - engine.location.get();
+    const snap = engine.scrollSnaps.findIndex(
+      (offset) => left + offset >= -1 && left + offset + slide.width <= view.width + 1,
+    );
     if (snap >= 0) emblaApi.scrollTo(snap);
   }, [emblaApi, selectedIndex]);
 
