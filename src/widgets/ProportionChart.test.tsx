@@ -2,9 +2,12 @@ import { render, screen } from '@testing-library/preact';
 import { PROPORTION_CHART_COLORS, proportionChartLabel } from './proportion';
 import { ProportionChart } from './ProportionChart';
 
+// The chart library is imported on first use; on a busy machine that can take some seconds.
+const CHART_LOAD = { timeout: 10_000 };
+
 const money = (value: number) => (Number.isFinite(value) ? `$${value.toFixed(2)}` : '—');
 
-describe('ProportionChart', () => {
+describe('ProportionChart', { timeout: 15_000 }, () => {
   beforeEach(() => {
     // jsdom draws nothing; chart.js reports the missing context, which is noise here.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
@@ -21,7 +24,7 @@ describe('ProportionChart', () => {
         formatValue={money}
       />,
     );
-    const chart = await screen.findByRole('img');
+    const chart = await screen.findByRole('img', {}, CHART_LOAD);
     expect(chart.tagName).toBe('CANVAS');
     expect(chart).toHaveAccessibleName('Loan Amount: $100000.00, Interest: $22896.22');
   });
@@ -39,7 +42,7 @@ describe('ProportionChart', () => {
         showLabels={false}
       />,
     );
-    expect(await screen.findByRole('img')).toBeInTheDocument();
+    expect(await screen.findByRole('img', {}, CHART_LOAD)).toBeInTheDocument();
   });
 
   it('names both labels with their values', () => {

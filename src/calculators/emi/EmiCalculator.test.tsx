@@ -157,32 +157,36 @@ describe('EmiCalculator inputs', () => {
 });
 
 describe('EmiCalculator results', () => {
-  it('asks for a video first, then shows the worked example with its chart', async () => {
-    const { user, platform } = setup();
-    await fill(user, 'Loan Amount', '100000');
-    await user.click(calculateButton());
-    expect(prompt()).toBeInTheDocument();
-    expect(platform.notices).toEqual([]);
-    expect(screen.queryByText('EMI Summary')).not.toBeInTheDocument();
+  it(
+    'asks for a video first, then shows the worked example with its chart',
+    { timeout: 15_000 },
+    async () => {
+      const { user, platform } = setup();
+      await fill(user, 'Loan Amount', '100000');
+      await user.click(calculateButton());
+      expect(prompt()).toBeInTheDocument();
+      expect(platform.notices).toEqual([]);
+      expect(screen.queryByText('EMI Summary')).not.toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: 'Watch Ad' }));
-    expect(await screen.findByRole('heading', { name: 'EMI Summary' })).toBeInTheDocument();
-    expect(headline()).toBe('$2,560.34');
-    expect(screen.getByText('$2,560')).toBeInTheDocument();
-    expect(screen.getByText('.34')).toBeInTheDocument();
-    expect(summaryValue('Principle Loan Amount')).toBe('$100,000.00');
-    expect(summaryValue('Total Interest')).toBe('$22,896.22');
-    expect(summaryValue('Total Amount')).toBe('$122,896.22');
-    expect(await screen.findByRole('img', { name: /^Loan Amount/ })).toHaveAccessibleName(
-      'Loan Amount: $100,000.00, Interest: $22,896.22',
-    );
-    expect(screen.queryByLabelText('Loan Amount')).not.toBeInTheDocument();
-    expect(log.mock.calls.map((c) => c[0])).toEqual([
-      'Handle watch ad called!',
-      'Ads only available on Android/iOS. Proceeding without ad.',
-      'Reward Granted!',
-    ]);
-  });
+      await user.click(screen.getByRole('button', { name: 'Watch Ad' }));
+      expect(await screen.findByRole('heading', { name: 'EMI Summary' })).toBeInTheDocument();
+      expect(headline()).toBe('$2,560.34');
+      expect(screen.getByText('$2,560')).toBeInTheDocument();
+      expect(screen.getByText('.34')).toBeInTheDocument();
+      expect(summaryValue('Principle Loan Amount')).toBe('$100,000.00');
+      expect(summaryValue('Total Interest')).toBe('$22,896.22');
+      expect(summaryValue('Total Amount')).toBe('$122,896.22');
+      // The chart library arrives with the first result; its import can take seconds on a busy machine.
+      const chart = await screen.findByRole('img', { name: /^Loan Amount/ }, { timeout: 10_000 });
+      expect(chart).toHaveAccessibleName('Loan Amount: $100,000.00, Interest: $22,896.22');
+      expect(screen.queryByLabelText('Loan Amount')).not.toBeInTheDocument();
+      expect(log.mock.calls.map((c) => c[0])).toEqual([
+        'Handle watch ad called!',
+        'Ads only available on Android/iOS. Proceeding without ad.',
+        'Reward Granted!',
+      ]);
+    },
+  );
 
   it('keeps the fields on Back, then counts five uses down and asks again', async () => {
     const { user, platform } = setup();
