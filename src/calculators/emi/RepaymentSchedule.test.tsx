@@ -117,6 +117,19 @@ describe('RepaymentSchedule', () => {
     expect(monthHeaders()).toHaveLength(12);
   });
 
+  it('shows a tenure typed far past the slider a hundred years at a time', async () => {
+    const { user, open } = renderSchedule({ principal: 150000, annualRatePct: 6, months: 1500 });
+    await open();
+    await screen.findByRole('button', { name: 'Year 100' });
+    expect(yearButtons()).toHaveLength(100);
+    expect((await screen.findByRole('img')).getAttribute('aria-label')).toMatch(
+      /Year 100: [^;]+; and 25 more years in the table$/,
+    );
+    await user.click(screen.getByRole('button', { name: 'Show 25 more years of 25' }));
+    expect(yearButtons()).toHaveLength(125);
+    expect(screen.queryByRole('button', { name: /more years/ })).toBeNull();
+  });
+
   it('adds a part-payment, shows what it saves in each mode, and removes it', async () => {
     const { user, open } = renderSchedule();
     await open();

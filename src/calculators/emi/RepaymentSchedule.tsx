@@ -237,7 +237,9 @@ function PartPaymentForm({
           label="Month"
           value={monthText}
           onChange={setMonthText}
-          placeholder={`1 to ${Math.max(1, schedule.months.length - 1)}`}
+          placeholder={
+            schedule.months.length > 1 ? `1 to ${schedule.months.length - 1}` : undefined
+          }
           min={1}
         />
         <NumberField
@@ -338,6 +340,8 @@ function monthsText(count: number): string {
   return `${count} ${count === 1 ? 'month' : 'months'}`;
 }
 
+const YEARS_AT_ONCE = 100;
+
 /**
  * False for the first frame, true from the next one: the opening frame paints the schedule's
  * top at once, and the rows below the fold follow a frame later.
@@ -354,6 +358,9 @@ function useAfterFirstFrame(): boolean {
 function ScheduleTable({ plan, money }: { plan: PartPaymentPlan; money: Money }) {
   const { schedule } = plan;
   const rowsReady = useAfterFirstFrame();
+  // Only a tenure typed far past the slider has more years than this; more come on request.
+  const [shownYears, setShownYears] = useState(YEARS_AT_ONCE);
+  const hiddenYears = schedule.years.length - shownYears;
   const [openYears, setOpenYears] = useState<ReadonlySet<number>>(() => new Set());
   const toggle = (year: number) =>
     setOpenYears((current) => {
@@ -382,7 +389,7 @@ function ScheduleTable({ plan, money }: { plan: PartPaymentPlan; money: Money })
           </tr>
         </thead>
         <tbody>
-          {(rowsReady ? schedule.years : []).map((year) => {
+          {(rowsReady ? schedule.years.slice(0, shownYears) : []).map((year) => {
             const isOpen = openYears.has(year.year);
             return (
               <Fragment key={year.year}>
@@ -411,6 +418,21 @@ function ScheduleTable({ plan, money }: { plan: PartPaymentPlan; money: Money })
             );
           })}
         </tbody>
+        {hiddenYears > 0 && (
+          <tbody>
+            <tr>
+              <td colSpan={6} className={styles.moreYears}>
+                <button
+                  type="button"
+                  className={styles.yearToggle}
+                  onClick={() => setShownYears((shown) => shown + YEARS_AT_ONCE)}
+                >
+                  Show {Math.min(hiddenYears, YEARS_AT_ONCE)} more years of {hiddenYears}
+                </button>
+              </td>
+            </tr>
+          </tbody>
+        )}
         <tfoot>
           <tr>
             <th scope="row">Total</th>

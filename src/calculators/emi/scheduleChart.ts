@@ -17,14 +17,21 @@ export function scheduleChartYears(schedule: RepaymentSchedule): ScheduleChartYe
   }));
 }
 
-/** The chart's text alternative: every year's principal, interest and closing balance. */
+/** Years the text alternative reads out; only a tenure typed far past the slider has more. */
+const YEARS_READ = 100;
+
+/** The chart's text alternative: each year's principal, interest and closing balance. */
 export function scheduleChartLabel(
   years: readonly ScheduleChartYear[],
   formatValue: (value: number) => string,
 ): string {
-  const rows = years.map(
-    (y) =>
-      `Year ${y.year}: principal ${formatValue(y.principal)}, interest ${formatValue(y.interest)}, balance ${formatValue(y.balance)}`,
-  );
-  return `Principal and interest paid each year, and the balance left: ${rows.join('; ')}`;
+  const rows = years
+    .slice(0, YEARS_READ)
+    .map(
+      (y) =>
+        `Year ${y.year}: principal ${formatValue(y.principal)}, interest ${formatValue(y.interest)}, balance ${formatValue(y.balance)}`,
+    );
+  const rest = years.length - YEARS_READ;
+  const more = rest > 0 ? `; and ${rest} more years in the table` : '';
+  return `Principal and interest paid each year, and the balance left: ${rows.join('; ')}${more}`;
 }
