@@ -17,7 +17,10 @@ test.beforeEach(async ({ page, context }) => {
   page.on('pageerror', (error) => errors.push(error.message));
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startApp(page);
-  // A personal loan in the United States is preset to 10.5 % for 4 years.
+});
+
+/** A personal loan in the United States, preset to 10.5 % for 4 years, of 100,000. */
+async function calculateEmi(page: Page) {
   await openScreen(page, 'EMI Calculator');
   await field(page, 'Loan Amount').fill('100000');
   await button(page, 'Calculate').click();
@@ -26,7 +29,7 @@ test.beforeEach(async ({ page, context }) => {
     .getByRole('button', { name: 'Watch Ad' })
     .click();
   await expect(page.getByRole('heading', { name: 'EMI Summary' })).toBeVisible();
-});
+}
 
 test.afterEach(() => {
   expect(errors).toEqual([]);
@@ -46,6 +49,7 @@ async function accessibilityViolations(page: Page): Promise<string[]> {
 test('the schedule opens below the summary, by year and month, with a part-payment', async ({
   page,
 }) => {
+  await calculateEmi(page);
   // The summary rows keep their place; Share and the schedule follow them.
   const order = await page.evaluate(() => {
     const texts = ['Total Amount', 'Share', 'Repayment Schedule'];
@@ -111,6 +115,7 @@ test('the schedule opens below the summary, by year and month, with a part-payme
 test('Share copies the summary in a browser without a share sheet', async ({ page }) => {
   // Chromium on Linux has no share sheet, so the summary goes to the clipboard.
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await calculateEmi(page);
   await button(page, 'Share').click();
   await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
@@ -126,6 +131,7 @@ test('Share copies the summary in a browser without a share sheet', async ({ pag
 });
 
 test('the schedule downloads as a CSV file that reads back', async ({ page }) => {
+  await calculateEmi(page);
   await button(page, 'Repayment Schedule').click();
   await field(page, 'Month').fill('1');
   await field(page, 'Amount').fill('1000000');
@@ -150,4 +156,23 @@ test('the schedule downloads as a CSV file that reads back', async ({ page }) =>
   const rows = (await readFile(await (await full).path(), 'utf8')).trim().split('\r\n');
   expect(rows).toHaveLength(49);
   expect(rows[48]).toMatch(/^48,4,(\d+\.\d\d),2560\.18,\d+\.\d\d,\1,0\.00,0\.00$/);
+});
+
+test('Share on the cash counter copies the summary it shows', async ({ page }) => {
+  await openScreen(page, 'Cash Counter');
+  await expect(button(page, 'Share')).toHaveCount(0);
+  await page.getByLabel('500 count', { exact: true }).pressSequentially('3');
+  await page.getByLabel('10 count', { exact: true }).pressSequentially('2');
+  await button(page, 'Share').click();
+  await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    [
+      '500 * 3 =  $1,500.00',
+      '10 * 2 =  $20.00',
+      '-------------------------',
+      'Total Amount = $1,520.00',
+      'Total Notes = 5',
+      'Amount in Words = One Thousand Five Hundred Twenty Dollars Only.',
+    ].join('\n'),
+  );
 });
