@@ -71,6 +71,23 @@ function tableRows() {
     );
 }
 
+/** The screen with a control that leaves it and comes back, inside one currency context. */
+function Visits() {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(!open)}>
+        Leave or return
+      </button>
+      {open && (
+        <CurrencyConverterView
+          exchangeSettings={{ baseUrl: service.url, apiKeys: [DEVELOPMENT_KEY] }}
+        />
+      )}
+    </>
+  );
+}
+
 async function usdWithTargets(user: User, ...targets: string[]) {
   await pick(user, 'From', 'United States (US)');
   await settled();
@@ -221,21 +238,6 @@ describe('CurrencyConverter', () => {
   });
 
   it('starts afresh on a new visit, while the rates fetched today stay cached', async () => {
-    function Visits() {
-      const [open, setOpen] = useState(true);
-      return (
-        <>
-          <button type="button" onClick={() => setOpen(!open)}>
-            Leave or return
-          </button>
-          {open && (
-            <CurrencyConverterView
-              exchangeSettings={{ baseUrl: service.url, apiKeys: [DEVELOPMENT_KEY] }}
-            />
-          )}
-        </>
-      );
-    }
     const user = userEvent.setup();
     renderWithProviders(<Visits />);
     await usdWithTargets(user, 'India (IN)');
@@ -251,6 +253,22 @@ describe('CurrencyConverter', () => {
     // The uses won on the first visit are gone: Convert asks for a video again.
     await user.click(screen.getByRole('button', { name: 'Convert' }));
     expect(screen.getByRole('button', { name: 'Watch Ad' })).toBeInTheDocument();
+    expect(service.requests).toHaveLength(1);
+  });
+
+  it('lets a request finish after the screen is left, so its rates reach the cache', async () => {
+    service.setScenario({ mode: 'slow', delayMs: 300, base: 'USD', times: 1 });
+    const user = userEvent.setup();
+    renderWithProviders(<Visits />);
+    await pick(user, 'From', 'United States (US)');
+    expect(overlay()).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Leave or return' }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('new rates updated!'));
+
+    await user.click(screen.getByRole('button', { name: 'Leave or return' }));
+    await pick(user, 'From', 'United States (US)');
+    expect(overlay()).not.toBeInTheDocument();
+    expect(log).toHaveBeenLastCalledWith('Using cached rates for USD');
     expect(service.requests).toHaveLength(1);
   });
 
