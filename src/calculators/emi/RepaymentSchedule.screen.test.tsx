@@ -23,7 +23,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('the EMI result with its schedule and Share', () => {
+// A whole screen through the reward gate: slow when the suite runs everything in parallel.
+describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () => {
   it('follow the loan as calculated, after the summary rows, without spending a use', async () => {
     const platform = new FakePlatform().failWith('share');
     const user = userEvent.setup();

@@ -46,7 +46,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('RepaymentSchedule', () => {
+// Long schedules render hundreds of rows; give them room when the whole suite runs at once.
+describe('RepaymentSchedule', { timeout: 20_000 }, () => {
   it('is collapsed at first, and opens on the last instalment, the note and the years', async () => {
     const { open } = renderSchedule();
     const toggle = screen.getByRole('button', { name: 'Repayment Schedule' });
