@@ -128,8 +128,12 @@ describe('fetchExchangeRates over HTTP', () => {
   });
 
   it.each([
-    { failure: 'a 403 whose body says invalid-key', key: 'status-403', message: NOT_RESPONDING },
-    { failure: 'an unknown key', key: 'not-a-key', message: NOT_RESPONDING },
+    { failure: 'a bare 403', key: 'status-403', message: NOT_RESPONDING },
+    {
+      failure: 'a 403 for an unknown key, whose body says invalid-key',
+      key: 'not-a-key',
+      message: NOT_RESPONDING,
+    },
     { failure: 'a 500', key: 'status-500', message: NOT_RESPONDING },
     {
       failure: 'quota-reached',
