@@ -16,6 +16,8 @@ test.beforeEach(async ({ page, context }) => {
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // A fixed clock (timers still run), for the dates that results show.
+  await page.clock.setFixedTime(new Date(2025, 0, 31, 10, 0));
   await startApp(page);
 });
 
@@ -176,3 +178,88 @@ test('Share on the cash counter copies the summary it shows', async ({ page }) =
     ].join('\n'),
   );
 });
+
+/** The first press of a visit goes through the reward prompt; off a phone it grants at once. */
+async function pressThroughPrompt(page: Page, buttonName: string) {
+  await button(page, buttonName).click();
+  const prompt = page.getByRole('dialog');
+  await prompt.getByRole('button', { name: 'Watch Ad' }).click();
+  await expect(prompt).toBeHidden();
+}
+
+const SHARED_RESULTS: {
+  screen: string;
+  fields: Record<string, string>;
+  months?: boolean;
+  action: string;
+  summary: string[];
+}[] = [
+  {
+    screen: 'Check Eligibility',
+    fields: { 'Gross Monthly Income': '50000', 'Interest Rate (%)': '10', Tenure: '5' },
+    action: 'Check Eligibility',
+    summary: [
+      'Eligibility Summary',
+      'Eligible EMI: $17,500.00',
+      'Eligible Loan Amount: $823,643.96',
+      'Total Interest: $226,356.04',
+      'Total Repayable: $1,050,000.00',
+    ],
+  },
+  {
+    screen: 'Compare Loans',
+    fields: {
+      'Loan Amount (Loan 1)': '100000',
+      'Interest Rate (Loan 1)': '10',
+      'Tenure (Loan 1)': '2.5',
+      'Loan Amount (Loan 2)': '100000',
+      'Interest Rate (Loan 2)': '9',
+      'Tenure (Loan 2)': '3',
+    },
+    action: 'Compare',
+    summary: [
+      'Loan Comparison Summary',
+      'EMI: Loan 1 $3,781.14, Loan 2 $3,179.97',
+      'Total Interest: Loan 1 $13,434.23, Loan 2 $14,479.04',
+      'Total Payment: Loan 1 $113,434.23, Loan 2 $114,479.04',
+    ],
+  },
+  {
+    screen: 'FD Calculator',
+    fields: { 'Deposit Amount': '100000', Tenure: '1' },
+    months: true,
+    action: 'Calculate',
+    summary: [
+      'FD Summary',
+      'Maturity Amount: $100,538.76',
+      'Total Interest: $538.76',
+      'Maturity Date: Mon Mar 03 2025',
+    ],
+  },
+  {
+    screen: 'EMI to Loan Calculator',
+    fields: { EMI: '10000', 'Interest Rate': '10', Tenure: '60' },
+    months: true,
+    action: 'Calculate',
+    summary: [
+      'EMI to Loan Summary',
+      'Loan Amount: $470,653.69',
+      'Monthly EMI: $10,000.00',
+      'Total Interest: $129,346.31',
+      'Total Payable Amount: $600,000.00',
+      'Loan Closure Date: Thu Jan 31 2030',
+    ],
+  },
+];
+
+for (const { screen, fields, months, action, summary } of SHARED_RESULTS) {
+  test(`Share on the ${screen} result copies what it shows`, async ({ page }) => {
+    await openScreen(page, screen);
+    if (months) await page.getByLabel('Tenure Type').selectOption('Months');
+    for (const [label, text] of Object.entries(fields)) await field(page, label).fill(text);
+    await pressThroughPrompt(page, action);
+    await button(page, 'Share').click();
+    await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(summary.join('\n'));
+  });
+}
