@@ -263,3 +263,31 @@ for (const { screen, fields, months, action, summary } of SHARED_RESULTS) {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(summary.join('\n'));
   });
 }
+
+async function pickInDropdown(page: Page, type: 'From' | 'To', search: string, row: string) {
+  const picker = page.getByRole('group', { name: `Select Country (${type})` });
+  const trigger = picker.getByRole('button').first();
+  if ((await trigger.getAttribute('aria-expanded')) !== 'true') await trigger.click();
+  await picker.getByLabel('Search By Country Name or Code').fill(search);
+  await picker.getByRole('button', { name: row, exact: true }).click();
+}
+
+test('Share on the converter copies the results table at the sample rates', async ({ page }) => {
+  await openScreen(page, 'Currency Converter');
+  await pickInDropdown(page, 'From', 'united states', 'United States (US)');
+  await pickInDropdown(page, 'To', 'india', 'India (IN)');
+  await pickInDropdown(page, 'To', 'japan', 'Japan (JP)');
+  await page.getByLabel('Amount: (USD)').fill('2.5');
+  await pressThroughPrompt(page, 'Convert');
+  await expect(page.getByText('2.5 USD equals')).toBeVisible();
+
+  await button(page, 'Share').click();
+  await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    [
+      '2.5 USD equals',
+      'INR (Indian Rupee): 213.55 (1 USD = 85.420000 INR)',
+      'JPY (Japanese Yen): 394.60 (1 USD = 157.840000 JPY)',
+    ].join('\n'),
+  );
+});
