@@ -209,6 +209,7 @@ test('a failing service opens the dialog, and Retry gets the rates', async ({ pa
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('heading')).toHaveText('Service Temporarily Down');
   await expect(dialog).toContainText('Service is not responding');
+  await expect(button(dialog, 'Retry')).toBeFocused();
   expect(await accessibilityViolations(page)).toEqual([]);
 
   await button(dialog, 'Retry').click();
