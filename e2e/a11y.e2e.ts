@@ -74,6 +74,23 @@ async function tabTo(page: Page, target: Locator, limit = 60) {
   throw new Error(`Tab never reached ${target}`);
 }
 
+/** Every chart on screen is a picture whose text alternative reads its figures. */
+async function expectChartsDescribed(page: Page, where: string, atLeast: number) {
+  const charts = main(page).locator('canvas');
+  await expect(charts.first(), `${where}: chart`).toBeVisible();
+  const described = await charts.evaluateAll((canvases) =>
+    canvases.map((canvas) => ({
+      role: canvas.getAttribute('role'),
+      label: canvas.getAttribute('aria-label') ?? '',
+    })),
+  );
+  expect(described.length, `${where}: charts`).toBeGreaterThanOrEqual(atLeast);
+  for (const { role, label } of described) {
+    expect(role, `${where}: chart role`).toBe('img');
+    expect(label, `${where}: chart text alternative`).toMatch(/\d/);
+  }
+}
+
 async function watchAdThroughPrompt(page: Page, where: string) {
   const prompt = page.getByRole('dialog');
   await expect(prompt).toBeVisible();
@@ -170,6 +187,7 @@ test.describe('axe finds no serious or critical problem', () => {
       await watchAdThroughPrompt(page, screen);
       await expect(main(page).getByText(heading, { exact: true }).first()).toBeVisible();
       await expectAccessible(page, `${screen}: result view`);
+      await expectChartsDescribed(page, screen, screen === 'Compare Loans' ? 2 : 1);
     }
 
     await openScreen(page, 'Documents Required');
@@ -180,7 +198,7 @@ test.describe('axe finds no serious or critical problem', () => {
     await openScreen(page, 'Interest Rate');
     await main(page).getByRole('button', { name: 'View Interests', exact: true }).click();
     await watchAdThroughPrompt(page, 'Interest Rate');
-    await expect(main(page).getByRole('img').last()).toBeVisible();
+    await expectChartsDescribed(page, 'Interest Rate', 1);
     await expectAccessible(page, 'Interest Rate: chart shown');
   });
 
