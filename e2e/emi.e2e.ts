@@ -180,6 +180,21 @@ test('an input that gives no monthly count is refused with an alert', async ({ p
   await expect(page.getByText('EMI Summary')).toHaveCount(0);
 });
 
+test('on a short phone the result and the inputs after Back are shown from their top', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openScreen(page, 'EMI Calculator');
+  await field(page, 'Loan Amount').fill('100000');
+  // The press scrolls Calculate into view, past the top of the inputs.
+  await watchToCalculate(page);
+  await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'EMI Summary' })).toBeInViewport();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Select Loan Type(Scroll for more options)')).toBeInViewport();
+});
+
 test('leaving the screen and coming back starts afresh, with no uses', async ({ page }) => {
   await openScreen(page, 'EMI Calculator');
   await field(page, 'Loan Amount').fill('100000');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import styles from './results.module.css';
 
 export interface CalculatorViewsProps {
@@ -8,12 +8,46 @@ export interface CalculatorViewsProps {
   result: ReactNode;
 }
 
+/** The nearest ancestor that scrolls, or the page itself. */
+function scrollingAncestor(element: HTMLElement): Element | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const { overflowY } = getComputedStyle(parent);
+    if (
+      (overflowY === 'auto' || overflowY === 'scroll') &&
+      parent.scrollHeight > parent.clientHeight
+    )
+      return parent;
+  }
+  return document.scrollingElement;
+}
+
 /**
  * The two views of a calculator screen, replacing each other in the same place: the input view
- * while `showResult` is false, the result view while it is true, never both.
+ * while `showResult` is false, the result view while it is true, never both. A view that comes
+ * in while the screen is scrolled past its top is shown from its top (Back and the heading
+ * first), not from where the button of the other view happened to be.
  */
 export function CalculatorViews({ showResult, input, result }: CalculatorViewsProps) {
-  return showResult ? <ResultView>{result}</ResultView> : <InputView>{input}</InputView>;
+  const viewsRef = useRef<HTMLDivElement>(null);
+  const shownResult = useRef(showResult);
+
+  useEffect(() => {
+    if (shownResult.current === showResult) return;
+    shownResult.current = showResult;
+    const views = viewsRef.current;
+    const scroller = views && scrollingAncestor(views);
+    if (!views || !scroller) return;
+    const visibleTop =
+      scroller === document.scrollingElement ? 0 : scroller.getBoundingClientRect().top;
+    // jsdom has no scrollIntoView; a browser always has.
+    if (views.getBoundingClientRect().top < visibleTop) views.scrollIntoView?.({ block: 'start' });
+  }, [showResult]);
+
+  return (
+    <div ref={viewsRef}>
+      {showResult ? <ResultView>{result}</ResultView> : <InputView>{input}</InputView>}
+    </div>
+  );
 }
 
 /** The fields and the action button of a calculator. */
