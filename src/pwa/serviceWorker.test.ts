@@ -1,0 +1,155 @@
+// The offline copy's worker (public/sw.js, as the build fills it), run against an in-memory
+// stand-in for the browser's worker scope, cache storage and network.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fillWorker } from '../../scripts/precachePlugin';
+
+const ORIGIN = 'https://app.example';
+const SHELL = ['/index.html', '/assets/index-abc.js', '/assets/index-abc.css'];
+
+class MemoryCache {
+  readonly entries = new Map<string, Response>();
+  async addAll(requests: Request[]) {
+    for (const request of requests) {
+      const response = await network(request);
+      if (!response.ok) throw new TypeError(`${request.url} failed`);
+      this.entries.set(request.url, response);
+    }
+  }
+  async put(request: Request, response: Response) {
+    this.entries.set(request.url, response);
+  }
+  async match(request: Request | string) {
+    const url = new URL(typeof request === 'string' ? request : request.url, ORIGIN);
+    url.search = '';
+    return this.entries.get(url.href)?.clone();
+  }
+}
+
+const stores = new Map<string, MemoryCache>();
+const caches = {
+  open: async (name: string) => {
+    if (!stores.has(name)) stores.set(name, new MemoryCache());
+    return stores.get(name)!;
+  },
+  keys: async () => [...stores.keys()],
+  delete: async (name: string) => stores.delete(name),
+};
+
+let online = true;
+const fetched: string[] = [];
+async function network(request: Request): Promise<Response> {
+  fetched.push(new URL(request.url).pathname);
+  if (!online) throw new TypeError('Failed to fetch');
+  return new Response(`body of ${new URL(request.url).pathname}`, { status: 200 });
+}
+
+type Listener = (event: unknown) => void;
+function startWorker(version: string) {
+  const listeners = new Map<string, Listener>();
+  const scope = {
+    location: new URL(`${ORIGIN}/sw.js`),
+    clients: { claim: vi.fn(async () => {}) },
+    skipWaiting: vi.fn(),
+    addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
+  };
+  const source = fillWorker(
+    readFileSync(join(process.cwd(), 'public', 'sw.js'), 'utf8'),
+    version,
+    SHELL,
+  );
+  const RequestInScope = class extends Request {
+    constructor(input: string, init?: RequestInit) {
+      super(new URL(input, ORIGIN).href, init);
+    }
+  };
+  new Function('self', 'caches', 'fetch', 'Request', source)(
+    scope,
+    caches,
+    network,
+    RequestInScope,
+  );
+
+  async function lifecycle(type: 'install' | 'activate') {
+    let done: Promise<unknown> = Promise.resolve();
+    listeners.get(type)!({ waitUntil: (promise: Promise<unknown>) => (done = promise) });
+    await done;
+  }
+  /** What the worker answers, or undefined when it leaves the request to the browser. */
+  async function request(path: string, init: { method?: string; mode?: string } = {}) {
+    const request = new Request(new URL(path, ORIGIN).href, { method: init.method });
+    // A page load, which the Request constructor will not make.
+    if (init.mode) Object.defineProperty(request, 'mode', { value: init.mode });
+    let answer: Promise<Response> | undefined;
+    listeners.get('fetch')!({
+      request,
+      respondWith: (response: Promise<Response>) => (answer = response),
+    });
+    return answer ? (await answer).text() : undefined;
+  }
+  return { scope, lifecycle, request };
+}
+
+describe('the offline copy', () => {
+  beforeEach(() => {
+    stores.clear();
+    fetched.length = 0;
+    online = true;
+  });
+
+  it('stores the whole shell at install and serves it with no network', async () => {
+    const worker = startWorker('v1');
+    await worker.lifecycle('install');
+    await worker.lifecycle('activate');
+    expect([...stores.get('shell-v1')!.entries.keys()]).toEqual(SHELL.map((p) => ORIGIN + p));
+
+    online = false;
+    expect(await worker.request('/emi-calculator', { mode: 'navigate' })).toBe(
+      'body of /index.html',
+    );
+    expect(await worker.request('/assets/index-abc.js?v=2')).toBe('body of /assets/index-abc.js');
+  });
+
+  it('keeps a flag once shown, and shows the kept one with no network', async () => {
+    const worker = startWorker('v1');
+    await worker.lifecycle('install');
+    expect(await worker.request('/images/countries/india.svg')).toBe(
+      'body of /images/countries/india.svg',
+    );
+    await vi.waitFor(() => expect(stores.get('pictures')?.entries.size).toBe(1));
+    online = false;
+    expect(await worker.request('/images/countries/india.svg')).toBe(
+      'body of /images/countries/india.svg',
+    );
+  });
+
+  it('leaves the live rates, other origins and anything but GET to the network', async () => {
+    const worker = startWorker('v1');
+    await worker.lifecycle('install');
+    expect(await worker.request('https://rates.example.com/v6/key/latest/USD')).toBeUndefined();
+    expect(await worker.request('/assets/index-abc.js', { method: 'POST' })).toBeUndefined();
+  });
+
+  it('waits for the next start to take over, then drops the old shell only', async () => {
+    const first = startWorker('v1');
+    await first.lifecycle('install');
+    await first.lifecycle('activate');
+    await first.request('/images/countries/india.svg');
+
+    const update = startWorker('v2');
+    await update.lifecycle('install');
+    // A running app keeps the files it started with: the new worker does not push in.
+    expect(update.scope.skipWaiting).not.toHaveBeenCalled();
+    expect(await caches.keys()).toEqual(expect.arrayContaining(['shell-v1', 'shell-v2']));
+
+    await update.lifecycle('activate');
+    expect((await caches.keys()).sort()).toEqual(['pictures', 'shell-v2']);
+    expect(update.scope.clients.claim).toHaveBeenCalled();
+  });
+
+  it('fails its install when a shell file cannot be fetched, so no half copy is used', async () => {
+    online = false;
+    const worker = startWorker('v1');
+    await expect(worker.lifecycle('install')).rejects.toThrow();
+  });
+});
