@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leadingInteger, leadingNumber, leadingWhole } from './numbers';
+import { holdsPositiveNumber, leadingInteger, leadingNumber, leadingWhole } from './numbers';
 
 describe('field text readers', () => {
   it.each<[string, number | undefined, number | undefined, number | undefined]>([
@@ -38,5 +38,17 @@ describe('field text readers', () => {
   it('reads a run of digits too long to hold as missing', () => {
     expect(leadingInteger('9'.repeat(400))).toBeUndefined();
     expect(leadingNumber('9'.repeat(400))).toBeUndefined();
+  });
+
+  it.each<[string, boolean]>([
+    ['0.01', true],
+    ['12kg', true],
+    ['0', false],
+    ['-5', false],
+    ['', false],
+    ['abc', false],
+    ['1e400', false],
+  ])('counts %j as a positive field: %s', (text, positive) => {
+    expect(holdsPositiveNumber(text)).toBe(positive);
   });
 });

@@ -17,6 +17,11 @@ export function leadingNumber(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/** Whether the field text starts with a number above zero: what a calculator's button waits for. */
+export function holdsPositiveNumber(text: string): boolean {
+  return (leadingNumber(text) ?? 0) > 0;
+}
+
 /** The whole part of the leading decimal number, cut toward zero ("2.9" gives 2, "-2.9" gives -2). */
 export function leadingWhole(text: string): number | undefined {
   const value = leadingNumber(text);

@@ -2,7 +2,7 @@ import { Fragment, useId, useState } from 'react';
 import { RewardAdModal, useRewardGate } from '../../ads';
 import { useCurrency } from '../../currency/CurrencyProvider';
 import { formatMoney, NOT_A_FIGURE } from '../../format/money';
-import { leadingNumber } from '../../format/numbers';
+import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
@@ -33,8 +33,6 @@ type Term = keyof LoanTexts;
 
 const EMPTY_LOAN: LoanTexts = { amount: '', rate: '', tenure: '' };
 const LOAN_NAMES = ['Loan 1', 'Loan 2'] as const;
-
-const isPositive = (text: string) => (leadingNumber(text) ?? 0) > 0;
 
 /**
  * A money text that may wrap after each group separator, so a long figure in a narrow column
@@ -136,7 +134,10 @@ export function CompareLoans() {
     });
 
   const canCompare = loans.every(
-    (loan) => isPositive(loan.amount) && isPositive(loan.rate) && isPositive(loan.tenure),
+    (loan) =>
+      holdsPositiveNumber(loan.amount) &&
+      holdsPositiveNumber(loan.rate) &&
+      holdsPositiveNumber(loan.tenure),
   );
 
   const gate = useRewardGate('compare', () => setShowingResults(true));

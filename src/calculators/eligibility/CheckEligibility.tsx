@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { RewardAdModal, useRewardGate } from '../../ads';
 import { useCurrency } from '../../currency/CurrencyProvider';
 import { formatMoney } from '../../format/money';
-import { leadingNumber } from '../../format/numbers';
+import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
@@ -20,8 +20,6 @@ import { eligibilitySummaryText } from './eligibilitySummary';
 const NO_MONTHS_MESSAGE = 'Enter a tenure of at least one whole month.';
 const OUT_OF_RANGE_MESSAGE =
   'The figures grow too large to work out. Try a shorter tenure or a smaller amount.';
-
-const isPositive = (text: string) => (leadingNumber(text) ?? 0) > 0;
 
 /** The loan an income allows: the EMI still affordable under the FOIR, and the loan it repays. */
 export function CheckEligibility() {
@@ -44,11 +42,11 @@ export function CheckEligibility() {
     };
 
   const canCheck =
-    isPositive(income) &&
-    isPositive(foir) &&
+    holdsPositiveNumber(income) &&
+    holdsPositiveNumber(foir) &&
     existingEmis !== '' &&
-    isPositive(rate) &&
-    isPositive(tenure);
+    holdsPositiveNumber(rate) &&
+    holdsPositiveNumber(tenure);
 
   const gate = useRewardGate('eligibility', () => {
     const outcome = checkEligibility({

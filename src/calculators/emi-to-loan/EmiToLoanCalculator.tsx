@@ -3,7 +3,7 @@ import { RewardAdModal, useRewardGate } from '../../ads';
 import { useCurrency } from '../../currency/CurrencyProvider';
 import { formatDate } from '../../format/dates';
 import { formatMoney } from '../../format/money';
-import { leadingNumber } from '../../format/numbers';
+import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
@@ -38,8 +38,6 @@ interface LoanResult {
   closureDateText: string;
 }
 
-const isPositive = (text: string) => (leadingNumber(text) ?? 0) > 0;
-
 /** The loan amount that a monthly instalment repays, worked backwards from the EMI. */
 export function EmiToLoanCalculator() {
   const { currencyCode } = useCurrency();
@@ -64,7 +62,8 @@ export function EmiToLoanCalculator() {
     setMessage('');
   };
 
-  const canCalculate = isPositive(emi) && isPositive(rate) && isPositive(tenure);
+  const canCalculate =
+    holdsPositiveNumber(emi) && holdsPositiveNumber(rate) && holdsPositiveNumber(tenure);
 
   const gate = useRewardGate('emiToLoan', () => {
     const outcome = computeLoanFromEmi({

@@ -1,5 +1,5 @@
 import type { LoanRange } from '../../data/countries';
-import { leadingNumber, leadingWhole } from '../../format/numbers';
+import { holdsPositiveNumber, leadingNumber, leadingWhole } from '../../format/numbers';
 import { roundHalfUp, type TenureType } from '../../widgets/fields/tenure';
 
 export interface EmiInput {
@@ -79,7 +79,7 @@ export interface EmiFields {
 
 /** Calculate is enabled when each of the three fields holds a number above zero. */
 export function canCalculateEmi({ loanAmount, interestRate, tenure }: EmiFields): boolean {
-  return [loanAmount, interestRate, tenure].every((text) => (leadingNumber(text) ?? 0) > 0);
+  return [loanAmount, interestRate, tenure].every(holdsPositiveNumber);
 }
 
 /**

@@ -3,7 +3,7 @@ import { RewardAdModal, useRewardGate } from '../../ads';
 import { useCurrency } from '../../currency/CurrencyProvider';
 import { formatDate } from '../../format/dates';
 import { formatMoney } from '../../format/money';
-import { leadingNumber } from '../../format/numbers';
+import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
@@ -31,8 +31,6 @@ interface DepositResult {
   maturityDateText: string;
 }
 
-const isPositive = (text: string) => (leadingNumber(text) ?? 0) > 0;
-
 /** What a fixed deposit pays at maturity under quarterly compounding, and when. */
 export function FdCalculator() {
   const { currencyCode } = useCurrency();
@@ -51,7 +49,8 @@ export function FdCalculator() {
       setMessage('');
     };
 
-  const canCalculate = isPositive(deposit) && isPositive(rate) && isPositive(tenure);
+  const canCalculate =
+    holdsPositiveNumber(deposit) && holdsPositiveNumber(rate) && holdsPositiveNumber(tenure);
 
   const gate = useRewardGate('fd', () => {
     const outcome = computeDeposit({
