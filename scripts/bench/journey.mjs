@@ -125,9 +125,9 @@ export async function runJourney(context, url, { network, rewardGate }) {
     const skip = page.getByRole('button', { name: 'Skip', exact: true });
     await step('skipToDashboard', () => timed(page, 'Dashboard', DASHBOARD, () => skip.tap()));
 
-    // The heap once the Dashboard has settled: start-up work and idle prefetches done.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    // The heap once the Dashboard has settled: start-up work and idle prefetches done, as when
+    // a user reads it before picking a tool.
+    await quiet(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     result.heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -220,6 +220,23 @@ export async function runJourney(context, url, { network, rewardGate }) {
     await page.close();
   }
   return result;
+}
+
+/** Waits until the page has fetched nothing new for a second (ten seconds at most). */
+async function quiet(page) {
+  const count = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  let last = await count();
+  let stillSince = Date.now();
+  for (const started = Date.now(); Date.now() - started < 10_000;) {
+    await page.waitForTimeout(200);
+    const now = await count();
+    if (now !== last) {
+      last = now;
+      stillSince = Date.now();
+    } else if (Date.now() - stillSince >= 1000) {
+      return;
+    }
+  }
 }
 
 function median(values) {
