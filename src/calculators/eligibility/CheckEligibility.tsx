@@ -7,6 +7,7 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
 import { NumberField, TenureField, type TenureType } from '../../widgets/fields';
+import { MessageLine, useMessageLine } from '../../widgets/MessageLine';
 import { DashedLine } from '../../widgets/Lines';
 import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
 import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
@@ -31,15 +32,7 @@ export function CheckEligibility() {
   const [tenure, setTenure] = useState('');
   const [tenureType, setTenureType] = useState<TenureType>('yearly');
   const [figures, setFigures] = useState<EligibilityFigures>();
-  const [message, setMessage] = useState('');
-
-  // Any edit clears the line that explained the last refusal.
-  const edited =
-    <T,>(set: (value: T) => void) =>
-    (value: T) => {
-      set(value);
-      setMessage('');
-    };
+  const { message, setMessage, edited } = useMessageLine();
 
   const canCheck =
     holdsPositiveNumber(income) &&
@@ -114,9 +107,7 @@ export function CheckEligibility() {
               disabled={!canCheck}
               onPress={() => void gate.press()}
             />
-            <p className={styles.message} role="status">
-              {message}
-            </p>
+            <MessageLine text={message} />
           </>
         }
         result={

@@ -15,6 +15,7 @@ import {
   type TenureType,
 } from '../../widgets/fields';
 import { HeadlineAmount } from '../../widgets/HeadlineAmount';
+import { MessageLine, useMessageLine } from '../../widgets/MessageLine';
 import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
 import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
 import { ResultHeader } from '../../widgets/ResultHeader';
@@ -46,15 +47,7 @@ export function EmiToLoanCalculator() {
   const [tenure, setTenure] = useState('');
   const [tenureType, setTenureType] = useState<TenureType>('yearly');
   const [result, setResult] = useState<LoanResult>();
-  const [message, setMessage] = useState('');
-
-  // Any edit clears the line that explained the last refusal.
-  const edited =
-    <T,>(set: (value: T) => void) =>
-    (value: T) => {
-      set(value);
-      setMessage('');
-    };
+  const { message, setMessage, edited } = useMessageLine();
 
   const changeTenureType = (next: TenureType) => {
     setTenure(convertTenure(tenure, tenureType, next));
@@ -122,9 +115,7 @@ export function EmiToLoanCalculator() {
               disabled={!canCalculate}
               onPress={() => void gate.press()}
             />
-            <p className={styles.message} role="status">
-              {message}
-            </p>
+            <MessageLine text={message} />
           </>
         }
         result={

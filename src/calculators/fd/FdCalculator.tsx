@@ -8,6 +8,7 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
 import { NumberField, TenureField, type TenureType } from '../../widgets/fields';
+import { MessageLine, useMessageLine } from '../../widgets/MessageLine';
 import { DashedLine } from '../../widgets/Lines';
 import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
 import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
@@ -39,15 +40,7 @@ export function FdCalculator() {
   const [tenure, setTenure] = useState('');
   const [tenureType, setTenureType] = useState<TenureType>('yearly');
   const [result, setResult] = useState<DepositResult>();
-  const [message, setMessage] = useState('');
-
-  // Any edit clears the line that explained the last refusal.
-  const edited =
-    <T,>(set: (value: T) => void) =>
-    (value: T) => {
-      set(value);
-      setMessage('');
-    };
+  const { message, setMessage, edited } = useMessageLine();
 
   const canCalculate =
     holdsPositiveNumber(deposit) && holdsPositiveNumber(rate) && holdsPositiveNumber(tenure);
@@ -100,9 +93,7 @@ export function FdCalculator() {
               disabled={!canCalculate}
               onPress={() => void gate.press()}
             />
-            <p className={styles.message} role="status">
-              {message}
-            </p>
+            <MessageLine text={message} />
           </>
         }
         result={
