@@ -1,4 +1,5 @@
 import { formatMoney } from '../format/money';
+import { GroupedFigure } from './GroupedFigure';
 import { splitHeadline } from './headline';
 import { DashedLine } from './Lines';
 import styles from './results.module.css';
@@ -16,7 +17,9 @@ export function HeadlineAmount({ amount, currencyCode, caption }: HeadlineAmount
   return (
     <div className={styles.headline}>
       <p className={styles.headlineFigure}>
-        <span className={styles.headlineLarge}>{large}</span>
+        <span className={styles.headlineLarge}>
+          <GroupedFigure text={large} />
+        </span>
         {small && <span className={styles.headlineSmall}>{small}</span>}
       </p>
       <p className={styles.caption}>{caption}</p>

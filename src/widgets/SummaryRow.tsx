@@ -1,3 +1,4 @@
+import { GroupedFigure } from './GroupedFigure';
 import { SolidLine } from './Lines';
 import styles from './results.module.css';
 
@@ -13,7 +14,9 @@ export function SummaryRow({ label, value }: SummaryRowProps) {
     <>
       <dl className={styles.row}>
         <dt>{label}</dt>
-        <dd>{value}</dd>
+        <dd>
+          <GroupedFigure text={value} />
+        </dd>
       </dl>
       <SolidLine />
     </>

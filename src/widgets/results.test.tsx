@@ -33,6 +33,21 @@ describe('HeadlineAmount', () => {
     expect(container.querySelector('hr')).toHaveClass('dashed');
   });
 
+  it('lets a long figure wrap only between its digit groups', () => {
+    const { container } = render(
+      <>
+        <HeadlineAmount amount={5144032875632.97} currencyCode="USD" caption="Monthly EMI" />
+        <SummaryRow label="Total Amount" value="₹1,23,45,67,890.00" />
+      </>,
+    );
+    const large = screen.getByText('$5,144,032,875,632');
+    expect(large.innerHTML).toBe('$5,<wbr>144,<wbr>032,<wbr>875,<wbr>632');
+    expect(screen.getByRole('definition').innerHTML).toBe('₹1,<wbr>23,<wbr>45,<wbr>67,<wbr>890.00');
+    expect(container.textContent).toBe(
+      '$5,144,032,875,632.97Monthly EMITotal Amount₹1,23,45,67,890.00',
+    );
+  });
+
   it('shows a dash, not NaN, for an amount that is not a number', () => {
     const { container } = render(
       <HeadlineAmount amount={Number.NaN} currencyCode="USD" caption="Monthly EMI" />,
