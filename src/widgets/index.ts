@@ -6,6 +6,7 @@ export {
   ResultView,
   type CalculatorViewsProps,
 } from './CalculatorViews';
+export { GroupedFigure } from './GroupedFigure';
 export { HeadlineAmount, type HeadlineAmountProps } from './HeadlineAmount';
 export { splitHeadline } from './headline';
 export { DashedLine, SolidLine } from './Lines';
