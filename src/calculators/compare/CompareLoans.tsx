@@ -20,6 +20,7 @@ import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
 import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
+import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { compareLoan, type LoanFigures } from './compare';
 import styles from './CompareLoans.module.css';
 import { compareSummaryText } from './compareSummary';
@@ -157,7 +158,7 @@ export function CompareLoans() {
   const unit = tenureUnitLabel(tenureType);
 
   return (
-    <div className={styles.screen}>
+    <div className={screenStyles.screen}>
       <CalculatorViews
         showResult={showingResults}
         input={

@@ -14,7 +14,7 @@ import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
-import styles from './CheckEligibility.module.css';
+import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { checkEligibility, type EligibilityFigures } from './eligibility';
 import { eligibilitySummaryText } from './eligibilitySummary';
 
@@ -73,7 +73,7 @@ export function CheckEligibility() {
   const money = (value: number) => formatMoney(value, currencyCode);
 
   return (
-    <div className={styles.screen}>
+    <div className={screenStyles.screen}>
       <CalculatorViews
         showResult={figures !== undefined}
         input={

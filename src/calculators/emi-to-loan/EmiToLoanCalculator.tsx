@@ -21,8 +21,8 @@ import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
+import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { computeLoanFromEmi, type EmiToLoanOutcome } from './emiToLoan';
-import styles from './EmiToLoanCalculator.module.css';
 import { emiToLoanSummaryText } from './emiToLoanSummary';
 
 const UNUSABLE_MESSAGES: Partial<Record<EmiToLoanOutcome['kind'], string>> = {
@@ -83,7 +83,7 @@ export function EmiToLoanCalculator() {
   const money = (value: number) => formatMoney(value, currencyCode);
 
   return (
-    <div className={styles.screen}>
+    <div className={screenStyles.screen}>
       <CalculatorViews
         showResult={result !== undefined}
         input={

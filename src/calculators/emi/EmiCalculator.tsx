@@ -20,6 +20,7 @@ import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
 import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
+import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { SummaryRow } from '../../widgets/SummaryRow';
 import {
   canCalculateEmi,
@@ -120,7 +121,7 @@ export function EmiCalculator() {
   const showChart = form.loanAmount !== '' && result.totalInterest !== 0;
 
   return (
-    <div className={styles.screen}>
+    <div className={screenStyles.screen}>
       <CalculatorViews
         showResult={result.emi > 0}
         input={

@@ -15,8 +15,8 @@ import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
+import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { computeDeposit, type DepositOutcome } from './fd';
-import styles from './FdCalculator.module.css';
 import { fdSummaryText } from './fdSummary';
 
 const UNUSABLE_MESSAGES: Partial<Record<DepositOutcome['kind'], string>> = {
@@ -70,7 +70,7 @@ export function FdCalculator() {
   const depositAsEntered = leadingNumber(deposit);
 
   return (
-    <div className={styles.screen}>
+    <div className={screenStyles.screen}>
       <CalculatorViews
         showResult={result !== undefined}
         input={
