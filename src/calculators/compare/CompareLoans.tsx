@@ -1,4 +1,4 @@
-import { Fragment, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { RewardAdModal, useRewardGate } from '../../ads';
 import { useCurrency } from '../../currency/CurrencyProvider';
 import { formatMoney, NOT_A_FIGURE } from '../../format/money';
@@ -15,6 +15,7 @@ import {
   tenureUnitLabel,
 } from '../../widgets/fields';
 import fieldStyles from '../../widgets/fields/fields.module.css';
+import { GroupedFigure } from '../../widgets/GroupedFigure';
 import { DashedLine } from '../../widgets/Lines';
 import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
 import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
@@ -34,28 +35,6 @@ type Term = keyof LoanTexts;
 
 const EMPTY_LOAN: LoanTexts = { amount: '', rate: '', tenure: '' };
 const LOAN_NAMES = ['Loan 1', 'Loan 2'] as const;
-
-/**
- * A money text that may wrap after each group separator, so a long figure in a narrow column
- * breaks between groups of digits rather than inside one.
- */
-function WrappingFigure({ text }: { text: string }) {
-  const groups = text.split(',');
-  return (
-    <>
-      {groups.map((group, index) => (
-        <Fragment key={index}>
-          {group}
-          {index < groups.length - 1 && (
-            <>
-              ,<wbr />
-            </>
-          )}
-        </Fragment>
-      ))}
-    </>
-  );
-}
 
 function figuresOf(loan: LoanTexts, tenureType: TenureType): LoanFigures | undefined {
   return compareLoan({
@@ -152,7 +131,7 @@ export function CompareLoans() {
   // Worked out afresh whenever the result view shows: nothing is stored or rounded.
   const results = showingResults ? loans.map((loan) => figuresOf(loan, tenureType)) : [];
   const cell = (figures: LoanFigures | undefined, key: keyof LoanFigures) => (
-    <WrappingFigure text={figures ? money(figures[key]) : NOT_A_FIGURE} />
+    <GroupedFigure text={figures ? money(figures[key]) : NOT_A_FIGURE} />
   );
 
   const unit = tenureUnitLabel(tenureType);
