@@ -9,8 +9,7 @@ import { CalculatorViews } from '../../widgets/CalculatorViews';
 import { NumberField, TenureField, type TenureType } from '../../widgets/fields';
 import { MessageLine, useMessageLine } from '../../widgets/MessageLine';
 import { DashedLine } from '../../widgets/Lines';
-import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
-import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
+import { ResultChart } from '../../widgets/ResultChart';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
@@ -116,15 +115,11 @@ export function CheckEligibility() {
               <BackControl onBack={() => setFigures(undefined)} />
               <ResultHeader text="Summary" />
               {figures.totalRepayable !== 0 && figures.totalInterest !== 0 && (
-                <ChartBox>
-                  <ProportionChart
-                    labels={['Total Repayable', 'Interest']}
-                    data={[figures.totalRepayable, figures.totalInterest]}
-                    {...PROPORTION_CHART_COLORS}
-                    showLabels
-                    formatValue={money}
-                  />
-                </ChartBox>
+                <ResultChart
+                  labels={['Total Repayable', 'Interest']}
+                  data={[figures.totalRepayable, figures.totalInterest]}
+                  formatValue={money}
+                />
               )}
               <DashedLine />
               <SummaryRow label="Eligible EMI" value={money(figures.eligibleEmi)} />

@@ -16,8 +16,7 @@ import {
 } from '../../widgets/fields';
 import { HeadlineAmount } from '../../widgets/HeadlineAmount';
 import { MessageLine, useMessageLine } from '../../widgets/MessageLine';
-import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
-import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
+import { ResultChart } from '../../widgets/ResultChart';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
@@ -124,15 +123,11 @@ export function EmiToLoanCalculator() {
               <BackControl onBack={() => setResult(undefined)} />
               <ResultHeader text="Summary" />
               {result.loanAmount !== 0 && result.totalInterest !== 0 && (
-                <ChartBox>
-                  <ProportionChart
-                    labels={['Loan Amount', 'Interest']}
-                    data={[result.loanAmount, result.totalInterest]}
-                    {...PROPORTION_CHART_COLORS}
-                    showLabels
-                    formatValue={money}
-                  />
-                </ChartBox>
+                <ResultChart
+                  labels={['Loan Amount', 'Interest']}
+                  data={[result.loanAmount, result.totalInterest]}
+                  formatValue={money}
+                />
               )}
               <HeadlineAmount
                 amount={result.loanAmount}

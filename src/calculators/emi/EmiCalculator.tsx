@@ -16,8 +16,7 @@ import { convertTenure, type TenureType } from '../../widgets/fields/tenure';
 import { TenureField } from '../../widgets/fields/TenureField';
 import { HeadlineAmount } from '../../widgets/HeadlineAmount';
 import { LoanTypeCarousel } from '../../widgets/LoanTypeCarousel';
-import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
-import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
+import { ResultChart } from '../../widgets/ResultChart';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
 import screenStyles from '../../widgets/calculatorScreen.module.css';
@@ -180,15 +179,11 @@ export function EmiCalculator() {
             <BackControl onBack={() => setResult(NO_RESULT)} />
             <ResultHeader text="EMI Summary" />
             {showChart && (
-              <ChartBox>
-                <ProportionChart
-                  labels={['Loan Amount', 'Interest']}
-                  data={[principal, result.totalInterest]}
-                  {...PROPORTION_CHART_COLORS}
-                  showLabels
-                  formatValue={money}
-                />
-              </ChartBox>
+              <ResultChart
+                labels={['Loan Amount', 'Interest']}
+                data={[principal, result.totalInterest]}
+                formatValue={money}
+              />
             )}
             <HeadlineAmount amount={result.emi} currencyCode={currencyCode} caption="Monthly EMI" />
             <SummaryRow label="Principle Loan Amount" value={money(principal)} />

@@ -10,8 +10,7 @@ import { CalculatorViews } from '../../widgets/CalculatorViews';
 import { NumberField, TenureField, type TenureType } from '../../widgets/fields';
 import { MessageLine, useMessageLine } from '../../widgets/MessageLine';
 import { DashedLine } from '../../widgets/Lines';
-import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
-import { PROPORTION_CHART_COLORS } from '../../widgets/proportion';
+import { ResultChart } from '../../widgets/ResultChart';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
@@ -102,15 +101,11 @@ export function FdCalculator() {
               <BackControl onBack={() => setResult(undefined)} />
               <ResultHeader text="Summary" />
               {depositAsEntered !== undefined && result.totalInterest !== 0 && (
-                <ChartBox>
-                  <ProportionChart
-                    labels={['Deposit Amount', 'Interest']}
-                    data={[depositAsEntered, result.totalInterest]}
-                    {...PROPORTION_CHART_COLORS}
-                    showLabels
-                    formatValue={money}
-                  />
-                </ChartBox>
+                <ResultChart
+                  labels={['Deposit Amount', 'Interest']}
+                  data={[depositAsEntered, result.totalInterest]}
+                  formatValue={money}
+                />
               )}
               <DashedLine />
               <SummaryRow label="Maturity Amount" value={money(result.maturityAmount)} />
