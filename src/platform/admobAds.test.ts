@@ -5,7 +5,12 @@ import {
   RewardAdPluginEvents,
 } from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AdMobBridge, createAdMobAds, LATE_REWARD_MS } from './admobAds';
+import {
+  type AdMobBridge,
+  BANNER_HEIGHT_PROPERTY,
+  createAdMobAds,
+  LATE_REWARD_MS,
+} from './admobAds';
 
 /**
  * The ad plugin as the phone delivers it: calls that settle when the native side says so, and
@@ -43,8 +48,11 @@ class FakeAdMob {
     for (const listener of [...(this.listeners.get(eventName) ?? [])]) listener(info);
   }
 
+  /** Listeners of one operation still in place; the banner's size watch stays for the run. */
   get listenerCount() {
-    return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
+    return [...this.listeners]
+      .filter(([eventName]) => eventName !== BannerAdPluginEvents.SizeChanged)
+      .reduce((sum, [, set]) => sum + set.size, 0);
   }
 }
 
@@ -97,6 +105,17 @@ describe('banner', () => {
     await flush();
     expect(shown.error).toEqual(new Error('No fill.'));
     expect(admob.listenerCount).toBe(0);
+  });
+
+  it('keeps the banner space of the page as tall as the banner, through every size change', async () => {
+    void ads.showBanner('unit-b');
+    void ads.showBanner('unit-b');
+    await flush();
+    expect(admob.listeners.get(BannerAdPluginEvents.SizeChanged)?.size).toBe(1);
+    admob.emit(BannerAdPluginEvents.SizeChanged, { width: 360, height: 56 });
+    expect(document.documentElement.style.getPropertyValue(BANNER_HEIGHT_PROPERTY)).toBe('56px');
+    admob.emit(BannerAdPluginEvents.SizeChanged, { width: 360, height: 0 });
+    expect(document.documentElement.style.getPropertyValue(BANNER_HEIGHT_PROPERTY)).toBe('0px');
   });
 
   it('fails when the request itself is refused', async () => {

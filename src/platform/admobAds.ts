@@ -63,8 +63,24 @@ function withEvents<T>(
   });
 }
 
+/** The CSS length that the page's banner space takes, so the banner never covers the content. */
+export const BANNER_HEIGHT_PROPERTY = '--banner-height';
+
 /** The ad operations on the phone runtime's ad plugin. */
 export function createAdMobAds(admob: AdMobBridge): AdService {
+  // The banner is drawn over the web view; its height is known only once an ad has been placed.
+  let watchingBannerSize = false;
+  const watchBannerSize = () => {
+    if (watchingBannerSize) return;
+    watchingBannerSize = true;
+    void admob
+      .addListener(BannerAdPluginEvents.SizeChanged, (size) => {
+        const height = Number.isFinite(size?.height) ? Math.max(0, size.height) : 0;
+        document.documentElement.style.setProperty(BANNER_HEIGHT_PROPERTY, `${height}px`);
+      })
+      .catch(() => {});
+  };
+
   return {
     async initialize() {
       await admob.initialize();
@@ -73,6 +89,7 @@ export function createAdMobAds(admob: AdMobBridge): AdService {
     // NOTE: the plugin's call returns as soon as the banner is requested; whether an ad arrived
     // is told only by its events, so the banner counts as shown on the first "loaded" event.
     showBanner(adUnitId) {
+      watchBannerSize();
       return withEvents<void>((listen, settle) => {
         listen(admob.addListener(BannerAdPluginEvents.Loaded, () => settle({ value: undefined })));
         listen(
