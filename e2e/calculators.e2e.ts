@@ -1,66 +1,33 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
-import { openScreen, startApp } from './support';
+import {
+  accessibilityViolations,
+  button,
+  collectPageErrors,
+  field,
+  noSidewaysScroll,
+  openScreen,
+  pickCountry,
+  pressThroughPrompt,
+  startApp,
+  summary,
+} from './support';
 
-const require = createRequire(import.meta.url);
-
-const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const summary = (page: Page, label: string) =>
-  page.locator('dl', { has: page.getByText(label, { exact: true }) }).locator('dd');
 const charts = (page: Page) => page.locator('canvas[role="img"]');
 
 async function fill(page: Page, values: Record<string, string>) {
   for (const [label, text] of Object.entries(values)) await field(page, label).fill(text);
 }
 
-/** The first press of a visit goes through the reward prompt; off a phone it grants at once. */
-async function pressThroughPrompt(page: Page, buttonName: string) {
-  await button(page, buttonName).click();
-  const prompt = page.getByRole('dialog');
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: 'Watch Ad' }).click();
-  await expect(prompt).toBeHidden();
-}
-
-async function pickCountry(page: Page, search: string, row: string) {
-  await page.getByRole('button', { name: /^Select Country/ }).click();
-  await page.getByLabel('Search By Country Name or Code').fill(search);
-  await page.getByRole('button', { name: row }).click();
-}
-
-/** Rules that axe finds broken on the screen (the country selector has journeys of its own). */
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  // Evaluated rather than added as a script tag, which the app's content policy refuses.
-  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const selector = [...document.querySelectorAll('[role="group"]')].filter((group) =>
-      document
-        .getElementById(group.getAttribute('aria-labelledby') ?? '')
-        ?.textContent?.startsWith('Select Country'),
-    );
-    const result = await axe.run(
-      { include: [document.body], exclude: selector },
-      { resultTypes: ['violations'] },
-    );
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
-  });
-}
-
 /** The view fits a 360 px phone without sideways scrolling and passes the accessibility rules. */
 async function fitsAndReads(page: Page) {
-  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
-  expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
-  expect(await accessibilityViolations(page)).toEqual([]);
+  await noSidewaysScroll(page);
+  expect(await accessibilityViolations(page, { excludeCountrySelectors: true })).toEqual([]);
 }
 
 let errors: string[];
 
 test.beforeEach(async ({ page }) => {
-  errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  errors = collectPageErrors(page);
   // A fixed clock (timers still run): 31 January of a common year, so dates show the month rule.
   await page.clock.setFixedTime(new Date(2025, 0, 31, 10, 0));
   await startApp(page);

@@ -1,15 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
-import { openScreen, startApp } from './support';
+import {
+  accessibilityViolations,
+  collectPageErrors,
+  field,
+  noSidewaysScroll,
+  openScreen,
+  pickCountry,
+  startApp,
+  summary,
+} from './support';
 
-const require = createRequire(import.meta.url);
-
-const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 const calculate = (page: Page) => page.getByRole('button', { name: 'Calculate', exact: true });
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Unlock EMI Calculations' });
-const summary = (page: Page, label: string) =>
-  page.locator('dl', { has: page.getByText(label, { exact: true }) }).locator('dd');
 const chart = (page: Page) => page.locator('canvas[role="img"]');
 
 async function watchToCalculate(page: Page) {
@@ -18,43 +20,12 @@ async function watchToCalculate(page: Page) {
   await expect(prompt(page)).toBeHidden();
 }
 
-async function pickCountry(page: Page, search: string, row: string) {
-  await page.getByRole('button', { name: /^Select Country/ }).click();
-  await page.getByLabel('Search By Country Name or Code').fill(search);
-  await page.getByRole('button', { name: row }).click();
-}
-
-/** Rules that axe finds broken on the screen (the country selector has journeys of its own). */
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  // Evaluated rather than added as a script tag, which the page's content policy refuses.
-  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const selector = [...document.querySelectorAll('[role="group"]')].filter((group) =>
-      document
-        .getElementById(group.getAttribute('aria-labelledby') ?? '')
-        ?.textContent?.startsWith('Select Country'),
-    );
-    const result = await axe.run(
-      { include: [document.body], exclude: selector },
-      { resultTypes: ['violations'] },
-    );
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
-  });
-}
-
-async function noSidewaysScroll(page: Page) {
-  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
-  expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
-}
-
 test.beforeEach(async ({ page }) => {
   await startApp(page);
 });
 
 test('a loan category, an amount and a watched video give the EMI summary', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
@@ -65,7 +36,7 @@ test('a loan category, an amount and a watched video give the EMI summary', asyn
     'true',
   );
   await noSidewaysScroll(page);
-  expect(await accessibilityViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page, { excludeCountrySelectors: true })).toEqual([]);
 
   await page.getByRole('button', { name: 'Auto Loan' }).click();
   await expect(page.getByRole('button', { name: 'Auto Loan' })).toHaveAttribute(
@@ -105,7 +76,7 @@ test('a loan category, an amount and a watched video give the EMI summary', asyn
   const box = await chart(page).boundingBox();
   expect(box?.width).toBeCloseTo(250, 0);
   await noSidewaysScroll(page);
-  expect(await accessibilityViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page, { excludeCountrySelectors: true })).toEqual([]);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(field(page, 'Loan Amount')).toHaveValue('100000');

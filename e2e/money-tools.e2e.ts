@@ -1,14 +1,18 @@
-import { createRequire } from 'node:module';
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openScreen, startApp } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  accessibilityViolations,
+  button,
+  collectPageErrors,
+  noSidewaysScroll,
+  openScreen,
+  pickCountry,
+  pickInDropdown,
+  startApp,
+  summary,
+} from './support';
 
-const require = createRequire(import.meta.url);
 const ratesService = `http://127.0.0.1:${process.env.E2E_RATES_PORT}`;
 
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-const summary = (page: Page, label: string) =>
-  page.locator('dl', { has: page.getByText(label, { exact: true }) }).locator('dd');
 const countField = (page: Page, denomination: number) =>
   page.getByLabel(`${denomination} count`, { exact: true });
 const dropdown = (page: Page, type: 'From' | 'To') =>
@@ -17,43 +21,6 @@ const overlay = (page: Page) => page.getByRole('img', { name: 'Loading...' });
 
 async function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
-}
-
-/** Rules that axe finds broken on the screen (the country pickers have journeys of their own). */
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const pickers = [...document.querySelectorAll('[role="group"]')].filter((group) =>
-      document
-        .getElementById(group.getAttribute('aria-labelledby') ?? '')
-        ?.textContent?.startsWith('Select Country'),
-    );
-    const result = await axe.run(
-      { include: [document.body], exclude: pickers },
-      { resultTypes: ['violations'] },
-    );
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
-  });
-}
-
-async function noSidewaysScroll(page: Page) {
-  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
-  expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
-}
-
-async function pickGlobalCountry(page: Page, search: string, row: string) {
-  await page.getByRole('button', { name: /^Select Country/ }).click();
-  await page.getByLabel('Search By Country Name or Code').fill(search);
-  await page.getByRole('button', { name: row }).click();
-}
-
-async function pickInDropdown(page: Page, type: 'From' | 'To', search: string, row: string) {
-  const picker = dropdown(page, type);
-  const trigger = picker.getByRole('button').first();
-  if ((await trigger.getAttribute('aria-expanded')) !== 'true') await trigger.click();
-  await picker.getByLabel('Search By Country Name or Code').fill(search);
-  await picker.getByRole('button', { name: row, exact: true }).click();
 }
 
 /**
@@ -89,8 +56,7 @@ test.use({ bypassCSP: true });
 let errors: string[];
 
 test.beforeEach(async ({ page, context }) => {
-  errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  errors = collectPageErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startApp(page);
 });
@@ -117,9 +83,9 @@ test('the cash counter totals typed counts and copies its summary', async ({ pag
     'One Thousand Five Hundred Twenty Dollars Only.',
   );
   await noSidewaysScroll(page);
-  expect(await accessibilityViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page, { excludeCountrySelectors: true })).toEqual([]);
 
-  await pickGlobalCountry(page, 'india', 'India (IN)');
+  await pickCountry(page, 'india', 'India (IN)');
   await expect(summary(page, 'Total Amount')).toHaveText('₹1,520.00');
   await button(page, 'Copy to Clipboard').click();
   await expect(page.getByText('Copied!')).toBeVisible();
@@ -145,7 +111,7 @@ test('the amount to word converter words an amount on Convert and copies it', as
   const words = 'Twelve Lakh Thirty Four Thousand Five Hundred Sixty Seven Dollars Only.';
   await expect(page.getByText(words)).toBeVisible();
 
-  await pickGlobalCountry(page, 'india', 'India (IN)');
+  await pickCountry(page, 'india', 'India (IN)');
   await expect(page.getByText(words)).toBeVisible();
   await button(page, 'Convert').click();
   const rupees = 'Rupees Twelve Lakh Thirty Four Thousand Five Hundred Sixty Seven Only.';
@@ -158,7 +124,7 @@ test('the amount to word converter words an amount on Convert and copies it', as
   await button(page, 'Convert').click();
   await expect(page.getByText('Invalid amount')).toBeVisible();
   await noSidewaysScroll(page);
-  expect(await accessibilityViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page, { excludeCountrySelectors: true })).toEqual([]);
 });
 
 test('the currency converter converts into two targets and copies the results', async ({
@@ -185,7 +151,7 @@ test('the currency converter converts into two targets and copies the results', 
     'JPY (Japanese Yen)394.601 USD = 157.840000 JPY',
   ]);
   await noSidewaysScroll(page);
-  expect(await accessibilityViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page, { excludeCountrySelectors: true })).toEqual([]);
 
   await button(page, 'Copy Results').click();
   await expect
@@ -210,7 +176,7 @@ test('a failing service opens the dialog, and Retry gets the rates', async ({ pa
   await expect(dialog.getByRole('heading')).toHaveText('Service Temporarily Down');
   await expect(dialog).toContainText('Service is not responding');
   await expect(button(dialog, 'Retry')).toBeFocused();
-  expect(await accessibilityViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page, { excludeCountrySelectors: true })).toEqual([]);
 
   await button(dialog, 'Retry').click();
   await expect(dialog).toBeHidden();

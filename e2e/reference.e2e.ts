@@ -1,9 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openScreen, startApp } from './support';
-
-const require = createRequire(import.meta.url);
+import { accessibilityViolations, collectPageErrors, openScreen, startApp } from './support';
 
 /** The carousel of loan types under its caption. */
 function loanTypes(page: Page): Locator {
@@ -50,32 +46,6 @@ async function view(page: Page, buttonName: string, throughPrompt: boolean): Pro
  * Runs axe on the page and returns the rules it finds broken, with the offending nodes. The
  * global country selector above the screen is checked by its own journeys, not here.
  */
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  // Evaluated rather than added as a script tag, which the page's content policy refuses.
-  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const countrySelector = [...document.querySelectorAll<HTMLElement>('[role="group"]')].filter(
-      (group) =>
-        document
-          .getElementById(group.getAttribute('aria-labelledby') ?? '')
-          ?.textContent?.startsWith('Select Country'),
-    );
-    const result = await axe.run(
-      { include: [document.body], exclude: countrySelector },
-      { resultTypes: ['violations'] },
-    );
-    return result.violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    );
-  });
-}
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 test('documents: view through the prompt, read, pick another category, view again', async ({
   page,
@@ -121,7 +91,7 @@ test('documents: view through the prompt, read, pick another category, view agai
   await expect(
     list.getByText('Know-your-customer (KYC) checks', { exact: false }),
   ).toBeInViewport();
-  expect(await accessibilityViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page, { excludeCountrySelectors: true })).toEqual([]);
 
   await pickLoanType(page, 'Auto Loan');
   await expect(page.getByRole('region', { name: 'Personal Loan' })).toHaveCount(0);
@@ -174,7 +144,7 @@ test('interest rates: view through the prompt, read the chart, pick others, chan
       }),
     )
     .toBeGreaterThan(1000);
-  expect(await accessibilityViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page, { excludeCountrySelectors: true })).toEqual([]);
 
   await pickLoanType(page, 'Others');
   await expect(rows).toHaveCount(0);

@@ -1,20 +1,24 @@
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
-import { openScreen, startApp } from './support';
+import {
+  accessibilityViolations,
+  button,
+  collectPageErrors,
+  field,
+  noSidewaysScroll,
+  openScreen,
+  pickInDropdown,
+  pressThroughPrompt,
+  startApp,
+} from './support';
 
-const require = createRequire(import.meta.url);
-
-const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const saving = (page: Page, label: string) =>
   page.locator('dl div', { has: page.getByText(label, { exact: true }) }).locator('dd');
 
 let errors: string[];
 
 test.beforeEach(async ({ page, context }) => {
-  errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  errors = collectPageErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // A fixed clock (timers still run), for the dates that results show.
   await page.clock.setFixedTime(new Date(2025, 0, 31, 10, 0));
@@ -36,17 +40,6 @@ async function calculateEmi(page: Page) {
 test.afterEach(() => {
   expect(errors).toEqual([]);
 });
-
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  // Evaluated rather than added as a script tag, which the page's content policy refuses.
-  await page.evaluate(await readFile(require.resolve('axe-core/axe.min.js'), 'utf8'));
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const section = document.querySelector('section[aria-label="Repayment Schedule"]')!;
-    const result = await axe.run(section, { resultTypes: ['violations'] });
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
-  });
-}
 
 test('the schedule opens below the summary, by year and month, with a part-payment', async ({
   page,
@@ -109,9 +102,10 @@ test('the schedule opens below the summary, by year and month, with a part-payme
   );
 
   // The table scrolls inside its box; the page itself never scrolls sideways on a phone.
-  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
-  expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
-  expect(await accessibilityViolations(page)).toEqual([]);
+  await noSidewaysScroll(page);
+  expect(
+    await accessibilityViolations(page, { include: ['section[aria-label="Repayment Schedule"]'] }),
+  ).toEqual([]);
 });
 
 test('Share copies the summary in a browser without a share sheet', async ({ page }) => {
@@ -178,14 +172,6 @@ test('Share on the cash counter copies the summary it shows', async ({ page }) =
     ].join('\n'),
   );
 });
-
-/** The first press of a visit goes through the reward prompt; off a phone it grants at once. */
-async function pressThroughPrompt(page: Page, buttonName: string) {
-  await button(page, buttonName).click();
-  const prompt = page.getByRole('dialog');
-  await prompt.getByRole('button', { name: 'Watch Ad' }).click();
-  await expect(prompt).toBeHidden();
-}
 
 const SHARED_RESULTS: {
   screen: string;
@@ -262,14 +248,6 @@ for (const { screen, fields, months, action, summary } of SHARED_RESULTS) {
     await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(summary.join('\n'));
   });
-}
-
-async function pickInDropdown(page: Page, type: 'From' | 'To', search: string, row: string) {
-  const picker = page.getByRole('group', { name: `Select Country (${type})` });
-  const trigger = picker.getByRole('button').first();
-  if ((await trigger.getAttribute('aria-expanded')) !== 'true') await trigger.click();
-  await picker.getByLabel('Search By Country Name or Code').fill(search);
-  await picker.getByRole('button', { name: row, exact: true }).click();
 }
 
 test('Share on the converter copies the results table at the sample rates', async ({ page }) => {

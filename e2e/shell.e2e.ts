@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openScreen, pageHeading, sideMenu, startApp } from './support';
+import { accessibilityViolations, openScreen, pageHeading, sideMenu, startApp } from './support';
 
 const ACCENT = 'rgb(153, 225, 237)';
 const IDLE = 'rgb(233, 230, 230)';
@@ -11,29 +9,14 @@ const selector = (page: Page) => page.getByRole('group', { name: 'Select Country
 const trigger = (group: Locator) => group.getByRole('button', { name: /^Select Country / });
 const rows = (group: Locator) => group.getByRole('button', { name: / \([A-Z]{2}\)$/ });
 
-const require = createRequire(import.meta.url);
-const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
 /** Rules that axe finds broken within the given selectors (the shell's own parts). */
-async function accessibilityViolations(page: Page, include: string[]): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
-  return page.evaluate(async (selectors) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const nodes = selectors.flatMap((s) => [...document.querySelectorAll(s)]);
-    const result = await axe.run(
-      { include: nodes },
-      {
-        resultTypes: ['violations'],
-        // The trigger's flag carries the country's name as its text alternative, beside the
-        // same name in words; the trigger's own name is set apart, so nothing is read twice.
-        rules: { 'image-redundant-alt': { enabled: false } },
-      },
-    );
-    return result.violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    );
-  }, include);
-}
+const violationsWithin = (page: Page, include: string[]) =>
+  accessibilityViolations(page, {
+    include,
+    // The trigger's flag carries the country's name as its text alternative, beside the same
+    // name in words; the trigger's own name is set apart, so nothing is read twice.
+    disabledRules: ['image-redundant-alt'],
+  });
 
 async function dragAcross(page: Page, fromX: number, toX: number) {
   await page.mouse.move(fromX, 200);
@@ -233,18 +216,18 @@ test('the introduction, top bar, menu, Dashboard and selector pass an accessibil
 }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
-  expect(await accessibilityViolations(page, ['body'])).toEqual([]);
+  expect(await violationsWithin(page, ['body'])).toEqual([]);
 
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(pageHeading(page)).toHaveText('Dashboard');
-  expect(await accessibilityViolations(page, ['body'])).toEqual([]);
+  expect(await violationsWithin(page, ['body'])).toEqual([]);
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(sideMenu(page)).toBeVisible();
-  expect(await accessibilityViolations(page, ['header', '#side-menu'])).toEqual([]);
+  expect(await violationsWithin(page, ['header', '#side-menu'])).toEqual([]);
 
   await sideMenu(page).getByRole('link', { name: 'Interest Rate' }).click();
   await trigger(selector(page)).click();
   await selector(page).getByRole('textbox').fill('in');
-  expect(await accessibilityViolations(page, ['[role="group"]'])).toEqual([]);
+  expect(await violationsWithin(page, ['[role="group"]'])).toEqual([]);
 });

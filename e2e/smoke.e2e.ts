@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { pageHeading, startApp } from './support';
+import { collectPageErrors, pageHeading, startApp } from './support';
 
 test('the app opens on the introduction, then the Dashboard, without page errors', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
   await page.goto('/');
   await expect(page).toHaveTitle('EMI Calculator');
   await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();

@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { MENU_ENTRIES, pageTitle } from '../src/app/routes';
 
 /** The top bar's title, the one level-1 heading of the main layout. */
@@ -30,4 +32,104 @@ export async function openScreen(page: Page, menuEntryText: string): Promise<voi
   await sideMenu(page).getByRole('link', { name: menuEntryText, exact: true }).click();
   await expect(pageHeading(page)).toHaveText(pageTitle(entry.route));
   await expect(sideMenu(page)).toBeHidden();
+}
+
+// Read once; evaluated in the page rather than added as a script tag, which the app's content
+// policy refuses.
+const AXE_SOURCE = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+export interface AxeScope {
+  /** CSS selectors of the parts to check; the whole body when absent. */
+  include?: string[];
+  /** Leave out the country selectors, whose flags the shell's journeys check on their own. */
+  excludeCountrySelectors?: boolean;
+  /** Ids of rules switched off; the caller says why. */
+  disabledRules?: string[];
+}
+
+/** The accessibility rules' violations within `scope`, one line each: rule id, then targets. */
+export async function accessibilityViolations(page: Page, scope: AxeScope = {}): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async ({ include, excludeCountrySelectors, disabledRules }) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const countrySelectors = excludeCountrySelectors
+      ? [...document.querySelectorAll('[role="group"]')].filter((group) =>
+          document
+            .getElementById(group.getAttribute('aria-labelledby') ?? '')
+            ?.textContent?.startsWith('Select Country'),
+        )
+      : [];
+    const result = await axe.run(
+      {
+        include: include
+          ? include.flatMap((s) => [...document.querySelectorAll(s)])
+          : [document.body],
+        exclude: countrySelectors,
+      },
+      {
+        resultTypes: ['violations'],
+        rules: Object.fromEntries((disabledRules ?? []).map((id) => [id, { enabled: false }])),
+      },
+    );
+    return result.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+  }, scope);
+}
+
+/** The page is no wider than the window: nothing scrolls sideways. */
+export async function noSidewaysScroll(page: Page): Promise<void> {
+  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
+  expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
+}
+
+/** The messages of the errors the page throws from now on, for a journey to expect none. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** A field by its label's exact text. */
+export const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+
+/** A button by its exact name, on the page or within a part of it. */
+export const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+
+/** The figure of a result's summary row labelled `label`. */
+export const summary = (page: Page, label: string) =>
+  page.locator('dl', { has: page.getByText(label, { exact: true }) }).locator('dd');
+
+/** Picks a country in the top bar's selector: opens it, searches, taps the row. */
+export async function pickCountry(page: Page, search: string, row: string): Promise<void> {
+  await page.getByRole('button', { name: /^Select Country/ }).click();
+  await page.getByLabel('Search By Country Name or Code').fill(search);
+  await page.getByRole('button', { name: row }).click();
+}
+
+/** Picks a country in the converter's From or To list, opening it first if it is closed. */
+export async function pickInDropdown(
+  page: Page,
+  type: 'From' | 'To',
+  search: string,
+  row: string,
+): Promise<void> {
+  const picker = page.getByRole('group', { name: `Select Country (${type})` });
+  const trigger = picker.getByRole('button').first();
+  if ((await trigger.getAttribute('aria-expanded')) !== 'true') await trigger.click();
+  await picker.getByLabel('Search By Country Name or Code').fill(search);
+  await picker.getByRole('button', { name: row, exact: true }).click();
+}
+
+/** Presses `buttonName`, whose first use of a visit asks for a video, and watches it. */
+export async function pressThroughPrompt(page: Page, buttonName: string): Promise<void> {
+  await button(page, buttonName).click();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Watch Ad' }).click();
+  await expect(prompt).toBeHidden();
 }
