@@ -161,6 +161,20 @@ for (const screen of SCREENS) {
     await screen.prepare?.(page);
     await expectSane(page, `${screen.menu} at start`);
 
+    // The country search fields: open each list, search for every odd text, close it again.
+    const pickers = content(page).getByRole('group', { name: /^Select Country/ });
+    for (let p = 0; p < (await pickers.count()); p += 1) {
+      const trigger = pickers.nth(p).getByRole('button').first();
+      await trigger.click();
+      const search = pickers.nth(p).getByPlaceholder('Search By Country Name or Code');
+      for (const text of HOSTILE_TEXTS) {
+        await typeInto(search, text);
+        await expectSane(page, `${screen.menu}, "${text}" in the country search`);
+      }
+      await trigger.click();
+      await expect(search).toBeHidden();
+    }
+
     const start = await fieldsOf(page);
     const baseline = start.names.map((name, i) => {
       const given = screen.baseline?.[name];
