@@ -20,9 +20,12 @@ export function secretValues(env, fileEnvNames = new Set()) {
   }
   const secrets = [];
   for (const [name, raw] of Object.entries(env)) {
-    if (PUBLIC_SETTINGS.has(name)) continue;
+    if (PUBLIC_SETTINGS.has(name) || name.startsWith('npm_')) continue;
     const value = String(raw ?? '').trim();
     if (value.length < MIN_SECRET_LENGTH || allowed.has(value)) continue;
+    // Keys and tokens mix letters and digits and hold no blanks; words and sentences are not
+    // secrets, and could turn up in the app's own texts.
+    if (/\s/.test(value) || !/[A-Za-z]/.test(value) || !/\d/.test(value)) continue;
     // A .env entry without the public prefix is never meant for the browser.
     const fromFileNotPublic = fileEnvNames.has(name) && !name.startsWith('VITE_');
     if (SECRET_NAME.test(name) || fromFileNotPublic) secrets.push({ name, value });

@@ -15,6 +15,9 @@ describe('secretValues', () => {
       SHORT_KEY: 'abc',
       HOME: '/root/somewhere',
       COPY_OF_KEY: 'public-key-one',
+      npm_package_keywords_0: 'calculator2',
+      AUTH_HINT: 'ask the lead',
+      MONKEY_NAME: 'calculator',
     };
     const names = secretValues(env, new Set(['SIGNING_STORE'])).map((s) => s.name);
     expect(names.sort()).toEqual(['DEPLOY_TOKEN', 'SIGNING_STORE', 'VITE_ADMIN_PASSWORD']);
