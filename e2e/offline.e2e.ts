@@ -68,3 +68,20 @@ test('after one visit the tools work with no network, all but the live rates', a
   expect(missing, 'files missing from the offline copy').toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('the browser can install the app: a valid manifest, icons and an offline worker', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+    .toBe('activated');
+  const devtools = await page.context().newCDPSession(page);
+  const manifest = await devtools.send('Page.getAppManifest');
+  expect(manifest.errors).toEqual([]);
+  expect(manifest.url).toMatch(/\/manifest\.webmanifest$/);
+  const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+  // A test browser profile is a private one, which by itself rules out installing.
+  const errors = installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito');
+  expect(errors).toEqual([]);
+});
