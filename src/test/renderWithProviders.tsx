@@ -1,4 +1,5 @@
 import { render } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
 import type { ComponentChildren } from 'preact';
 import { CurrencyProvider } from '../currency/CurrencyProvider';
 import { FakePlatform } from '../platform/fakePlatform';
@@ -12,4 +13,10 @@ export function renderWithProviders(ui: ComponentChildren, platform = new FakePl
     </PlatformProvider>,
   );
   return { ...result, platform };
+}
+
+/** `renderWithProviders`, with a user-event session set up before the render. */
+export function renderWithUser(ui: ComponentChildren, platform = new FakePlatform()) {
+  const user = userEvent.setup();
+  return { user, ...renderWithProviders(ui, platform) };
 }

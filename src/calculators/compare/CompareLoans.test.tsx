@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/preact';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
+import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithUser } from '../../test/renderWithProviders';
+import { CHART_LOAD, fillFields, pressAndWatch } from '../../test/screenActions';
 import { CompareLoans } from './CompareLoans';
 
 const CAPTIONS = { amount: 'Loan Amount', rate: 'Interest Rate', tenure: 'Tenure' } as const;
@@ -9,18 +10,12 @@ type Term = keyof typeof CAPTIONS;
 type Side = 1 | 2;
 type Texts = Partial<Record<`${Term}${Side}`, string>>;
 
-// chart.js arrives by a dynamic import, slower on a cold or busy test run.
-const CHART_LOAD = { timeout: 5000 };
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
-function setup() {
-  const user = userEvent.setup();
-  return { user, ...renderWithProviders(<CompareLoans />) };
-}
+const setup = () => renderWithUser(<CompareLoans />);
 
 const field = (term: Term, side: Side) =>
   screen.getByLabelText(`${CAPTIONS[term]} (Loan ${side})`) as HTMLInputElement;
@@ -28,18 +23,10 @@ const copyButton = (term: Term) =>
   screen.getByRole('button', { name: `Copy ${CAPTIONS[term]} to the other loan` });
 const compareButton = () => screen.getByRole('button', { name: 'Compare' });
 
-async function fill(user: UserEvent, texts: Texts) {
-  for (const [key, text] of Object.entries(texts)) {
-    const input = field(key.slice(0, -1) as Term, Number(key.slice(-1)) as Side);
-    await user.clear(input);
-    if (text !== '') await user.type(input, text);
-  }
-}
+const fill = (user: UserEvent, texts: Texts) =>
+  fillFields(user, texts, (key) => field(key.slice(0, -1) as Term, Number(key.slice(-1)) as Side));
 
-async function unlockAndCompare(user: UserEvent) {
-  await user.click(compareButton());
-  await user.click(await screen.findByRole('button', { name: 'Watch Ad' }));
-}
+const unlockAndCompare = (user: UserEvent) => pressAndWatch(user, compareButton());
 
 function figureRows() {
   return within(screen.getByRole('table'))

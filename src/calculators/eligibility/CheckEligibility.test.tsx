@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/preact';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
+import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithUser } from '../../test/renderWithProviders';
+import { CHART_LOAD, fillFields, pressAndWatch } from '../../test/screenActions';
 import { CheckEligibility } from './CheckEligibility';
 
 const FIELDS = {
@@ -13,34 +14,22 @@ const FIELDS = {
 } as const;
 type Field = keyof typeof FIELDS;
 
-// chart.js arrives by a dynamic import, slower on a cold or busy test run.
-const CHART_LOAD = { timeout: 5000 };
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
-function setup() {
-  const user = userEvent.setup();
-  const rendered = renderWithProviders(<CheckEligibility />);
-  return { user, ...rendered };
-}
+const setup = () => renderWithUser(<CheckEligibility />);
 
 const field = (name: Field) => screen.getByLabelText(FIELDS[name]) as HTMLInputElement;
 const checkButton = () => screen.getByRole('button', { name: 'Check Eligibility' });
 
-async function fill(user: UserEvent, values: Partial<Record<Field, string>>) {
-  for (const [name, text] of Object.entries(values) as [Field, string][]) {
-    await user.clear(field(name));
-    if (text !== '') await user.type(field(name), text);
-  }
-}
+const fill = (user: UserEvent, values: Partial<Record<Field, string>>) =>
+  fillFields(user, values, field);
 
 /** The first press of a visit opens the prompt; watching (off a phone, at once) runs the check. */
 async function unlockAndCheck(user: UserEvent) {
-  await user.click(checkButton());
-  await user.click(await screen.findByRole('button', { name: 'Watch Ad' }));
+  await pressAndWatch(user, checkButton());
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 }
 

@@ -1,14 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
+import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithUser } from '../../test/renderWithProviders';
+import { CHART_LOAD, fillFields, pressAndWatch } from '../../test/screenActions';
 import { EmiToLoanCalculator } from './EmiToLoanCalculator';
 
 const FIELDS = { emi: 'EMI', rate: 'Interest Rate', tenure: 'Tenure' } as const;
 type Field = keyof typeof FIELDS;
-
-// chart.js arrives by a dynamic import, slower on a cold or busy test run.
-const CHART_LOAD = { timeout: 5000 };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -20,10 +18,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setup() {
-  const user = userEvent.setup();
-  return { user, ...renderWithProviders(<EmiToLoanCalculator />) };
-}
+const setup = () => renderWithUser(<EmiToLoanCalculator />);
 
 const field = (name: Field) => screen.getByLabelText(FIELDS[name]) as HTMLInputElement;
 const calculateButton = () => screen.getByRole('button', { name: 'Calculate' });
@@ -31,17 +26,10 @@ const tenureType = () => screen.getByLabelText('Tenure Type');
 const rowValue = (label: string) =>
   within(screen.getByText(label, { selector: 'dt' }).closest('dl')!).getByRole('definition');
 
-async function fill(user: UserEvent, values: Partial<Record<Field, string>>) {
-  for (const [name, text] of Object.entries(values) as [Field, string][]) {
-    await user.clear(field(name));
-    if (text !== '') await user.type(field(name), text);
-  }
-}
+const fill = (user: UserEvent, values: Partial<Record<Field, string>>) =>
+  fillFields(user, values, field);
 
-async function unlockAndCalculate(user: UserEvent) {
-  await user.click(calculateButton());
-  await user.click(await screen.findByRole('button', { name: 'Watch Ad' }));
-}
+const unlockAndCalculate = (user: UserEvent) => pressAndWatch(user, calculateButton());
 
 const EXAMPLE = { emi: '10000', rate: '10', tenure: '5' };
 

@@ -2,20 +2,19 @@ import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../platform/fakePlatform';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders, renderWithUser } from '../../test/renderWithProviders';
 import { EXPORT_FAILED, RepaymentSchedule } from './RepaymentSchedule';
 
 // The summary of this loan shows an EMI of 2,560.34 and a total interest of 22,896.22.
 const LOAN = { principal: 100000, annualRatePct: 10.5, months: 48 };
 
 function renderSchedule(loan = LOAN, platform = new FakePlatform()) {
-  const user = userEvent.setup();
-  const view = renderWithProviders(
+  const view = renderWithUser(
     <RepaymentSchedule loan={loan} summaryInterest={22896.22} />,
     platform,
   );
-  const open = () => user.click(screen.getByRole('button', { name: 'Repayment Schedule' }));
-  return { ...view, user, open };
+  const open = () => view.user.click(screen.getByRole('button', { name: 'Repayment Schedule' }));
+  return { ...view, open };
 }
 
 const yearButtons = () => screen.queryAllByRole('button', { name: /^Year \d+$/ });

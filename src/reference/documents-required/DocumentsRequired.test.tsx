@@ -1,14 +1,11 @@
 import { render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { findDocumentList } from '../../data/documents';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithUser } from '../../test/renderWithProviders';
 import { DocumentEntryView } from './DocumentEntryView';
 import { DocumentsRequired } from './DocumentsRequired';
 
-function setup() {
-  const user = userEvent.setup();
-  return { user, ...renderWithProviders(<DocumentsRequired />) };
-}
+const setup = () => renderWithUser(<DocumentsRequired />);
 
 const viewButton = () => screen.getByRole('button', { name: 'View Documents' });
 const card = (name: string) => screen.getByRole('button', { name });

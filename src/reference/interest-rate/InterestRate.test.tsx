@@ -2,7 +2,8 @@ import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { COUNTRIES } from '../../data/countries';
 import { useCurrency } from '../../currency/CurrencyProvider';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithUser } from '../../test/renderWithProviders';
+import { CHART_LOAD } from '../../test/screenActions';
 import { stubCanvasContext } from './canvasStub';
 import { InterestRate } from './InterestRate';
 
@@ -18,9 +19,8 @@ function PickCountry({ name }: { name: string }) {
   );
 }
 
-function setup() {
-  const user = userEvent.setup();
-  const view = renderWithProviders(
+const setup = () =>
+  renderWithUser(
     <>
       <PickCountry name="India" />
       <PickCountry name="Algeria" />
@@ -28,11 +28,6 @@ function setup() {
       <InterestRate />
     </>,
   );
-  return { user, ...view };
-}
-
-// chart.js arrives by a dynamic import, slower on a cold or busy test run.
-const CHART_LOAD = { timeout: 5000 };
 
 const viewButton = () => screen.getByRole('button', { name: 'View Interests' });
 const card = (name: string) => screen.getByRole('button', { name });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVELOPMENT_KEY, startRateServer } from '../../../scripts/rateServer.mjs';
 import { FakePlatform } from '../../platform/fakePlatform';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders, renderWithUser } from '../../test/renderWithProviders';
 import { CurrencyConverterView } from './CurrencyConverter';
 
 type RateService = Awaited<ReturnType<typeof startRateServer>>;
@@ -28,14 +28,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderScreen(apiKeys = [DEVELOPMENT_KEY], platform = new FakePlatform()) {
-  const user = userEvent.setup();
-  const view = renderWithProviders(
+const renderScreen = (apiKeys = [DEVELOPMENT_KEY], platform = new FakePlatform()) =>
+  renderWithUser(
     <CurrencyConverterView exchangeSettings={{ baseUrl: service.url, apiKeys }} />,
     platform,
   );
-  return { ...view, user };
-}
 
 const overlay = () => screen.queryByRole('img', { name: 'Loading...' });
 
