@@ -180,16 +180,22 @@ export async function runJourney(context, url, { network, rewardGate }) {
       await step('menuToCashCounter', () =>
         timed(page, 'cash counter', CASH_USABLE, () => entry.tap()),
       );
-      const firstRow = await present(page.getByRole('spinbutton').first(), 'cash counter row');
-      await firstRow.tap();
-      await step('cashKeystroke', () =>
-        timed(
-          page,
-          'cash total and words',
-          [{ text: '$6,000.00' }, { text: 'Six Thousand Dollars Only.' }],
-          () => page.keyboard.press('3'),
-        ),
-      );
+      const rows = [
+        ['$6,000.00', 'Six Thousand Dollars Only.'],
+        ['$7,500.00', 'Seven Thousand Five Hundred Dollars Only.'],
+        ['$8,100.00', 'Eight Thousand One Hundred Dollars Only.'],
+      ];
+      const cashKeystrokes = [];
+      for (const [index, [total, words]] of rows.entries()) {
+        const row = await present(page.getByRole('spinbutton').nth(index), 'cash counter row');
+        await row.tap();
+        cashKeystrokes.push(
+          await timed(page, 'cash total and words', [{ text: total }, { text: words }], () =>
+            page.keyboard.press('3'),
+          ),
+        );
+      }
+      times.cashKeystroke = median(cashKeystrokes);
     });
 
     await guarded(['countryListOpen', 'countrySearchLetter'], async () => {
@@ -207,14 +213,17 @@ export async function runJourney(context, url, { network, rewardGate }) {
       );
       const search = await present(page.getByPlaceholder(SEARCH_PLACEHOLDER), 'search field');
       await search.focus();
-      await step('countrySearchLetter', () =>
-        timed(
-          page,
-          'filtered country list',
-          [{ text: 'New Zealand (NZ)', exact: true }, { noText: 'India (IN)' }],
-          () => page.keyboard.press('z'),
-        ),
-      );
+      const letters = [
+        ['z', [{ text: 'New Zealand (NZ)', exact: true }, { noText: 'India (IN)' }]],
+        ['e', [{ text: 'Switzerland (CH)', exact: true }, { noText: 'Brazil (BR)' }]],
+      ];
+      const searchKeystrokes = [];
+      for (const [letter, conditions] of letters) {
+        searchKeystrokes.push(
+          await timed(page, 'filtered country list', conditions, () => page.keyboard.press(letter)),
+        );
+      }
+      times.countrySearchLetter = median(searchKeystrokes);
     });
   } finally {
     await page.close();

@@ -45,7 +45,11 @@
   // run after every change, and must cost the page next to nothing.
   function elementsWithText(text, exact) {
     const wanted = normalized(text);
-    const start = wanted.slice(0, 3);
+    // Its longest word or number: a piece that survives however the page splits the text
+    // into nodes ("$7" "," "500.00").
+    const start = (wanted.match(/[\p{L}\p{N}]+/gu) ?? [wanted]).reduce((a, b) =>
+      b.length > a.length ? b : a,
+    );
     const found = new Set();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
