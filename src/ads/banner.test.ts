@@ -1,22 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BANNER_AD_UNIT_ID } from '../config';
 import { FakePlatform, type FakeOperation } from '../platform/fakePlatform';
 import { startBannerAd } from './banner';
+import { spyOnConsole } from '../test/consoleSpies';
 
-let log: MockInstance<typeof console.log>;
-let error: MockInstance<typeof console.error>;
-
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const consoleSpy = spyOnConsole();
 
 describe('startBannerAd', () => {
   it('off a phone shows no banner and says why', async () => {
     const platform = new FakePlatform({ native: false });
     await startBannerAd(platform);
-    expect(log.mock.calls).toEqual([['Banner ads only work on Android/iOS.']]);
+    expect(consoleSpy.log.mock.calls).toEqual([['Banner ads only work on Android/iOS.']]);
     expect(platform.calls).toEqual([]);
   });
 
@@ -27,8 +21,8 @@ describe('startBannerAd', () => {
       { op: 'initialize', args: [] },
       { op: 'showBanner', args: [BANNER_AD_UNIT_ID] },
     ]);
-    expect(log.mock.calls).toEqual([['Banner Ad Loaded Successfully']]);
-    expect(error).not.toHaveBeenCalled();
+    expect(consoleSpy.log.mock.calls).toEqual([['Banner Ad Loaded Successfully']]);
+    expect(consoleSpy.error).not.toHaveBeenCalled();
   });
 
   it.each<FakeOperation>(['initialize', 'showBanner'])(
@@ -37,8 +31,8 @@ describe('startBannerAd', () => {
       const failure = new Error('no fill');
       const platform = new FakePlatform({ native: true }).failWith(op, failure);
       await expect(startBannerAd(platform)).resolves.toBeUndefined();
-      expect(error.mock.calls).toEqual([['Failed to load banner ad:', failure]]);
-      expect(log).not.toHaveBeenCalled();
+      expect(consoleSpy.error.mock.calls).toEqual([['Failed to load banner ad:', failure]]);
+      expect(consoleSpy.log).not.toHaveBeenCalled();
       expect(platform.count('showBanner')).toBe(op === 'initialize' ? 0 : 1);
     },
   );

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { REWARDED_AD_UNIT_ID } from '../config';
 import { FakePlatform, type FakeOperation } from '../platform/fakePlatform';
 import {
@@ -11,17 +11,11 @@ import {
   type AdActionIdentifier,
 } from './rewardGate';
 import { REWARD_TEXTS } from './rewardTexts';
+import { spyOnConsole } from '../test/consoleSpies';
 
-let log: MockInstance<typeof console.log>;
-let error: MockInstance<typeof console.error>;
+const consoleSpy = spyOnConsole();
 
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
-
-const logLines = () => log.mock.calls.map((args) => args.join(' '));
+const logLines = () => consoleSpy.log.mock.calls.map((args) => args.join(' '));
 
 /** The screen side of a watch: its setters and action, recording what happened in order. */
 function screenState(action: () => void | Promise<void> = () => {}) {
@@ -89,8 +83,8 @@ describe('handleWatchAd', () => {
     expect(screen.events).toEqual([]);
     expect(screen.state.isOpen).toBe(true);
     expect(platform.calls).toEqual([]);
-    expect(log).not.toHaveBeenCalled();
-    expect(error).not.toHaveBeenCalled();
+    expect(consoleSpy.log).not.toHaveBeenCalled();
+    expect(consoleSpy.error).not.toHaveBeenCalled();
   });
 
   it('off a phone grants the uses at once without touching the SDK', async () => {
@@ -162,7 +156,7 @@ describe('handleWatchAd', () => {
       const screen = screenState();
       const done = watch(platform, screen);
       await flush();
-      expect(error).toHaveBeenCalledWith('Ad failed to load:', failure);
+      expect(consoleSpy.error).toHaveBeenCalledWith('Ad failed to load:', failure);
       expect(platform.alerts).toEqual([AD_FAILED_ALERT]);
       expect(platform.notices).toEqual([]);
       expect(screen.state.isOpen).toBe(true);
@@ -190,7 +184,7 @@ describe('handleWatchAd', () => {
     const platform = new FakePlatform();
     const screen = screenState();
     await watch(platform, screen, 'refund');
-    expect(log).toHaveBeenCalledWith('Unknown ad action:', 'refund');
+    expect(consoleSpy.log).toHaveBeenCalledWith('Unknown ad action:', 'refund');
     expect(screen.action).not.toHaveBeenCalled();
     expect(screen.onReward).not.toHaveBeenCalled();
     expect(screen.events).toEqual(['loading true', 'loading false', 'open false']);
@@ -208,7 +202,7 @@ describe('handleWatchAd', () => {
     const platform = new FakePlatform({ native: true });
     const screen = screenState(action);
     await watch(platform, screen);
-    expect(error).toHaveBeenCalledWith('Error showing ad:', new Error('bad input'));
+    expect(consoleSpy.error).toHaveBeenCalledWith('Error showing ad:', new Error('bad input'));
     expect(platform.notices).toEqual([AFTER_REWARD_FAILURE_NOTICE]);
     expect(screen.state).toEqual({ isLoading: false, isOpen: false, attemptsLeft: 5 });
   });
@@ -218,7 +212,7 @@ describe('handleWatchAd', () => {
     platform.rewardOutcome = 'closed';
     const screen = screenState();
     await expect(watch(platform, screen)).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('Error showing ad:', expect.any(Error));
+    expect(consoleSpy.error).toHaveBeenCalledWith('Error showing ad:', expect.any(Error));
     expect(screen.state).toEqual({ isLoading: false, isOpen: false, attemptsLeft: 0 });
   });
 });
@@ -271,7 +265,7 @@ describe('meteredPress', () => {
       throw failure;
     });
     await done;
-    expect(error).toHaveBeenCalledWith('Error during calculation:', failure);
+    expect(consoleSpy.error).toHaveBeenCalledWith('Error during calculation:', failure);
     expect(platform.notices).toEqual([
       '2 calculation attempts left!',
       'Failed to perform calculation. Please try again!',
@@ -285,6 +279,6 @@ describe('meteredPress', () => {
     await expect(done).resolves.toBeUndefined();
     expect(run).not.toHaveBeenCalled();
     expect(setAttemptsLeft).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith('Error during calculation:', expect.any(Error));
+    expect(consoleSpy.error).toHaveBeenCalledWith('Error during calculation:', expect.any(Error));
   });
 });

@@ -1,12 +1,13 @@
 import { screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../platform/fakePlatform';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { RewardAdModal } from './RewardAdModal';
 import { type MeteredScreen, REWARD_TEXTS } from './rewardTexts';
 import { useRewardGate } from './useRewardGate';
+import { spyOnConsole } from '../test/consoleSpies';
 
 /** A metered screen in miniature: one field, the metered button, and the runs of its action. */
 function MeteredHost({
@@ -44,13 +45,7 @@ function MeteredHost({
   );
 }
 
-let log: MockInstance<typeof console.log>;
-let error: MockInstance<typeof console.error>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const consoleSpy = spyOnConsole();
 
 function setup(platform = new FakePlatform({ native: true }), ui = <MeteredHost />) {
   const user = userEvent.setup();
@@ -140,7 +135,7 @@ describe('the reward gate on a screen', () => {
     const { user } = setup(platform);
     await watchVideo(user);
     expect(platform.notices).toEqual(['Watch the full AD to receive a reward!']);
-    expect(log).toHaveBeenCalledWith('Ad was not fully watched.');
+    expect(consoleSpy.log).toHaveBeenCalledWith('Ad was not fully watched.');
     expect(runs('none')).toBeInTheDocument();
     expect(screen.getByText('Uses left: 0')).toBeInTheDocument();
   });
@@ -158,7 +153,7 @@ describe('the reward gate on a screen', () => {
     );
     expect(platform.notices).toEqual([]);
     expect(prompt()).toHaveAttribute('aria-busy', 'true');
-    expect(error).toHaveBeenCalledWith('Ad failed to load:', failure);
+    expect(consoleSpy.error).toHaveBeenCalledWith('Ad failed to load:', failure);
 
     platform.release('alert');
     await waitFor(() => expect(prompt()).not.toBeInTheDocument());
@@ -170,7 +165,7 @@ describe('the reward gate on a screen', () => {
   it('off a phone grants the uses without a video, with the three log lines', async () => {
     const { user, platform } = setup(new FakePlatform({ native: false }));
     await watchVideo(user);
-    expect(log.mock.calls).toEqual([
+    expect(consoleSpy.log.mock.calls).toEqual([
       ['Handle watch ad called!'],
       ['Ads only available on Android/iOS. Proceeding without ad.'],
       ['Reward Granted!'],
@@ -184,7 +179,10 @@ describe('the reward gate on a screen', () => {
     const { user, platform } = setup();
     await setAmount(user, 'boom');
     await watchVideo(user);
-    expect(error).toHaveBeenCalledWith('Error showing ad:', new Error('cannot compute boom'));
+    expect(consoleSpy.error).toHaveBeenCalledWith(
+      'Error showing ad:',
+      new Error('cannot compute boom'),
+    );
     expect(platform.notices).toEqual(['Failed to load the ad. Please try again!']);
     expect(screen.getByText('Uses left: 5')).toBeInTheDocument();
 
@@ -205,7 +203,7 @@ describe('the reward gate on a screen', () => {
         'Failed to perform calculation. Please try again!',
       ]),
     );
-    expect(error).toHaveBeenCalledWith(
+    expect(consoleSpy.error).toHaveBeenCalledWith(
       'Error during calculation:',
       new Error('cannot compute boom'),
     );

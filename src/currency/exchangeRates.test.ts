@@ -1,5 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEVELOPMENT_KEY, startRateServer } from '../../scripts/rateServer.mjs';
+import { spyOnConsole } from '../test/consoleSpies';
+import { loopbackRateService } from '../test/rateService';
 import {
   buildRatesUrl,
   fetchExchangeRates,
@@ -10,8 +12,6 @@ import {
   type ExchangeSettings,
 } from './exchangeRates';
 import { isFresh, type RateCache, type RatesMap, ratesOf, withRates } from './rateCache';
-
-type RateService = Awaited<ReturnType<typeof startRateServer>>;
 
 /** The screen side of a fetch: a real rate cache and recorded outputs. */
 function screenTarget(cache: RateCache = {}) {
@@ -37,28 +37,16 @@ function screenTarget(cache: RateCache = {}) {
   };
 }
 
-let service: RateService;
+const service = loopbackRateService();
+const consoleSpy = spyOnConsole();
 let settings: Partial<ExchangeSettings>;
-let log: ReturnType<typeof vi.spyOn>;
-let errorLog: ReturnType<typeof vi.spyOn>;
 
-beforeAll(async () => {
-  service = await startRateServer();
-});
-afterAll(() => service.close());
 beforeEach(() => {
   settings = { baseUrl: service.url, apiKeys: [DEVELOPMENT_KEY] };
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  errorLog = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  service.clearScenarios();
-  service.requests.length = 0;
-  vi.restoreAllMocks();
 });
 
 function loggedText(): string {
-  return [...log.mock.calls, ...errorLog.mock.calls]
+  return [...consoleSpy.log.mock.calls, ...consoleSpy.error.mock.calls]
     .flat()
     .map((part) => (part instanceof Error ? `${part.name}: ${part.message}` : String(part)))
     .join('\n');
@@ -108,8 +96,8 @@ describe('fetchExchangeRates over HTTP', () => {
     expect(target.state.busy).toEqual([true, false]);
     expect(target.state.errorText).toBeNull();
     expect(target.state.isErrorOpen).toBe(false);
-    expect(log).toHaveBeenCalledWith('new rates updated!');
-    expect(errorLog).not.toHaveBeenCalled();
+    expect(consoleSpy.log).toHaveBeenCalledWith('new rates updated!');
+    expect(consoleSpy.error).not.toHaveBeenCalled();
   });
 
   it('asks once per base and day, serving the rest of the day from the cache', async () => {
@@ -118,7 +106,7 @@ describe('fetchExchangeRates over HTTP', () => {
     await fetchExchangeRates('USD', target, settings);
     await fetchExchangeRates('EUR', target, settings);
     expect(service.requests.map((r: { base: string }) => r.base)).toEqual(['USD', 'EUR']);
-    expect(log.mock.calls).toEqual([
+    expect(consoleSpy.log.mock.calls).toEqual([
       ['new rates updated!'],
       ['Using cached rates for USD'],
       ['new rates updated!'],
@@ -173,7 +161,7 @@ describe('fetchExchangeRates over HTTP', () => {
     expect(target.state.isErrorOpen).toBe(true);
     expect(target.state.busy).toEqual([true, false]);
     expect(ratesOf(target.state.cache, 'USD')).toBeUndefined();
-    expect(errorLog).toHaveBeenCalledWith(
+    expect(consoleSpy.error).toHaveBeenCalledWith(
       'Error fetching exchange rates:',
       expect.objectContaining({ message }),
     );
@@ -240,7 +228,7 @@ describe('fetchExchangeRates over HTTP', () => {
       await fetchExchangeRates(base, target, { ...settings, apiKeys: pool, random: () => draw });
     }
     expect(Object.keys(target.state.cache).sort()).toEqual(['EUR', 'GBP', 'USD']);
-    expect(errorLog).not.toHaveBeenCalled();
+    expect(consoleSpy.error).not.toHaveBeenCalled();
   });
 
   it('sends nothing with an empty key pool, yet shows the busy flag and the dialog', async () => {

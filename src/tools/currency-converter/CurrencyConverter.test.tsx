@@ -1,32 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEVELOPMENT_KEY, startRateServer } from '../../../scripts/rateServer.mjs';
+import { describe, expect, it } from 'vitest';
+import { DEVELOPMENT_KEY } from '../../../scripts/rateServer.mjs';
 import { FakePlatform } from '../../platform/fakePlatform';
+import { spyOnConsole } from '../../test/consoleSpies';
+import { loopbackRateService } from '../../test/rateService';
 import { renderWithProviders, renderWithUser } from '../../test/renderWithProviders';
 import { CurrencyConverterView } from './CurrencyConverter';
 
-type RateService = Awaited<ReturnType<typeof startRateServer>>;
 type User = ReturnType<typeof userEvent.setup>;
 
-let service: RateService;
-let log: ReturnType<typeof vi.spyOn>;
-let errorLog: ReturnType<typeof vi.spyOn>;
-
-beforeAll(async () => {
-  service = await startRateServer();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  errorLog = vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  service.clearScenarios();
-  service.requests.length = 0;
-  vi.restoreAllMocks();
-});
+const service = loopbackRateService();
+const consoleSpy = spyOnConsole();
 
 const renderScreen = (apiKeys = [DEVELOPMENT_KEY], platform = new FakePlatform()) =>
   renderWithUser(
@@ -99,7 +85,10 @@ describe('CurrencyConverter', () => {
 
     await usdWithTargets(user, 'India (IN)');
     expect(screen.getByLabelText('Amount: (USD)')).toHaveValue(1);
-    expect(log.mock.calls).toEqual([['new rates updated!'], ['Using cached rates for USD']]);
+    expect(consoleSpy.log.mock.calls).toEqual([
+      ['new rates updated!'],
+      ['Using cached rates for USD'],
+    ]);
 
     await user.click(screen.getByRole('button', { name: 'Convert' }));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -185,7 +174,7 @@ describe('CurrencyConverter', () => {
     await convert(user);
     await user.click(screen.getByRole('button', { name: 'Copy Results' }));
     await waitFor(() => expect(platform.notices).toContain('Failed to copy results'));
-    expect(errorLog).toHaveBeenCalledWith('Copy failed:', expect.any(Error));
+    expect(consoleSpy.error).toHaveBeenCalledWith('Copy failed:', expect.any(Error));
   });
 
   it('opens the dialog on a failed request; Retry fetches again and succeeds', async () => {
@@ -260,12 +249,12 @@ describe('CurrencyConverter', () => {
     await pick(user, 'From', 'United States (US)');
     expect(overlay()).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Leave or return' }));
-    await waitFor(() => expect(log).toHaveBeenCalledWith('new rates updated!'));
+    await waitFor(() => expect(consoleSpy.log).toHaveBeenCalledWith('new rates updated!'));
 
     await user.click(screen.getByRole('button', { name: 'Leave or return' }));
     await pick(user, 'From', 'United States (US)');
     expect(overlay()).not.toBeInTheDocument();
-    expect(log).toHaveBeenLastCalledWith('Using cached rates for USD');
+    expect(consoleSpy.log).toHaveBeenLastCalledWith('Using cached rates for USD');
     expect(service.requests).toHaveLength(1);
   });
 
