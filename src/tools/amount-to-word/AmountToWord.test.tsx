@@ -1,21 +1,10 @@
 import { screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useCurrency } from '../../currency/CurrencyProvider';
-import { COUNTRIES } from '../../data/countries';
 import { FakePlatform } from '../../platform/fakePlatform';
+import { PickCountry } from '../../test/PickCountry';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AmountToWord, wordsForAmount } from './AmountToWord';
-
-function PickCountry({ code }: { code: string }) {
-  const { handleCurrencySelect } = useCurrency();
-  const country = COUNTRIES.find((c) => c.countryCode === code)!;
-  return (
-    <button type="button" onClick={() => handleCurrencySelect(country)}>
-      Pick {code}
-    </button>
-  );
-}
 
 function renderConverter(platform = new FakePlatform(), { fakeTimers = false } = {}) {
   const user = userEvent.setup(

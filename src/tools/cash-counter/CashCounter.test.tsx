@@ -1,23 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useCurrency } from '../../currency/CurrencyProvider';
-import { COUNTRIES } from '../../data/countries';
 import { FakePlatform } from '../../platform/fakePlatform';
+import { PickCountry } from '../../test/PickCountry';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { CashCounter } from './CashCounter';
 import { readCount } from './cashCount';
-
-/** Stands in for the global selector above the screen. */
-function PickCountry({ code }: { code: string }) {
-  const { handleCurrencySelect } = useCurrency();
-  const country = COUNTRIES.find((c) => c.countryCode === code)!;
-  return (
-    <button type="button" onClick={() => handleCurrencySelect(country)}>
-      Pick {code}
-    </button>
-  );
-}
 
 function renderCounter(platform = new FakePlatform(), { fakeTimers = false } = {}) {
   const user = userEvent.setup(
