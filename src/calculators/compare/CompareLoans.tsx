@@ -61,7 +61,7 @@ function TermLine({ caption, term, placeholder, loans, onChange }: TermLineProps
   const copyAcross = () => (left === '' ? onChange(0, term, right) : onChange(1, term, left));
   const input = (index: 0 | 1) => (
     <>
-      <label className={styles.visuallyHidden} htmlFor={ids[index]}>
+      <label className="visually-hidden" htmlFor={ids[index]}>
         {`${caption} (${LOAN_NAMES[index]})`}
       </label>
       <NumberInput
