@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import styles from './MessageLine.module.css';
 
+/** The line for a calculation whose figures run past what a number can hold. */
+export const TOO_LARGE_MESSAGE =
+  'The figures grow too large to work out. Try a shorter tenure or a smaller amount.';
+
 /** The line under a calculator's button that says why the last press showed no result. */
 export function MessageLine({ text }: { text: string }) {
   return (

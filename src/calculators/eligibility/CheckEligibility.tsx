@@ -7,7 +7,7 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
 import { NumberField, TenureField, type TenureType } from '../../widgets/fields';
-import { MessageLine, useMessageLine } from '../../widgets/MessageLine';
+import { MessageLine, TOO_LARGE_MESSAGE, useMessageLine } from '../../widgets/MessageLine';
 import { DashedLine } from '../../widgets/Lines';
 import { ResultChart } from '../../widgets/ResultChart';
 import { ResultHeader } from '../../widgets/ResultHeader';
@@ -18,8 +18,6 @@ import { checkEligibility, type EligibilityFigures } from './eligibility';
 import { eligibilitySummaryText } from './eligibilitySummary';
 
 const NO_MONTHS_MESSAGE = 'Enter a tenure of at least one whole month.';
-const OUT_OF_RANGE_MESSAGE =
-  'The figures grow too large to work out. Try a shorter tenure or a smaller amount.';
 
 /** The loan an income allows: the EMI still affordable under the FOIR, and the loan it repays. */
 export function CheckEligibility() {
@@ -59,7 +57,7 @@ export function CheckEligibility() {
         setMessage(NO_MONTHS_MESSAGE);
         return;
       case 'outOfRange':
-        setMessage(OUT_OF_RANGE_MESSAGE);
+        setMessage(TOO_LARGE_MESSAGE);
         return;
       case 'eligible': {
         const { kind: _kind, ...result } = outcome;

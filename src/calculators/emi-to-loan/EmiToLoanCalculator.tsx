@@ -15,7 +15,7 @@ import {
   type TenureType,
 } from '../../widgets/fields';
 import { HeadlineAmount } from '../../widgets/HeadlineAmount';
-import { MessageLine, useMessageLine } from '../../widgets/MessageLine';
+import { MessageLine, TOO_LARGE_MESSAGE, useMessageLine } from '../../widgets/MessageLine';
 import { ResultChart } from '../../widgets/ResultChart';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
@@ -25,7 +25,7 @@ import { computeLoanFromEmi, type EmiToLoanOutcome } from './emiToLoan';
 import { emiToLoanSummaryText } from './emiToLoanSummary';
 
 const UNUSABLE_MESSAGES: Partial<Record<EmiToLoanOutcome['kind'], string>> = {
-  outOfRange: 'The figures grow too large to work out. Try a shorter tenure or a smaller amount.',
+  outOfRange: TOO_LARGE_MESSAGE,
   tooSmall: 'This EMI is too small to repay any loan amount.',
   dateOutOfRange: 'The closure date would fall beyond the calendar. Try a shorter tenure.',
 };

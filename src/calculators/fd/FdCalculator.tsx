@@ -8,7 +8,7 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
 import { NumberField, TenureField, type TenureType } from '../../widgets/fields';
-import { MessageLine, useMessageLine } from '../../widgets/MessageLine';
+import { MessageLine, TOO_LARGE_MESSAGE, useMessageLine } from '../../widgets/MessageLine';
 import { DashedLine } from '../../widgets/Lines';
 import { ResultChart } from '../../widgets/ResultChart';
 import { ResultHeader } from '../../widgets/ResultHeader';
@@ -19,7 +19,7 @@ import { computeDeposit, type DepositOutcome } from './fd';
 import { fdSummaryText } from './fdSummary';
 
 const UNUSABLE_MESSAGES: Partial<Record<DepositOutcome['kind'], string>> = {
-  outOfRange: 'The figures grow too large to work out. Try a shorter tenure or a smaller amount.',
+  outOfRange: TOO_LARGE_MESSAGE,
   tooSmall: 'This deposit is too small to earn a maturity amount.',
   dateOutOfRange: 'The maturity date would fall beyond the calendar. Try a shorter tenure.',
 };
