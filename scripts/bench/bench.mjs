@@ -76,7 +76,10 @@ async function scanForSecrets() {
 }
 
 const format = {
-  ms: (s) => (s ? `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})` : '—'),
+  ms: (s) =>
+    Number.isFinite(s?.median)
+      ? `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`
+      : (s?.skipped ?? '—'),
   ratio: (r) => (r === undefined ? '—' : `${r.toFixed(2)}×`),
 };
 
@@ -93,7 +96,7 @@ function tables(figures, budgets) {
     lines.push('| Figure | App | Floor | App ÷ floor | Budget |', '|---|---|---|---|---|');
     for (const [metric, title] of METRICS) {
       const { app, floor } = figures.times[profile.id][metric];
-      const appText = app.skipped ?? format.ms(app);
+      const appText = format.ms(app);
       lines.push(
         `| ${title} | ${appText} | ${format.ms(floor)} | ${format.ratio(ratioToFloor(app, floor))} | ${budgetText(budgets, profile.id, metric)} |`,
       );
