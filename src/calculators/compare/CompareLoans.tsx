@@ -10,11 +10,10 @@ import {
   FieldLabel,
   MandatoryStar,
   NumberInput,
-  TENURE_TYPE_OPTIONS,
   type TenureType,
+  TenureTypeSelect,
   tenureUnitLabel,
 } from '../../widgets/fields';
-import fieldStyles from '../../widgets/fields/fields.module.css';
 import { GroupedFigure } from '../../widgets/GroupedFigure';
 import { DashedLine } from '../../widgets/Lines';
 import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';
@@ -149,19 +148,7 @@ export function CompareLoans() {
             </div>
             <div className={styles.typeField}>
               <FieldLabel htmlFor={typeId} text="Tenure Type" required />
-              <select
-                id={typeId}
-                className={fieldStyles.select}
-                value={tenureType}
-                aria-required="true"
-                onChange={(event) => setTenureType(event.currentTarget.value as TenureType)}
-              >
-                {TENURE_TYPE_OPTIONS.map((option) => (
-                  <option key={option.value} value={option.value}>
-                    {option.label}
-                  </option>
-                ))}
-              </select>
+              <TenureTypeSelect id={typeId} value={tenureType} onChange={setTenureType} required />
             </div>
             <TermLine
               caption="Loan Amount"

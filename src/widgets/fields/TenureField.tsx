@@ -3,7 +3,8 @@ import { FieldLabel } from './FieldLabel';
 import styles from './fields.module.css';
 import { NumberInput } from './NumberField';
 import { SliderRow } from './SliderRow';
-import { TENURE_TYPE_OPTIONS, type TenureType, tenureUnitLabel } from './tenure';
+import { type TenureType, tenureUnitLabel } from './tenure';
+import { TenureTypeSelect } from './TenureTypeSelect';
 
 export interface TenureFieldProps {
   /** The tenure text, read in `tenureType` units. */
@@ -53,18 +54,7 @@ export function TenureField({
         </div>
         <div className={styles.tenureType}>
           <FieldLabel htmlFor={typeId} text="Tenure Type" />
-          <select
-            id={typeId}
-            className={styles.select}
-            value={tenureType}
-            onChange={(event) => onTenureTypeChange(event.currentTarget.value as TenureType)}
-          >
-            {TENURE_TYPE_OPTIONS.map((option) => (
-              <option key={option.value} value={option.value}>
-                {option.label}
-              </option>
-            ))}
-          </select>
+          <TenureTypeSelect id={typeId} value={tenureType} onChange={onTenureTypeChange} />
         </div>
       </div>
       {sliderMonths && (

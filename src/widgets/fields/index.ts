@@ -9,6 +9,7 @@ export {
 export { RateField, type RateFieldProps } from './RateField';
 export { SliderRow, sliderPosition, type SliderRowProps } from './SliderRow';
 export { TenureField, type TenureFieldProps } from './TenureField';
+export { TenureTypeSelect, type TenureTypeSelectProps } from './TenureTypeSelect';
 export {
   convertTenure,
   roundHalfUp,
