@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { openScreen, startApp } from './support';
 
 function button(page: Page, name: string) {
@@ -84,4 +84,39 @@ test('the browser can install the app: a valid manifest, icons and an offline wo
   // A test browser profile is a private one, which by itself rules out installing.
   const errors = installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito');
   expect(errors).toEqual([]);
+});
+
+test.describe('without the offline copy', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  async function openFdOffline(page: Page, context: BrowserContext) {
+    await startApp(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('link', { name: 'FD Calculator', exact: true })
+      .click();
+  }
+
+  test('a screen whose code cannot be fetched says so, not that it broke', async ({
+    page,
+    context,
+  }) => {
+    await openFdOffline(page, context);
+    await expect(page.getByRole('alert')).toContainText('could not be loaded');
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  });
+
+  test('Try Again loads the screen once the network is back', async ({ page, context }) => {
+    test.fixme(
+      true,
+      'the browser keeps the failed import of the chunk; Try Again never refetches it',
+    );
+    await openFdOffline(page, context);
+    await expect(page.getByRole('alert')).toContainText('could not be loaded');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+    await expect(page.getByLabel('Deposit Amount', { exact: true })).toBeVisible();
+  });
 });
