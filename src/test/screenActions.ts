@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/preact';
+import { screen, waitFor, within } from '@testing-library/preact';
 import type { UserEvent } from '@testing-library/user-event';
+import { expect } from 'vitest';
 
 /** chart.js arrives by a dynamic import, slower on a cold or busy test run. */
 export const CHART_LOAD = { timeout: 5000 };
@@ -24,4 +25,14 @@ export async function fillFields<K extends string>(
 export async function pressAndWatch(user: UserEvent, button: HTMLElement): Promise<void> {
   await user.click(button);
   await user.click(await screen.findByRole('button', { name: 'Watch Ad' }));
+}
+
+/**
+ * Presses a metered button, watches the video from the prompt that must be open at once, and
+ * waits until the prompt has closed.
+ */
+export async function watchThroughPrompt(user: UserEvent, button: HTMLElement): Promise<void> {
+  await user.click(button);
+  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Watch Ad' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 }

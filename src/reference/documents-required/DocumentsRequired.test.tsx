@@ -1,7 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/preact';
-import userEvent from '@testing-library/user-event';
+import type { UserEvent } from '@testing-library/user-event';
 import { findDocumentList } from '../../data/documents';
 import { renderWithUser } from '../../test/renderWithProviders';
+import { watchThroughPrompt } from '../../test/screenActions';
 import { DocumentEntryView } from './DocumentEntryView';
 import { DocumentsRequired } from './DocumentsRequired';
 
@@ -21,11 +22,7 @@ const entries = () => {
 const entryTitled = (type: string) =>
   entries().filter((item) => item.querySelector('h3')?.textContent?.startsWith(`${type} (`));
 
-async function viewThroughVideo(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(viewButton());
-  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Watch Ad' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-}
+const viewThroughVideo = (user: UserEvent) => watchThroughPrompt(user, viewButton());
 
 describe('DocumentsRequired', () => {
   it('offers the six categories without an others card, Personal Loan picked, nothing shown', async () => {

@@ -1,9 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/preact';
-import userEvent from '@testing-library/user-event';
+import { screen, waitFor } from '@testing-library/preact';
+import type { UserEvent } from '@testing-library/user-event';
 import { COUNTRIES } from '../../data/countries';
 import { useCurrency } from '../../currency/CurrencyProvider';
 import { renderWithUser } from '../../test/renderWithProviders';
-import { CHART_LOAD } from '../../test/screenActions';
+import { CHART_LOAD, watchThroughPrompt } from '../../test/screenActions';
 import { stubCanvasContext } from './canvasStub';
 import { InterestRate } from './InterestRate';
 
@@ -39,11 +39,7 @@ function rows() {
     .map((term) => [term.textContent, term.nextElementSibling?.textContent]);
 }
 
-async function viewThroughVideo(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(viewButton());
-  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Watch Ad' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-}
+const viewThroughVideo = (user: UserEvent) => watchThroughPrompt(user, viewButton());
 
 describe('InterestRate', () => {
   beforeEach(() => stubCanvasContext());
