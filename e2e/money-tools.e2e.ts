@@ -7,6 +7,7 @@ import {
   openScreen,
   pickCountry,
   pickInDropdown,
+  pressThroughPrompt,
   startApp,
   summary,
 } from './support';
@@ -35,15 +36,6 @@ async function scriptRates(page: Page, scenario: { base: string } & Record<strin
   expect(cleared.ok()).toBe(true);
   const answer = await page.request.post(`${ratesService}/__control/scenario`, { data: scenario });
   expect(answer.ok()).toBe(true);
-}
-
-/** The first Convert of a visit goes through the reward prompt; off a phone it grants at once. */
-async function convertThroughPrompt(page: Page) {
-  await button(page, 'Convert').click();
-  const prompt = page.getByRole('dialog');
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: 'Watch Ad' }).click();
-  await expect(prompt).toBeHidden();
 }
 
 function resultRows(page: Page) {
@@ -143,7 +135,7 @@ test('the currency converter converts into two targets and copies the results', 
   );
   await page.getByLabel('Amount: (USD)').fill('2.5');
 
-  await convertThroughPrompt(page);
+  await pressThroughPrompt(page, 'Convert');
   await expect(page.getByText('2.5 USD equals')).toBeVisible();
   await expect(resultRows(page)).toHaveText([
     'CurrencyAmountExchange Rate',
@@ -183,7 +175,7 @@ test('a failing service opens the dialog, and Retry gets the rates', async ({ pa
   await expect(overlay(page)).toBeHidden();
 
   await pickInDropdown(page, 'To', 'united kingdom', 'United Kingdom (GB)');
-  await convertThroughPrompt(page);
+  await pressThroughPrompt(page, 'Convert');
   await expect(resultRows(page).nth(1)).toHaveText(
     'GBP (British Pound Sterling)0.831 EUR = 0.832845 GBP',
   );
@@ -245,7 +237,7 @@ test('a field left holding no number counts 0 and shows 0', async ({ page }) => 
   await amount.fill('5');
   await amount.press('Control+a');
   await amount.pressSequentially('1e');
-  await convertThroughPrompt(page);
+  await pressThroughPrompt(page, 'Convert');
   await expect(amount).toHaveValue('0');
   await expect(page.getByText('0 USD equals', { exact: true })).toBeVisible();
   await expect(resultRows(page).nth(1)).toHaveText('INR (Indian Rupee)0.001 USD = 85.420000 INR');
