@@ -42,11 +42,6 @@ async function view(page: Page, buttonName: string, throughPrompt: boolean): Pro
   await expect(page.getByRole('button', { name: buttonName })).toBeDisabled();
 }
 
-/**
- * Runs axe on the page and returns the rules it finds broken, with the offending nodes. The
- * global country selector above the screen is checked by its own journeys, not here.
- */
-
 test('documents: view through the prompt, read, pick another category, view again', async ({
   page,
 }) => {
