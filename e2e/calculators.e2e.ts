@@ -4,6 +4,7 @@ import {
   button,
   collectPageErrors,
   field,
+  fillFields,
   noSidewaysScroll,
   openScreen,
   pickCountry,
@@ -13,10 +14,6 @@ import {
 } from './support';
 
 const charts = (page: Page) => page.locator('canvas[role="img"]');
-
-async function fill(page: Page, values: Record<string, string>) {
-  for (const [label, text] of Object.entries(values)) await field(page, label).fill(text);
-}
 
 /** The view fits a 360 px phone without sideways scrolling and passes the accessibility rules. */
 async function fitsAndReads(page: Page) {
@@ -47,7 +44,11 @@ test('eligibility: the EMI an income allows and the loan it repays, re-labelled 
   await expect(field(page, 'Total Monthly EMI Amount')).toHaveValue('0');
   await expect(check).toBeDisabled();
 
-  await fill(page, { 'Gross Monthly Income': '50000', 'Interest Rate (%)': '10', Tenure: '5' });
+  await fillFields(page, {
+    'Gross Monthly Income': '50000',
+    'Interest Rate (%)': '10',
+    Tenure: '5',
+  });
   await expect(check).toBeEnabled();
   await fitsAndReads(page);
   await pressThroughPrompt(page, 'Check Eligibility');
@@ -72,11 +73,11 @@ test('eligibility: the EMI an income allows and the loan it repays, re-labelled 
   await expect(field(page, 'Tenure')).toHaveValue('5');
 
   // A tenure under a month gives no loan: the press is explained under the button.
-  await fill(page, { Tenure: '0.5' });
+  await fillFields(page, { Tenure: '0.5' });
   await check.click();
   await expect(page.getByRole('status').filter({ hasText: 'one whole month' })).toBeVisible();
   await expect(check).toBeVisible();
-  await fill(page, { Tenure: '5' });
+  await fillFields(page, { Tenure: '5' });
   await expect(page.getByText('Enter a tenure of at least one whole month.')).toHaveCount(0);
 });
 
@@ -85,10 +86,10 @@ test('comparison: two loans side by side, copied terms, and Back emptying the fi
 }) => {
   await openScreen(page, 'Compare Loans');
   const compare = button(page, 'Compare');
-  await fill(page, { 'Loan Amount (Loan 1)': '100000', 'Interest Rate (Loan 1)': '10' });
+  await fillFields(page, { 'Loan Amount (Loan 1)': '100000', 'Interest Rate (Loan 1)': '10' });
   await button(page, 'Copy Loan Amount to the other loan').click();
   await expect(field(page, 'Loan Amount (Loan 2)')).toHaveValue('100000');
-  await fill(page, {
+  await fillFields(page, {
     'Interest Rate (Loan 2)': '9',
     'Tenure (Loan 1)': '2.5',
     'Tenure (Loan 2)': '3',
@@ -126,7 +127,7 @@ test('comparison: large figures wrap only between digit groups on a 360 px phone
 }) => {
   await openScreen(page, 'Compare Loans');
   await pickCountry(page, 'india', 'India (IN)');
-  await fill(page, {
+  await fillFields(page, {
     'Loan Amount (Loan 1)': '123456789012',
     'Loan Amount (Loan 2)': '10000000',
     'Interest Rate (Loan 1)': '9',
@@ -165,7 +166,7 @@ test('fixed deposit: maturity amount, interest and a date whose surplus days run
 }) => {
   await openScreen(page, 'FD Calculator');
   await expect(field(page, 'Interest Rate')).toHaveValue('6.5');
-  await fill(page, { 'Deposit Amount': '100000', Tenure: '1' });
+  await fillFields(page, { 'Deposit Amount': '100000', Tenure: '1' });
   await page.getByLabel('Tenure Type').selectOption('Months');
   await expect(field(page, 'Tenure')).toHaveValue('1');
   await fitsAndReads(page);
@@ -200,9 +201,9 @@ test('EMI to loan: the loan an EMI repays, its headline and the closure date', a
   await openScreen(page, 'EMI to Loan Calculator');
   const calculate = button(page, 'Calculate');
   await expect(field(page, 'Interest Rate')).toHaveValue('0');
-  await fill(page, { EMI: '10000', Tenure: '5' });
+  await fillFields(page, { EMI: '10000', Tenure: '5' });
   await expect(calculate).toBeDisabled();
-  await fill(page, { 'Interest Rate': '10' });
+  await fillFields(page, { 'Interest Rate': '10' });
   await page.getByLabel('Tenure Type').selectOption('Months');
   await expect(field(page, 'Tenure')).toHaveValue('60');
   await fitsAndReads(page);

@@ -5,6 +5,7 @@ import {
   button,
   collectPageErrors,
   field,
+  fillFields,
   noSidewaysScroll,
   openScreen,
   pickInDropdown,
@@ -242,7 +243,7 @@ for (const { screen, fields, months, action, summary } of SHARED_RESULTS) {
   test(`Share on the ${screen} result copies what it shows`, async ({ page }) => {
     await openScreen(page, screen);
     if (months) await page.getByLabel('Tenure Type').selectOption('Months');
-    for (const [label, text] of Object.entries(fields)) await field(page, label).fill(text);
+    await fillFields(page, fields);
     await pressThroughPrompt(page, action);
     await button(page, 'Share').click();
     await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);

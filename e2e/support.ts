@@ -96,6 +96,11 @@ export function collectPageErrors(page: Page): string[] {
 /** A field by its label's exact text. */
 export const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 
+/** Fills each field, found by its label's exact text, with its text, in the order given. */
+export async function fillFields(page: Page, values: Record<string, string>): Promise<void> {
+  for (const [label, text] of Object.entries(values)) await field(page, label).fill(text);
+}
+
 /** A button by its exact name, on the page or within a part of it. */
 export const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
