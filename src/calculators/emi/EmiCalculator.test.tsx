@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { type MockInstance } from 'vitest';
+import {} from 'vitest';
 import { useCurrency } from '../../currency/CurrencyProvider';
 import { DEFAULT_COUNTRY, findCountryByCurrency } from '../../data/countries';
 import { FakePlatform } from '../../platform/fakePlatform';
+import { spyOnConsole } from '../../test/consoleSpies';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { EmiCalculator } from './EmiCalculator';
 
@@ -24,14 +25,10 @@ function CountryPicker() {
   );
 }
 
-let log: MockInstance<typeof console.log>;
-let error: MockInstance<typeof console.error>;
+const consoleSpy = spyOnConsole();
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
-afterEach(() => vi.restoreAllMocks());
 
 function setup(platform = new FakePlatform()) {
   const user = userEvent.setup();
@@ -180,7 +177,7 @@ describe('EmiCalculator results', () => {
       const chart = await screen.findByRole('img', { name: /^Loan Amount/ }, { timeout: 10_000 });
       expect(chart).toHaveAccessibleName('Loan Amount: $100,000.00, Interest: $22,896.22');
       expect(screen.queryByLabelText('Loan Amount')).not.toBeInTheDocument();
-      expect(log.mock.calls.map((c) => c[0])).toEqual([
+      expect(consoleSpy.log.mock.calls.map((c) => c[0])).toEqual([
         'Handle watch ad called!',
         'Ads only available on Android/iOS. Proceeding without ad.',
         'Reward Granted!',
@@ -326,7 +323,7 @@ describe('EmiCalculator refusals', () => {
     await waitFor(() =>
       expect(platform.notices.at(-1)).toBe('Failed to perform calculation. Please try again!'),
     );
-    expect(error).toHaveBeenCalledWith('Error during calculation:', expect.any(Error));
+    expect(consoleSpy.error).toHaveBeenCalledWith('Error during calculation:', expect.any(Error));
 
     platform.succeed('alert');
     await fill(user, 'Tenure', '4');

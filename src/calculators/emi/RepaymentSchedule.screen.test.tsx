@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useCurrency } from '../../currency/CurrencyProvider';
 import { findCountryByCurrency } from '../../data/countries';
 import { FakePlatform } from '../../platform/fakePlatform';
+import { spyOnConsole } from '../../test/consoleSpies';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { EmiCalculator } from './EmiCalculator';
 
@@ -16,12 +17,10 @@ function PickIndia() {
   );
 }
 
+spyOnConsole();
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
-afterEach(() => vi.restoreAllMocks());
 
 // A whole screen through the reward gate: slow when the suite runs everything in parallel.
 describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () => {
