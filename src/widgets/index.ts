@@ -12,6 +12,7 @@ export { splitHeadline } from './headline';
 export { DashedLine, SolidLine } from './Lines';
 export { LoanTypeCarousel, type LoanTypeCarouselProps } from './LoanTypeCarousel';
 export { loanCardIcon, OTHER_LOANS } from './loanCards';
+export { MessageLine, TOO_LARGE_MESSAGE, useMessageLine } from './MessageLine';
 export {
   ChartBox,
   ProportionChart,
@@ -24,5 +25,6 @@ export {
   proportionChartLabel,
   type ProportionColors,
 } from './proportion';
+export { ResultChart, type ResultChartProps } from './ResultChart';
 export { ResultHeader } from './ResultHeader';
 export { SummaryRow, type SummaryRowProps } from './SummaryRow';
