@@ -248,3 +248,36 @@ for (const screen of SCREENS) {
     expect(violations, 'content security policy violations').toEqual([]);
   });
 }
+
+test('a screen that throws shows a way back to the Dashboard, never an empty page', async ({
+  page,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') logged.push(message.text());
+  });
+  await startApp(page);
+  // Break the browser's number formatting, which every money text goes through.
+  await page.evaluate(() => {
+    Object.defineProperty(Intl.NumberFormat.prototype, 'format', {
+      configurable: true,
+      get: () => () => {
+        throw new Error('number formatting is broken');
+      },
+    });
+  });
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('link', { name: 'Cash Counter', exact: true })
+    .click();
+
+  const failure = content(page).getByRole('alert');
+  await expect(failure).toContainText('Something went wrong');
+  expect(logged.some((line) => line.startsWith('Error showing screen:'))).toBe(true);
+  expect(logged.join('\n')).toContain('number formatting is broken');
+
+  await failure.getByRole('button', { name: 'Back to Dashboard' }).click();
+  await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+  await expect(content(page).getByRole('link', { name: 'EMI Calculator' }).first()).toBeVisible();
+});
