@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   accessibilityViolations,
   button,
+  clipboardText,
   collectPageErrors,
   noSidewaysScroll,
   openScreen,
@@ -19,10 +20,6 @@ const countField = (page: Page, denomination: number) =>
 const dropdown = (page: Page, type: 'From' | 'To') =>
   page.getByRole('group', { name: `Select Country (${type})` });
 const overlay = (page: Page) => page.getByRole('img', { name: 'Loading...' });
-
-async function clipboardText(page: Page): Promise<string> {
-  return page.evaluate(() => navigator.clipboard.readText());
-}
 
 /**
  * Makes the loopback service fail or stall the next request(s) for one base currency. Each

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   accessibilityViolations,
   button,
+  clipboardText,
   collectPageErrors,
   field,
   fillFields,
@@ -115,7 +116,7 @@ test('Share copies the summary in a browser without a share sheet', async ({ pag
   await calculateEmi(page);
   await button(page, 'Share').click();
   await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+  expect(await clipboardText(page)).toBe(
     [
       'EMI Summary',
       'Monthly EMI: $2,560.34',
@@ -162,7 +163,7 @@ test('Share on the cash counter copies the summary it shows', async ({ page }) =
   await page.getByLabel('10 count', { exact: true }).pressSequentially('2');
   await button(page, 'Share').click();
   await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+  expect(await clipboardText(page)).toBe(
     [
       '500 * 3 =  $1,500.00',
       '10 * 2 =  $20.00',
@@ -247,7 +248,7 @@ for (const { screen, fields, months, action, summary } of SHARED_RESULTS) {
     await pressThroughPrompt(page, action);
     await button(page, 'Share').click();
     await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(summary.join('\n'));
+    expect(await clipboardText(page)).toBe(summary.join('\n'));
   });
 }
 
@@ -262,7 +263,7 @@ test('Share on the converter copies the results table at the sample rates', asyn
 
   await button(page, 'Share').click();
   await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+  expect(await clipboardText(page)).toBe(
     [
       '2.5 USD equals',
       'INR (Indian Rupee): 213.55 (1 USD = 85.420000 INR)',

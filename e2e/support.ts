@@ -109,6 +109,11 @@ export const button = (scope: Page | Locator, name: string) =>
 export const summary = (page: Page, label: string) =>
   page.locator('dl', { has: page.getByText(label, { exact: true }) }).locator('dd');
 
+/** What the clipboard holds (the journey must grant clipboard-read). */
+export function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
 /** Picks a country in the top bar's selector: opens it, searches, taps the row. */
 export async function pickCountry(page: Page, search: string, row: string): Promise<void> {
   await page.getByRole('button', { name: /^Select Country/ }).click();
