@@ -1,6 +1,6 @@
 import {
   Component,
-  lazy,
+  createElement,
   type ReactNode,
   Suspense,
   useCallback,
@@ -13,6 +13,7 @@ import { CountrySelector } from '../currency/CountrySelector';
 import { CurrencyProvider } from '../currency/CurrencyProvider';
 import { usePlatform } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
+import { type IdleTask, runWhenIdle } from './idleTasks';
 import { IntroFlow } from './IntroFlow';
 import { MainLayout } from './MainLayout';
 import { NavigationProvider, useNavigation } from './navigation';
@@ -20,16 +21,81 @@ import { findRoute, ROUTES, type ScreenComponent, showsCountrySelector } from '.
 import { useIsAndroid } from './useIsAndroid';
 import styles from './AppRoot.module.css';
 
-// One lazy wrapper per route: each screen's code arrives on its first visit. A wrapper whose
-// load failed keeps its error, so a retry gets a fresh one.
-const screens = new Map<string, ScreenComponent>(
-  ROUTES.map((route) => [route.path, lazy(route.load)]),
+interface LoadableScreen {
+  /** Renders the screen, suspending while its code is on the way. */
+  Screen: ScreenComponent;
+  /** Fetches and runs the screen's code ahead of its first visit. */
+  preload: () => Promise<void>;
+}
+
+/**
+ * A screen whose code is fetched on its first render, or earlier through `preload`. Unlike a
+ * plain lazy component it renders at once when its code is already there, with no round through
+ * the loading fallback. A failed preload leaves no trace, so the visit tries again; a failed
+ * load on a visit is kept, so a retry gets a fresh wrapper.
+ */
+function loadableScreen(load: () => Promise<ScreenComponent>): LoadableScreen {
+  let component: ScreenComponent | undefined;
+  let error: unknown;
+  let pending: Promise<ScreenComponent> | undefined;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (loaded) => (component = loaded),
+      (failure: unknown) => {
+        pending = undefined;
+        throw failure;
+      },
+    ));
+
+  function Screen(props: Record<string, never>) {
+    if (component) return createElement(component, props);
+    if (error !== undefined) throw error;
+    // Suspense waits for the thrown promise, then renders this again.
+    throw fetchCode().then(
+      () => undefined,
+      (failure: unknown) => {
+        error = failure ?? new Error('The screen could not be loaded.');
+      },
+    );
+  }
+
+  return {
+    Screen,
+    preload: () =>
+      fetchCode().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+}
+
+// One wrapper per route: each screen's code arrives ahead of or on its first visit.
+const screens = new Map<string, LoadableScreen>(
+  ROUTES.map((route) => [route.path, loadableScreen(route.load)]),
 );
 
 function reloadScreen(path: string): void {
   const route = findRoute(path);
-  if (route) screens.set(path, lazy(route.load));
+  if (route) screens.set(path, loadableScreen(route.load));
 }
+
+/**
+ * What the idle time after the first screen prepares, in the order a user is likely to need
+ * it: the Dashboard's code first, then every other screen's, then chart.js, which draws the
+ * first result of several calculators.
+ */
+const IDLE_PRELOADS: readonly IdleTask[] = [
+  () => screens.get('/')?.preload(),
+  // The browser's number formatting takes a tenth of a second on a cheap phone to start up, on
+  // the first figure any screen shows; once started, every currency's formatter is quick.
+  () => import('../format/money').then(({ formatMoney }) => void formatMoney(0)),
+  ...ROUTES.filter((route) => route.path !== '/').map(
+    (route): IdleTask =>
+      () =>
+        screens.get(route.path)?.preload(),
+  ),
+  () => import('../widgets/ProportionChartCanvas'),
+];
 
 interface LoadBoundaryProps {
   onRetry: () => void;
@@ -88,7 +154,7 @@ function PageFrame() {
     reloadScreen(path);
     setAttempt((n) => n + 1);
   }, [path]);
-  const Screen = screens.get(path);
+  const Screen = screens.get(path)?.Screen;
   return (
     <div className={styles.pageFrame}>
       {showsCountrySelector(path) && (
@@ -139,12 +205,9 @@ export function AppRoot() {
   const [showIntro, setShowIntro] = useState(true);
   useStartupTasks();
 
-  // Fetch the Dashboard's code while the introduction is read, so Skip lands at once.
-  useEffect(() => {
-    void findRoute('/')
-      ?.load()
-      .catch(() => undefined);
-  }, []);
+  // Fetch the screens' code while the introduction is read, so Skip and a first visit of any
+  // screen land at once.
+  useEffect(() => runWhenIdle(IDLE_PRELOADS), []);
 
   return (
     <CurrencyProvider>

@@ -1,0 +1,49 @@
+/** Work the app can do once nothing more urgent is waiting, one task per idle period. */
+export type IdleTask = () => Promise<unknown> | void;
+
+/** How long a task waits for an idle period before it runs anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+/** Where the browser has no idle callbacks: a short pause lets the first frames go first. */
+const FALLBACK_DELAY_MS = 200;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = window.setTimeout(run, FALLBACK_DELAY_MS);
+  return () => window.clearTimeout(handle);
+}
+
+/**
+ * Runs `tasks` in order, each in its own idle period and only once the one before has settled,
+ * so that none of them delays a frame or a press. A task that fails is skipped: what it would
+ * have prepared is simply done later, on demand. Returns a function that stops the queue.
+ */
+export function runWhenIdle(tasks: readonly IdleTask[]): () => void {
+  let next = 0;
+  let stopped = false;
+  let cancel: (() => void) | undefined;
+
+  const schedule = () => {
+    if (stopped || next >= tasks.length) return;
+    const task = tasks[next++]!;
+    cancel = whenIdle(() => {
+      cancel = undefined;
+      if (stopped) return;
+      let result: Promise<unknown> | void;
+      try {
+        result = task();
+      } catch {
+        result = undefined;
+      }
+      void Promise.resolve(result).then(schedule, schedule);
+    });
+  };
+
+  schedule();
+  return () => {
+    stopped = true;
+    cancel?.();
+  };
+}
