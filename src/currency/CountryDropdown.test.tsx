@@ -1,7 +1,7 @@
-import { render, screen, within } from '@testing-library/preact';
+import { act, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COUNTRIES, type Country } from '../data/countries';
 import { CountryDropdown, type CountryDropdownProps } from './CountryDropdown';
 
@@ -105,5 +105,79 @@ describe('CountryDropdown', () => {
     renderDropdown({ countries: [], search: ' us ' });
     expect(screen.getByText('No countries found')).toBeInTheDocument();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
+  });
+
+  describe('row flags', () => {
+    /** The browser's intersection observer, driven by the test: it reports what it is told. */
+    class ScriptedObserver {
+      static all: ScriptedObserver[] = [];
+      readonly watched = new Set<Element>();
+      constructor(
+        readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+        readonly options: IntersectionObserverInit,
+      ) {
+        ScriptedObserver.all.push(this);
+      }
+      observe(target: Element) {
+        this.watched.add(target);
+      }
+      unobserve(target: Element) {
+        this.watched.delete(target);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
+      /** Reports the rows with these alt texts as come into reach, the others as out of it. */
+      near(...names: string[]) {
+        const entries = [...this.watched].map((target) => ({
+          target,
+          isIntersecting: names.includes(target.getAttribute('alt') ?? ''),
+        }));
+        act(() => this.report(entries));
+      }
+    }
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      ScriptedObserver.all = [];
+    });
+
+    const flag = (name: string) => within(screen.getByRole('list')).getByAltText(name);
+
+    it('fetch only for rows near the list box, and stay once fetched', () => {
+      vi.stubGlobal('IntersectionObserver', ScriptedObserver);
+      const { view, props } = renderDropdown({ selectedCountry: byCode('JP') });
+      const [observer] = ScriptedObserver.all;
+      expect(observer!.options.root).toBe(screen.getByRole('list').parentElement);
+      expect(observer!.options.rootMargin).toMatch(/px/);
+      // Every row keeps its place and text alternative before its picture arrives.
+      expect(
+        ['India', 'Japan', 'United States'].map((name) => flag(name).hasAttribute('src')),
+      ).toEqual([false, false, false]);
+      // The trigger shows the selected country's flag at once.
+      expect(screen.getAllByAltText('Japan')[0]).toHaveAttribute('src', byCode('JP').countrySrc);
+
+      observer!.near('India', 'Japan');
+      expect(flag('India')).toHaveAttribute('src', byCode('IN').countrySrc);
+      expect(flag('Japan')).toHaveAttribute('src', byCode('JP').countrySrc);
+      expect(flag('United States')).not.toHaveAttribute('src');
+      expect(observer!.watched.size).toBe(1);
+
+      // Filtering keeps the rows that stay, and the pictures they already have.
+      view.rerender(<CountryDropdown {...props} countries={[byCode('JP'), byCode('US')]} />);
+      expect(flag('Japan')).toHaveAttribute('src', byCode('JP').countrySrc);
+      observer!.near('United States');
+      expect(flag('United States')).toHaveAttribute('src', byCode('US').countrySrc);
+      expect(screen.getByRole('button', { name: 'Japan (JP)' })).toHaveAttribute(
+        'aria-current',
+        'true',
+      );
+    });
+
+    it('load at once where the browser cannot watch them', () => {
+      vi.stubGlobal('IntersectionObserver', undefined);
+      renderDropdown();
+      expect(flag('India')).toHaveAttribute('src', byCode('IN').countrySrc);
+      expect(flag('United States')).toHaveAttribute('src', byCode('US').countrySrc);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { Country } from '../data/countries';
 import styles from './CountryDropdown.module.css';
 
@@ -41,6 +41,128 @@ function Flag({ country }: { country: Country }) {
       loading="lazy"
       draggable={false}
     />
+  );
+}
+
+/** Tells each watched element, once, that it has come within reach of the list's view. */
+interface NearbyWatcher {
+  watch: (element: Element, onNear: () => void) => () => void;
+  stop: () => void;
+}
+
+/**
+ * A flag picture costs a fetch and a decode on the main thread, and the list holds 169 rows of
+ * which about five show: so flags load only for rows in or near the list's visible box. The
+ * browser's own lazy loading reaches far beyond a box this small.
+ */
+const NEARBY_MARGIN = '96px 0px';
+
+function createNearbyWatcher(rootOf: () => Element | null): NearbyWatcher | undefined {
+  if (typeof IntersectionObserver !== 'function') return undefined;
+  const waiting = new Map<Element, () => void>();
+  let observer: IntersectionObserver | undefined;
+  const onEntries = (entries: IntersectionObserverEntry[]) => {
+    for (const entry of entries) {
+      if (!entry.isIntersecting) continue;
+      const onNear = waiting.get(entry.target);
+      waiting.delete(entry.target);
+      observer?.unobserve(entry.target);
+      onNear?.();
+    }
+  };
+  return {
+    watch(element, onNear) {
+      // Made on the first watch, from the rows' effects: by then the box is in the page.
+      observer ??= new IntersectionObserver(onEntries, {
+        root: rootOf(),
+        rootMargin: NEARBY_MARGIN,
+      });
+      waiting.set(element, onNear);
+      observer.observe(element);
+      return () => {
+        waiting.delete(element);
+        observer?.unobserve(element);
+      };
+    },
+    stop: () => observer?.disconnect(),
+  };
+}
+
+/**
+ * A row's flag: its picture is fetched once the row comes near the view, and kept from then on.
+ * Until then it holds its place and its text alternative. With no watcher it loads at once.
+ */
+function RowFlag({ country, watcher }: { country: Country; watcher: NearbyWatcher | undefined }) {
+  const ref = useRef<HTMLImageElement>(null);
+  const [isNear, setIsNear] = useState(watcher === undefined);
+  useEffect(() => {
+    if (isNear || !watcher || !ref.current) return;
+    return watcher.watch(ref.current, () => setIsNear(true));
+  }, [isNear, watcher]);
+  return (
+    <img
+      ref={ref}
+      className={styles.flag}
+      src={isNear ? country.countrySrc : undefined}
+      alt={country.countryName}
+      width={30}
+      height={25}
+      draggable={false}
+    />
+  );
+}
+
+interface CountryRowsProps {
+  countries: readonly Country[];
+  selectedCode: string | undefined;
+  onPick: (country: Country) => void;
+}
+
+/** The scrolling box of rows, or "No countries found"; it lives as long as the list is open. */
+function CountryRows({ countries, selectedCode, onPick }: CountryRowsProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [watcher] = useState(() => createNearbyWatcher(() => listRef.current));
+  useEffect(() => () => watcher?.stop(), [watcher]);
+
+  return (
+    <div className={styles.list} ref={listRef}>
+      {countries.length === 0 ? (
+        <p className={styles.empty} role="status">
+          No countries found
+        </p>
+      ) : (
+        <ul className={styles.rows}>
+          {countries.map((country) => {
+            const isSelected = country.countryCode === selectedCode;
+            return (
+              <li key={country.countryCode}>
+                <button
+                  type="button"
+                  className={isSelected ? `${styles.row} ${styles.selected}` : styles.row}
+                  aria-label={`${country.countryName} (${country.countryCode})`}
+                  aria-current={isSelected ? 'true' : undefined}
+                  onClick={() => onPick(country)}
+                >
+                  <RowFlag country={country} watcher={watcher} />
+                  <span className={styles.rowText}>
+                    {country.countryName} ({country.countryCode})
+                  </span>
+                  {isSelected && (
+                    <img
+                      className={styles.mark}
+                      src="/radio.svg"
+                      alt="selected"
+                      width={20}
+                      height={20}
+                    />
+                  )}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
   );
 }
 
@@ -101,44 +223,7 @@ export function CountryPicker({
               value={search}
               onInput={(event) => setSearch(event.currentTarget.value)}
             />
-            <div className={styles.list}>
-              {countries.length === 0 ? (
-                <p className={styles.empty} role="status">
-                  No countries found
-                </p>
-              ) : (
-                <ul className={styles.rows}>
-                  {countries.map((country) => {
-                    const isSelected = country.countryCode === selectedCode;
-                    return (
-                      <li key={country.countryCode}>
-                        <button
-                          type="button"
-                          className={isSelected ? `${styles.row} ${styles.selected}` : styles.row}
-                          aria-label={`${country.countryName} (${country.countryCode})`}
-                          aria-current={isSelected ? 'true' : undefined}
-                          onClick={() => onPick(country)}
-                        >
-                          <Flag country={country} />
-                          <span className={styles.rowText}>
-                            {country.countryName} ({country.countryCode})
-                          </span>
-                          {isSelected && (
-                            <img
-                              className={styles.mark}
-                              src="/radio.svg"
-                              alt="selected"
-                              width={20}
-                              height={20}
-                            />
-                          )}
-                        </button>
-                      </li>
-                    );
-                  })}
-                </ul>
-              )}
-            </div>
+            <CountryRows countries={countries} selectedCode={selectedCode} onPick={onPick} />
           </div>
         )}
       </div>
