@@ -80,20 +80,52 @@ function reloadScreen(path: string): void {
 }
 
 /**
- * What the idle time after the first screen prepares, in the order a user is likely to need
- * it: the Dashboard's code first, then every other screen's, then chart.js, which draws the
- * first result of several calculators.
+ * What the idle time prepares, in the order a user is likely to need it. While the introduction
+ * shows: the Dashboard's code and the number formatting, small tasks that leave its Skip and
+ * Next quick. Once it is left: every other screen's code, then chart.js, which draws the first
+ * result of several calculators.
  */
-const IDLE_PRELOADS: readonly IdleTask[] = [
+const INTRO_PRELOADS: readonly IdleTask[] = [
   () => screens.get('/')?.preload(),
   // The browser's number formatting takes a tenth of a second on a cheap phone to start up, on
   // the first figure any screen shows; once started, every currency's formatter is quick.
   () => import('../format/money').then(({ formatMoney }) => void formatMoney(0)),
+];
+
+// Pictures fetched ahead stay referenced here, so the page keeps them at hand for their screen.
+const preloadedImages: HTMLImageElement[] = [];
+
+/** Fetches and decodes pictures a screen will show: a picture's first decode is main-thread work. */
+function preloadImages(urls: readonly string[]): Promise<unknown> {
+  return Promise.all(
+    urls.map((url) => {
+      const image = new Image();
+      image.src = url;
+      preloadedImages.push(image);
+      return image.decode().catch(() => undefined);
+    }),
+  );
+}
+
+/** The loan cards' icons, plain and selected, which four calculators open on. */
+async function preloadLoanCardIcons(): Promise<unknown> {
+  const [{ loanCardIcon, OTHER_LOANS }, { LOAN_CATEGORIES }] = await Promise.all([
+    import('../widgets/loanCards'),
+    import('../data/countries'),
+  ]);
+  const cards = [...LOAN_CATEGORIES, OTHER_LOANS];
+  return preloadImages(
+    cards.flatMap((card) => [loanCardIcon(card, false), loanCardIcon(card, true)]),
+  );
+}
+
+const MAIN_PRELOADS: readonly IdleTask[] = [
   ...ROUTES.filter((route) => route.path !== '/').map(
     (route): IdleTask =>
       () =>
         screens.get(route.path)?.preload(),
   ),
+  preloadLoanCardIcons,
   () => import('../widgets/ProportionChartCanvas'),
 ];
 
@@ -205,9 +237,9 @@ export function AppRoot() {
   const [showIntro, setShowIntro] = useState(true);
   useStartupTasks();
 
-  // Fetch the screens' code while the introduction is read, so Skip and a first visit of any
-  // screen land at once.
-  useEffect(() => runWhenIdle(IDLE_PRELOADS), []);
+  // Fetch the screens' code ahead, so Skip and a first visit of any screen land at once.
+  useEffect(() => runWhenIdle(INTRO_PRELOADS), []);
+  useEffect(() => (showIntro ? undefined : runWhenIdle(MAIN_PRELOADS)), [showIntro]);
 
   return (
     <CurrencyProvider>
