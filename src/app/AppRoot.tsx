@@ -82,8 +82,8 @@ function reloadScreen(path: string): void {
 /**
  * What the idle time prepares, in the order a user is likely to need it. While the introduction
  * shows: the Dashboard's code and the number formatting, small tasks that leave its Skip and
- * Next quick. Once it is left: every other screen's code, then chart.js, which draws the first
- * result of several calculators.
+ * Next quick. Once it is left: every other screen's code and the loan cards' icons. chart.js
+ * still arrives with the first result view that draws a chart.
  */
 const INTRO_PRELOADS: readonly IdleTask[] = [
   () => screens.get('/')?.preload(),
@@ -126,7 +126,6 @@ const MAIN_PRELOADS: readonly IdleTask[] = [
         screens.get(route.path)?.preload(),
   ),
   preloadLoanCardIcons,
-  () => import('../widgets/ProportionChartCanvas'),
 ];
 
 interface LoadBoundaryProps {
