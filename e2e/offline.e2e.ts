@@ -90,6 +90,11 @@ test.describe('without the offline copy', () => {
   test.use({ serviceWorkers: 'block' });
 
   async function openFdOffline(page: Page, context: BrowserContext) {
+    // The app fetches every screen's code in idle time; refusing the FD code keeps the visit
+    // below as it would be on a phone that went offline before that idle fetch.
+    await page.route(/\/assets\/FdCalculator-[^/]*\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
     await startApp(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -116,6 +121,7 @@ test.describe('without the offline copy', () => {
     await openFdOffline(page, context);
     await expect(page.getByRole('alert')).toContainText('could not be loaded');
     await context.setOffline(false);
+    await page.unrouteAll();
     await page.getByRole('button', { name: 'Try Again', exact: true }).click();
     await expect(page.getByLabel('Deposit Amount', { exact: true })).toBeVisible();
   });
