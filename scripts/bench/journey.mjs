@@ -13,6 +13,7 @@ export const METRICS = [
   ['amountKeystroke', 'Keystroke in Loan Amount → painted'],
   ['sliderStep', 'Rate slider step → field updated'],
   ['resultFirstPaint', 'Calculate → result view first paint'],
+  ['scheduleOpen', 'Repayment Schedule of 600 months → painted'],
   ['menuToCashCounter', 'Menu → Cash Counter usable'],
   ['cashKeystroke', 'Keystroke in a cash row → total and words'],
   ['countryListOpen', 'Country list opens'],
@@ -174,6 +175,31 @@ export async function runJourney(context, url, { network, rewardGate }) {
         return timed(page, 'EMI result', EMI_RESULT, () => watch.tap());
       });
     });
+
+    // The longest schedule the tenure slider reaches, opened from its collapsed control. The floor
+    // page has no schedule, so the figure is the app's alone.
+    if (rewardGate) {
+      await guarded(['scheduleOpen'], async () => {
+        await (
+          await present(page.getByRole('button', { name: 'Back', exact: true }), 'Back')
+        ).tap();
+        await (
+          await present(page.getByLabel('Tenure Type', { exact: true }), 'tenure type')
+        ).selectOption('monthly');
+        await page.getByLabel('Tenure', { exact: true }).fill('600');
+        await page.getByRole('button', { name: 'Calculate', exact: true }).tap();
+        const open = await present(
+          page.getByRole('button', { name: 'Repayment Schedule' }),
+          'repayment schedule',
+        );
+        await quiet(page);
+        await step('scheduleOpen', () =>
+          timed(page, '600-month schedule', [{ text: 'Last instalment:' }], () => open.tap()),
+        );
+      });
+    } else {
+      skipFrom(['scheduleOpen'], 'the floor page has no schedule');
+    }
 
     await guarded(['menuToCashCounter', 'cashKeystroke'], async () => {
       const entry = await openMenuEntry(page, 'Cash Counter');
