@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useCurrency } from '../currency/CurrencyProvider';
 import { isPlainLeftClick, useNavigation } from './navigation';
+import { MENU_ENTRIES } from './routes';
 import styles from './Dashboard.module.css';
 
 interface Tile {
@@ -9,28 +10,27 @@ interface Tile {
   route: string;
 }
 
+/** A tool's tile: its route and the Dashboard's label, with the icon the side menu shows for it. */
+function tile(route: string, label: string): Tile {
+  const entry = MENU_ENTRIES.find((e) => e.route === route);
+  if (!entry) throw new Error(`No menu entry for ${route}`);
+  return { icon: entry.icon, label, route };
+}
+
 const CALCULATORS: readonly Tile[] = [
-  { icon: '/images/EMICalculator.svg', label: 'EMI Calculator', route: '/emi-calculator' },
-  { icon: '/images/checkEligibility.svg', label: 'Check Eligibility', route: '/check-eligibility' },
-  { icon: '/images/compareLoan.svg', label: 'Compare Loans', route: '/compare-loans' },
-  { icon: '/images/FDCalculator.svg', label: 'FD Calculator', route: '/fd-calculator' },
-  { icon: '/images/EMItoLoanCalculator.svg', label: 'EMI to Loan', route: '/loan-amount' },
-  { icon: '/images/cashCounter.svg', label: 'Cash Counter', route: '/currency-counter' },
+  tile('/emi-calculator', 'EMI Calculator'),
+  tile('/check-eligibility', 'Check Eligibility'),
+  tile('/compare-loans', 'Compare Loans'),
+  tile('/fd-calculator', 'FD Calculator'),
+  tile('/loan-amount', 'EMI to Loan'),
+  tile('/currency-counter', 'Cash Counter'),
 ];
 
 const MORE_TOOLS: readonly Tile[] = [
-  {
-    icon: '/images/currencyExchange.svg',
-    label: 'Currency Converter',
-    route: '/currency-exchange',
-  },
-  { icon: '/images/amountToWord.svg', label: 'Amount to Word', route: '/amount-to-word' },
-  { icon: '/images/interestRate.svg', label: 'Interest Rates', route: '/interest-rate' },
-  {
-    icon: '/images/documentsRequired.svg',
-    label: 'Documents Required',
-    route: '/documents-required',
-  },
+  tile('/currency-exchange', 'Currency Converter'),
+  tile('/amount-to-word', 'Amount to Word'),
+  tile('/interest-rate', 'Interest Rates'),
+  tile('/documents-required', 'Documents Required'),
 ];
 
 function TileGrid({ tiles, wide }: { tiles: readonly Tile[]; wide: boolean }) {
