@@ -1,19 +1,7 @@
+import { whenIdle } from '../widgets/whenIdle';
+
 /** Work the app can do once nothing more urgent is waiting, one task per idle period. */
 export type IdleTask = () => Promise<unknown> | void;
-
-/** How long a task waits for an idle period before it runs anyway. */
-const IDLE_TIMEOUT_MS = 2000;
-/** Where the browser has no idle callbacks: a short pause lets the first frames go first. */
-const FALLBACK_DELAY_MS = 200;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const handle = window.setTimeout(run, FALLBACK_DELAY_MS);
-  return () => window.clearTimeout(handle);
-}
 
 /**
  * Runs `tasks` in order, each in its own idle period and only once the one before has settled,

@@ -1,7 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import styles from './LoanTypeCarousel.module.css';
 import { loanCardIcon, loanCardLabel, OTHER_LOANS } from './loanCards';
+import { whenIdle } from './whenIdle';
 
 export interface LoanTypeCarouselProps {
   /** The categories to offer, in display order; only `loanCategory` is read. */
@@ -30,12 +31,21 @@ export function LoanTypeCarousel({
   infinite = false,
   labelledBy,
 }: LoanTypeCarouselProps) {
-  const [viewportRef, emblaApi] = useEmblaCarousel({
+  const [attachCarousel, emblaApi] = useEmblaCarousel({
     loop: infinite,
     align: 'start',
     dragFree: true,
     containScroll: 'trimSnaps',
   });
+  const viewportRef = useRef<HTMLDivElement>(null);
+
+  // Setting up the swipes measures every card, a long task on a cheap phone: the screen's first
+  // frame does not wait for it. Until then the row stands at its start, as it would anyway.
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return undefined;
+    return whenIdle(() => attachCarousel(viewport));
+  }, [attachCarousel]);
 
   const cards = loans.map((loan) => loan.loanCategory);
   if (showOthers) cards.push(OTHER_LOANS);
