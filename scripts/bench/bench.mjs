@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { CHROMIUM_FLAGS, findChromium } from '../findChromium.mjs';
-import { METRICS, runJourney } from './journey.mjs';
+import { measureDashboardHeap, METRICS, runJourney } from './journey.mjs';
 import { findLeakedSecrets, secretValues } from './secrets.mjs';
 import { serveCompressed } from './server.mjs';
 import { budgetsHold, checkBudgets, ratioToFloor, summarize } from './stats.mjs';
@@ -146,11 +146,18 @@ async function main() {
             if (target === 'app' && profile.id === 'cpu') {
               sizes.js.push(result.bytes.js);
               sizes.css.push(result.bytes.css);
-              sizes.heap.push(result.heapBytes);
             }
-            if (target === 'floor' && profile.id === 'cpu') sizes.floorHeap.push(result.heapBytes);
           } finally {
             await context.close();
+          }
+          if (profile.id === 'cpu') {
+            const heapContext = await browser.newContext(PHONE);
+            try {
+              const heap = await measureDashboardHeap(heapContext, targets[target]);
+              sizes[target === 'app' ? 'heap' : 'floorHeap'].push(heap);
+            } finally {
+              await heapContext.close();
+            }
           }
         }
       }

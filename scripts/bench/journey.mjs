@@ -73,13 +73,8 @@ async function openMenuEntry(page, label) {
   return present(entry, `menu entry "${label}"`);
 }
 
-/**
- * Runs the journey once on a fresh page and returns `{ times, bytes, heapBytes }`. A part of the
- * journey that cannot run because its screen is not there yet is reported in `times` as
- * `{ skipped: reason }`, together with every later step that depends on it. `rewardGate`: the
- * page asks for a rewarded video before its first result (the app does; the floor does not).
- */
-export async function runJourney(context, url, { network, rewardGate }) {
+/** A fresh page with the phone's slow CPU, the cache off, `network` if given, and the probe. */
+async function openPhonePage(context, network) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -89,9 +84,43 @@ export async function runJourney(context, url, { network, rewardGate }) {
   await page.addInitScript({
     content: `${PROBE}\nwindow.__bench.watchLoad(${JSON.stringify(INTRO)});`,
   });
+  return { page, cdp };
+}
+
+/**
+ * The JS heap in bytes once the Dashboard has settled, as a user finds it before picking a tool:
+ * start-up work and idle prefetches done, garbage collected. Measured on a page of its own: the
+ * full collection also throws away compiled code, so a journey that went on after it would time
+ * the recompiling of the app rather than the app.
+ */
+export async function measureDashboardHeap(context, url) {
+  const { page, cdp } = await openPhonePage(context);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.evaluate(() => window.__bench.load());
+    await page.evaluate((c) => window.__bench.arm(c), DASHBOARD);
+    await page.getByRole('button', { name: 'Skip', exact: true }).tap();
+    await page.evaluate(() => window.__bench.settle());
+    await quiet(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Runs the journey once on a fresh page and returns `{ times, bytes }`. A part of the
+ * journey that cannot run because its screen is not there yet is reported in `times` as
+ * `{ skipped: reason }`, together with every later step that depends on it. `rewardGate`: the
+ * page asks for a rewarded video before its first result (the app does; the floor does not).
+ */
+export async function runJourney(context, url, { network, rewardGate }) {
+  const { page } = await openPhonePage(context, network);
 
   const times = {};
-  const result = { times, bytes: undefined, heapBytes: undefined };
+  const result = { times, bytes: undefined };
   const skipFrom = (names, reason) => {
     for (const name of names) times[name] ??= { skipped: reason };
   };
@@ -126,12 +155,8 @@ export async function runJourney(context, url, { network, rewardGate }) {
     const skip = page.getByRole('button', { name: 'Skip', exact: true });
     await step('skipToDashboard', () => timed(page, 'Dashboard', DASHBOARD, () => skip.tap()));
 
-    // The heap once the Dashboard has settled: start-up work and idle prefetches done, as when
-    // a user reads it before picking a tool.
+    // A user reads the Dashboard before picking a tool: start-up work and idle prefetches done.
     await quiet(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    result.heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
 
     const emiSteps = ['menuToEmi', 'amountKeystroke', 'sliderStep', 'resultFirstPaint'];
     await guarded(emiSteps, async () => {
