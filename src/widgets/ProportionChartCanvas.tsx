@@ -1,7 +1,7 @@
 import { ArcElement, Chart as ChartJS, DoughnutController, Legend, Tooltip } from 'chart.js';
 import type { ChartData, ChartOptions } from 'chart.js';
 import { useMemo, useRef } from 'react';
-import { Chart } from 'react-chartjs-2';
+import { ChartCanvas } from './ChartCanvas';
 import type { ProportionChartProps } from './ProportionChart';
 import { drawableValue, proportionChartLabel } from './proportion';
 import styles from './results.module.css';
@@ -93,13 +93,12 @@ export default function ProportionChartCanvas({
 
   return (
     <div className={styles.chartCanvas}>
-      <Chart
+      <ChartCanvas
         type="doughnut"
         data={chartData}
         options={options}
-        role="img"
-        aria-label={proportionChartLabel(labels, data, formatValue)}
-        fallbackContent={<p>{proportionChartLabel(labels, data, formatValue)}</p>}
+        label={proportionChartLabel(labels, data, formatValue)}
+        fallback={<p>{proportionChartLabel(labels, data, formatValue)}</p>}
       />
     </div>
   );

@@ -1,0 +1,74 @@
+import { Chart, type ChartData, type ChartOptions, type ChartType } from 'chart.js';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { whenIdle } from './whenIdle';
+
+export interface ChartCanvasProps<T extends ChartType> {
+  /** The kind of chart; fixed for the life of the canvas. */
+  type: T;
+  data: ChartData<T>;
+  options: ChartOptions<T>;
+  /** The canvas's text alternative, reading the chart's values. */
+  label: string;
+  /** Shown by a browser that cannot draw on a canvas. */
+  fallback: ReactNode;
+}
+
+/** A copy chart.js may annotate freely, keeping the dataset objects it already animates. */
+function mergeData<T extends ChartType>(current: ChartData<T>, next: ChartData<T>): void {
+  current.labels = next.labels;
+  current.datasets = next.datasets.map((dataset) => {
+    const same = current.datasets.find((old) => old.label === dataset.label);
+    return same ? Object.assign(same, dataset) : { ...dataset };
+  });
+}
+
+/**
+ * A chart.js chart on its own canvas. Leaving a screen tears the chart down once the page is idle
+ * instead of in the press that left it: on a cheap phone that teardown (its canvas restored, its
+ * listeners removed) costs more than drawing the next screen's first frame.
+ */
+export function ChartCanvas<T extends ChartType>({
+  type,
+  data,
+  options,
+  label,
+  fallback,
+}: ChartCanvasProps<T>) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const chartRef = useRef<Chart<T>>();
+  const drawn = useRef({ data, options });
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return undefined;
+    const { data: firstData, options: firstOptions } = drawn.current;
+    const chart = new Chart<T>(canvas, {
+      type,
+      data: { labels: firstData.labels, datasets: firstData.datasets.map((d) => ({ ...d })) },
+      options: { ...firstOptions },
+    });
+    chartRef.current = chart;
+    return () => {
+      chartRef.current = undefined;
+      chart.stop();
+      whenIdle(() => chart.destroy());
+    };
+    // The chart is made once per canvas; later data and options update it in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const chart = chartRef.current;
+    if (!chart || (drawn.current.data === data && drawn.current.options === options)) return;
+    drawn.current = { data, options };
+    mergeData(chart.config.data, data);
+    chart.options = { ...options } as Chart<T>['options'];
+    chart.update();
+  }, [data, options]);
+
+  return (
+    <canvas ref={canvasRef} role="img" aria-label={label}>
+      {fallback}
+    </canvas>
+  );
+}
