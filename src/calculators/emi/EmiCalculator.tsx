@@ -118,11 +118,12 @@ export function EmiCalculator() {
   const money = (value: number) => formatMoney(value, currencyCode);
   const principal = leadingNumber(form.loanAmount) ?? Number.NaN;
   const showChart = form.loanAmount !== '' && result.totalInterest !== 0;
+  const showResult = result.emi > 0;
 
   return (
     <div className={screenStyles.screen}>
       <CalculatorViews
-        showResult={result.emi > 0}
+        showResult={showResult}
         input={
           <>
             <p id={captionId} className={styles.caption}>
@@ -174,29 +175,36 @@ export function EmiCalculator() {
             />
           </>
         }
+        // Built only while shown: its money texts and share summary are work the form never needs.
         result={
-          <>
-            <BackControl onBack={() => setResult(NO_RESULT)} />
-            <ResultHeader text="EMI Summary" />
-            {showChart && (
-              <ResultChart
-                labels={['Loan Amount', 'Interest']}
-                data={[principal, result.totalInterest]}
-                formatValue={money}
+          showResult && (
+            <>
+              <BackControl onBack={() => setResult(NO_RESULT)} />
+              <ResultHeader text="EMI Summary" />
+              {showChart && (
+                <ResultChart
+                  labels={['Loan Amount', 'Interest']}
+                  data={[principal, result.totalInterest]}
+                  formatValue={money}
+                />
+              )}
+              <HeadlineAmount
+                amount={result.emi}
+                currencyCode={currencyCode}
+                caption="Monthly EMI"
               />
-            )}
-            <HeadlineAmount amount={result.emi} currencyCode={currencyCode} caption="Monthly EMI" />
-            <SummaryRow label="Principle Loan Amount" value={money(principal)} />
-            <SummaryRow label="Total Interest" value={money(result.totalInterest)} />
-            <SummaryRow label="Total Amount" value={money(result.totalAmount)} />
-            <ShareResult
-              title="EMI Summary"
-              summary={emiSummaryText({ ...result, principal }, money)}
-            />
-            {calculatedLoan && (
-              <RepaymentSchedule loan={calculatedLoan} summaryInterest={result.totalInterest} />
-            )}
-          </>
+              <SummaryRow label="Principle Loan Amount" value={money(principal)} />
+              <SummaryRow label="Total Interest" value={money(result.totalInterest)} />
+              <SummaryRow label="Total Amount" value={money(result.totalAmount)} />
+              <ShareResult
+                title="EMI Summary"
+                summary={emiSummaryText({ ...result, principal }, money)}
+              />
+              {calculatedLoan && (
+                <RepaymentSchedule loan={calculatedLoan} summaryInterest={result.totalInterest} />
+              )}
+            </>
+          )
         }
       />
       <RewardAdModal {...gate.modalProps} />
