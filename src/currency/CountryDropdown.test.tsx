@@ -101,6 +101,29 @@ describe('CountryDropdown', () => {
     expect(screen.getByRole('textbox')).toHaveValue(' us');
   });
 
+  it('keeps its row elements across narrower and broader searches, in the order given', () => {
+    const { view, props } = renderDropdown({ countries: [byCode('JP')], selectedCountry: null });
+    const listed = () =>
+      screen.getAllByRole('button', { name: / \([A-Z]{2}\)$/ }).map((r) => r.textContent);
+    const japan = screen.getByRole('button', { name: 'Japan (JP)' });
+    // Broader than the rows built so far: the missing rows come in their places.
+    view.rerender(<CountryDropdown {...props} countries={some} />);
+    expect(listed()).toEqual(['India (IN)', 'Japan (JP)', 'United States (US)']);
+    expect(screen.getByRole('button', { name: 'Japan (JP)' })).toBe(japan);
+    const india = screen.getByRole('button', { name: 'India (IN)' });
+    // Narrower, then empty, then everything again: the same elements, hidden and shown.
+    view.rerender(<CountryDropdown {...props} countries={[byCode('US')]} />);
+    expect(listed()).toEqual(['United States (US)']);
+    expect(india.closest('li')).toHaveAttribute('hidden');
+    view.rerender(<CountryDropdown {...props} countries={[]} />);
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent('No countries found');
+    view.rerender(<CountryDropdown {...props} countries={some} />);
+    expect(listed()).toEqual(['India (IN)', 'Japan (JP)', 'United States (US)']);
+    expect(screen.getByRole('button', { name: 'India (IN)' })).toBe(india);
+    expect(screen.queryByText('No countries found')).toBeNull();
+  });
+
   it('says "No countries found" for an empty list', () => {
     renderDropdown({ countries: [], search: ' us ' });
     expect(screen.getByText('No countries found')).toBeInTheDocument();

@@ -1,4 +1,14 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { Country } from '../data/countries';
 import styles from './CountryDropdown.module.css';
 
@@ -88,28 +98,68 @@ function createNearbyWatcher(rootOf: () => Element | null): NearbyWatcher | unde
   };
 }
 
-/**
- * A row's flag: its picture is fetched once the row comes near the view, and kept from then on.
- * Until then it holds its place and its text alternative. With no watcher it loads at once.
- */
-function RowFlag({ country, watcher }: { country: Country; watcher: NearbyWatcher | undefined }) {
-  const ref = useRef<HTMLImageElement>(null);
-  const [isNear, setIsNear] = useState(watcher === undefined);
-  useEffect(() => {
-    if (isNear || !watcher || !ref.current) return;
-    return watcher.watch(ref.current, () => setIsNear(true));
-  }, [isNear, watcher]);
+interface CountryRowProps {
+  country: Country;
+  /** Only a shown row carries the mark: a hidden one is out of the page's reading order. */
+  isMarked: boolean;
+  onPick: (country: Country) => void;
+  /** With no watcher for the list, flags load at once; else the list gives each its picture. */
+  loadsFlag: boolean;
+}
+
+/** One row; it renders again only when its mark comes or goes. */
+const CountryRow = memo(function CountryRow({
+  country,
+  isMarked,
+  onPick,
+  loadsFlag,
+}: CountryRowProps) {
   return (
-    <img
-      ref={ref}
-      className={styles.flag}
-      src={isNear ? country.countrySrc : undefined}
-      alt={country.countryName}
-      width={30}
-      height={25}
-      draggable={false}
-    />
+    <li>
+      <button
+        type="button"
+        className={isMarked ? `${styles.row} ${styles.selected}` : styles.row}
+        aria-label={`${country.countryName} (${country.countryCode})`}
+        aria-current={isMarked ? 'true' : undefined}
+        onClick={() => onPick(country)}
+      >
+        <img
+          className={styles.flag}
+          src={loadsFlag ? country.countrySrc : undefined}
+          alt={country.countryName}
+          width={30}
+          height={25}
+          draggable={false}
+        />
+        <span className={styles.rowText}>{`${country.countryName} (${country.countryCode})`}</span>
+        {isMarked && (
+          <img className={styles.mark} src="/radio.svg" alt="selected" width={20} height={20} />
+        )}
+      </button>
+    </li>
   );
+});
+
+/** Whether every row of `rows` is in `mounted`, in the same order. */
+function isOrderedSubset(rows: readonly Country[], mounted: readonly Country[]): boolean {
+  if (rows.length > mounted.length) return false;
+  let at = 0;
+  for (const row of rows) {
+    while (at < mounted.length && mounted[at] !== row) at += 1;
+    if (at === mounted.length) return false;
+    at += 1;
+  }
+  return true;
+}
+
+/**
+ * The rows kept in the page while the list is open: a narrower search hides rows, and only a
+ * list with a row not kept yet (a broader search after opening on a narrow one) replaces them.
+ */
+function useMountedRows(countries: readonly Country[]): readonly Country[] {
+  const mounted = useRef(countries);
+  if (!isOrderedSubset(countries, mounted.current)) mounted.current = countries;
+  return mounted.current;
 }
 
 interface CountryRowsProps {
@@ -118,50 +168,74 @@ interface CountryRowsProps {
   onPick: (country: Country) => void;
 }
 
-/** The scrolling box of rows, or "No countries found"; it lives as long as the list is open. */
+/**
+ * The scrolling box of rows, or "No countries found"; it lives as long as the list is open.
+ * Its rows are built once: a search letter only flips the `hidden` flag of the rows whose match
+ * changes, and a flag's picture is put in once its row comes near the view. Both are set on the
+ * page directly, as building or diffing 169 rows on every letter is what a cheap phone feels.
+ */
 function CountryRows({ countries, selectedCode, onPick }: CountryRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLUListElement>(null);
   const [watcher] = useState(() => createNearbyWatcher(() => listRef.current));
   useEffect(() => () => watcher?.stop(), [watcher]);
+  // The rows keep one handler for the list's life, so a caller's new handler re-renders none.
+  const onPickRef = useRef(onPick);
+  onPickRef.current = onPick;
+  const pick = useCallback((country: Country) => onPickRef.current(country), []);
+
+  const mounted = useMountedRows(countries);
+  const markedCode = countries.some((c) => c.countryCode === selectedCode)
+    ? selectedCode
+    : undefined;
+  const rows = useMemo(
+    () =>
+      mounted.map((country) => (
+        <CountryRow
+          key={country.countryCode}
+          country={country}
+          isMarked={country.countryCode === markedCode}
+          onPick={pick}
+          loadsFlag={watcher === undefined}
+        />
+      )),
+    [mounted, markedCode, pick, watcher],
+  );
+
+  useLayoutEffect(() => {
+    const items = rowsRef.current?.children;
+    if (!items) return;
+    const shown = new Set(countries);
+    mounted.forEach((country, index) => {
+      const item = items[index] as HTMLElement | undefined;
+      const hide = !shown.has(country);
+      if (item && item.hidden !== hide) item.hidden = hide;
+    });
+  }, [countries, mounted]);
+
+  // Rows built since the last look get their flag's picture once they come near the view.
+  const watchedFlags = useRef(new WeakSet<Element>());
+  useEffect(() => {
+    const items = rowsRef.current?.children;
+    if (!watcher || !items) return;
+    mounted.forEach((country, index) => {
+      const flag = items[index]?.querySelector('img');
+      if (!flag || watchedFlags.current.has(flag)) return;
+      watchedFlags.current.add(flag);
+      watcher.watch(flag, () => flag.setAttribute('src', country.countrySrc));
+    });
+  }, [mounted, watcher]);
 
   return (
     <div className={styles.list} ref={listRef}>
-      {countries.length === 0 ? (
+      {countries.length === 0 && (
         <p className={styles.empty} role="status">
           No countries found
         </p>
-      ) : (
-        <ul className={styles.rows}>
-          {countries.map((country) => {
-            const isSelected = country.countryCode === selectedCode;
-            return (
-              <li key={country.countryCode}>
-                <button
-                  type="button"
-                  className={isSelected ? `${styles.row} ${styles.selected}` : styles.row}
-                  aria-label={`${country.countryName} (${country.countryCode})`}
-                  aria-current={isSelected ? 'true' : undefined}
-                  onClick={() => onPick(country)}
-                >
-                  <RowFlag country={country} watcher={watcher} />
-                  <span className={styles.rowText}>
-                    {country.countryName} ({country.countryCode})
-                  </span>
-                  {isSelected && (
-                    <img
-                      className={styles.mark}
-                      src="/radio.svg"
-                      alt="selected"
-                      width={20}
-                      height={20}
-                    />
-                  )}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
       )}
+      <ul className={styles.rows} ref={rowsRef} hidden={countries.length === 0}>
+        {rows}
+      </ul>
     </div>
   );
 }
