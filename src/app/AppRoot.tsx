@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { startBannerAd } from '../ads/banner';
+import { loadCatalogue } from '../currency/catalogue';
 import { CountrySelector } from '../currency/CountrySelector';
 import { CurrencyProvider } from '../currency/CurrencyProvider';
 import { usePlatform } from '../platform';
@@ -81,7 +82,7 @@ function reloadScreen(path: string): void {
 
 /**
  * What the idle time prepares, in the order a user is likely to need it. While the introduction
- * shows: the Dashboard's code and the number formatting, small tasks that leave its Skip and
+ * shows: the Dashboard's code, the number formatting and the country catalogue, small tasks that leave its Skip and
  * Next quick. Once it is left: every other screen's code and the loan cards' icons. chart.js
  * still arrives with the first result view that draws a chart.
  */
@@ -90,6 +91,13 @@ const INTRO_PRELOADS: readonly IdleTask[] = [
   // The browser's number formatting takes a tenth of a second on a cheap phone to start up, on
   // the first figure any screen shows; once started, every currency's formatter is quick.
   () => import('../format/money').then(({ formatMoney }) => void formatMoney(0)),
+  // The country catalogue, which the frame does without until a list or a screen reads it. A
+  // failed fetch leaves no trace: opening the list tries again.
+  () =>
+    loadCatalogue().then(
+      () => undefined,
+      () => undefined,
+    ),
 ];
 
 // Pictures fetched ahead stay referenced here, so the page keeps them at hand for their screen.

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COUNTRIES, type Country } from '../data/countries';
-import { CountryDropdown, type CountryDropdownProps } from './CountryDropdown';
+import { CountryDropdown, type CountryDropdownProps, CountryPicker } from './CountryDropdown';
 
 const byCode = (code: string) => COUNTRIES.find((c) => c.countryCode === code)!;
 const some: Country[] = ['IN', 'JP', 'US'].map(byCode);
@@ -122,6 +122,25 @@ describe('CountryDropdown', () => {
     expect(listed()).toEqual(['India (IN)', 'Japan (JP)', 'United States (US)']);
     expect(screen.getByRole('button', { name: 'India (IN)' })).toBe(india);
     expect(screen.queryByText('No countries found')).toBeNull();
+  });
+
+  it('says the countries are loading while the catalogue is on the way', () => {
+    render(
+      <CountryPicker
+        heading="Select Country"
+        countries={undefined}
+        isOpen
+        onToggle={() => {}}
+        selectedCountry={byCode('US')}
+        onPick={() => {}}
+        search=""
+        setSearch={() => {}}
+        floating={false}
+      />,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('Loading countries…');
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.getByRole('textbox', { name: 'Search By Country Name or Code' })).toBeVisible();
   });
 
   it('says "No countries found" for an empty list', () => {

@@ -29,7 +29,8 @@ export interface CountryDropdownProps {
 
 interface CountryPickerProps {
   heading: ReactNode;
-  countries: readonly Country[];
+  /** Undefined while the catalogue is still on the way: the list says so in place of rows. */
+  countries: readonly Country[] | undefined;
   isOpen: boolean;
   onToggle: () => void;
   selectedCountry: Country | null | undefined;
@@ -297,7 +298,15 @@ export function CountryPicker({
               value={search}
               onInput={(event) => setSearch(event.currentTarget.value)}
             />
-            <CountryRows countries={countries} selectedCode={selectedCode} onPick={onPick} />
+            {countries ? (
+              <CountryRows countries={countries} selectedCode={selectedCode} onPick={onPick} />
+            ) : (
+              <div className={styles.list}>
+                <p className={styles.empty} role="status">
+                  Loading countries…
+                </p>
+              </div>
+            )}
           </div>
         )}
       </div>

@@ -43,6 +43,8 @@ describe('CountrySelector', () => {
 
     await user.click(trigger());
     expect(trigger()).toHaveAttribute('aria-expanded', 'true');
+    // The first open may wait for the catalogue's code.
+    await within(group).findByRole('button', { name: 'Afghanistan (AF)' });
     expect(rows()).toHaveLength(169);
     expect(rows()[0]).toBe('Afghanistan (AF)');
     const selected = within(group).getByRole('button', { name: 'United States (US)' });

@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/preact';
+import { act, render, waitFor } from '@testing-library/preact';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { COUNTRIES, DEFAULT_COUNTRY } from '../data/countries';
+import { loadCatalogue, STARTING_COUNTRY } from './catalogue';
 import { type CurrencyContextValue, CurrencyProvider, useCurrency } from './CurrencyProvider';
 
 /** Renders the provider with a probe that records the context at every render. */
@@ -29,14 +30,39 @@ const countryNamed = (name: string) => {
   if (!row) throw new Error(`no row named ${name}`);
   return row;
 };
-const names = (value: CurrencyContextValue) => value.countries.map((row) => row.countryName);
+const names = (value: CurrencyContextValue) => {
+  if (!value.countries) throw new Error('the catalogue is not in');
+  return value.countries.map((row) => row.countryName);
+};
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
+// First in the file: no test has fetched the catalogue yet.
+describe('CurrencyProvider before the catalogue is in', () => {
+  it('starts on its own United States row, fetches the catalogue when the list opens, and then moves to the catalogue row unless another was picked', async () => {
+    const first = renderProvider();
+    const second = renderProvider();
+    expect(first.latest().selectedCountry).toBe(STARTING_COUNTRY);
+    expect(STARTING_COUNTRY).toEqual(DEFAULT_COUNTRY);
+    expect(first.latest().currencyCode).toBe('USD');
+    expect(first.latest().countries).toBeUndefined();
+    act(() => second.latest().handleCurrencySelect(countryNamed('Japan')));
+    act(() => first.latest().setSearch('ind'));
+    act(() => first.latest().setIsDropdownOpen(true));
+    await waitFor(() => expect(names(first.latest())).toEqual(['India', 'Indonesia']));
+    expect(first.latest().selectedCountry).toBe(DEFAULT_COUNTRY);
+    expect(first.latest().search).toBe('ind');
+    await waitFor(() => expect(second.latest().countries).toHaveLength(169));
+    expect(second.latest().selectedCountry).toBe(countryNamed('Japan'));
+  });
+});
+
 describe('CurrencyProvider', () => {
+  beforeAll(() => loadCatalogue());
+
   it('starts on the United States with every country and an empty cache', () => {
     const { latest } = renderProvider();
     const value = latest();

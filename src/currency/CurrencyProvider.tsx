@@ -3,11 +3,13 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import { type Country, DEFAULT_COUNTRY, filterCountries } from '../data/countries';
+import type { Country } from '../data/countries';
+import { loadCatalogue, loadedCatalogue, STARTING_COUNTRY, whenCatalogueLoaded } from './catalogue';
 import { isFresh, type RateCache, type RatesMap, ratesOf, withRates } from './rateCache';
 
 export interface CurrencyContextValue {
@@ -17,7 +19,8 @@ export interface CurrencyContextValue {
   setSearch: (text: string) => void;
   isDropdownOpen: boolean;
   setIsDropdownOpen: (open: boolean) => void;
-  countries: readonly Country[];
+  /** The rows matching the search; undefined while the catalogue's code is still on the way. */
+  countries: readonly Country[] | undefined;
   handleCurrencySelect: (country: Country) => void;
   globalRates: RateCache;
   updateRates: (base: string, rates: RatesMap) => void;
@@ -36,11 +39,12 @@ interface Selection {
 /** The one shared context of the run: selected country, global selector state, rate cache. */
 export function CurrencyProvider({ children }: { children: ReactNode }) {
   // One state record, so a pick changes country, code, search and open flag in one update.
-  const [selection, setSelection] = useState<Selection>({
-    selectedCountry: DEFAULT_COUNTRY,
+  const [catalogue, setCatalogue] = useState(loadedCatalogue);
+  const [selection, setSelection] = useState<Selection>(() => ({
+    selectedCountry: catalogue?.DEFAULT_COUNTRY ?? STARTING_COUNTRY,
     search: '',
     isDropdownOpen: false,
-  });
+  }));
   const [globalRates, setGlobalRates] = useState<RateCache>({});
   // The latest cache, so reads right after an update (before a re-render) see it.
   const ratesRef = useRef<RateCache>(globalRates);
@@ -65,8 +69,27 @@ export function CurrencyProvider({ children }: { children: ReactNode }) {
     [],
   );
 
+  // The catalogue comes in when the app's idle time fetches it, or at the latest when the list
+  // opens; the starting row then gives way to the catalogue's own.
+  useEffect(() => {
+    if (catalogue) return;
+    return whenCatalogueLoaded((loaded) => {
+      setCatalogue(loaded);
+      setSelection((s) =>
+        s.selectedCountry === STARTING_COUNTRY
+          ? { ...s, selectedCountry: loaded.DEFAULT_COUNTRY }
+          : s,
+      );
+    });
+  }, [catalogue]);
+  useEffect(() => {
+    if (selection.isDropdownOpen && !catalogue) {
+      loadCatalogue().catch((error: unknown) => console.error('Error loading countries:', error));
+    }
+  }, [selection.isDropdownOpen, catalogue]);
+
   const needle = selection.search.toLowerCase().trim();
-  const countries = useMemo(() => filterCountries(needle), [needle]);
+  const countries = useMemo(() => catalogue?.filterCountries(needle), [catalogue, needle]);
 
   const value = useMemo<CurrencyContextValue>(
     () => ({
