@@ -13,8 +13,14 @@ function renderSchedule(loan = LOAN, platform = new FakePlatform()) {
     <RepaymentSchedule loan={loan} summaryInterest={22896.22} />,
     platform,
   );
-  const open = () => view.user.click(screen.getByRole('button', { name: 'Repayment Schedule' }));
-  return { ...view, open };
+  const pressToggle = () =>
+    view.user.click(screen.getByRole('button', { name: 'Repayment Schedule' }));
+  /** Opens the schedule and waits for what follows its opening frame. */
+  const open = async () => {
+    await pressToggle();
+    await screen.findByRole('button', { name: 'Download CSV' });
+  };
+  return { ...view, pressToggle, open };
 }
 
 const yearButtons = () => screen.queryAllByRole('button', { name: /^Year \d+$/ });
@@ -48,12 +54,12 @@ afterEach(() => {
 // Long schedules render hundreds of rows; give them room when the whole suite runs at once.
 describe('RepaymentSchedule', { timeout: 20_000 }, () => {
   it('is collapsed at first, and opens on the last instalment, the note and the years', async () => {
-    const { open } = renderSchedule();
+    const { pressToggle } = renderSchedule();
     const toggle = screen.getByRole('button', { name: 'Repayment Schedule' });
     expect(toggle).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByRole('table')).toBeNull();
 
-    await open();
+    await pressToggle();
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
       'Last instalment: $2,560.18 (month 48)',
@@ -62,7 +68,8 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
       "A lender's figures may differ by a few units of currency from rounding and day counting. " +
         "Rounded to cents month by month, the total interest comes to $22,896.16, $0.06 less than the summary's $22,896.22.",
     );
-    // The year rows follow the opening frame.
+    // The part-payments, the chart and the table follow the opening frame.
+    expect(screen.queryByRole('table')).toBeNull();
     await screen.findByRole('button', { name: 'Year 1' });
     const rows = within(screen.getByRole('table')).getAllByRole('row');
     expect(rows.map((row) => row.textContent)).toEqual([
@@ -73,7 +80,8 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
       'Year 4$29,045.59$1,678.33$30,723.92$0.00100.00%',
       'Total$100,000.00$22,896.16$122,896.16$0.00100.00%',
     ]);
-    expect(await screen.findByRole('img')).toHaveAccessibleName(
+    // The chart library's import can take seconds on a busy machine.
+    expect(await screen.findByRole('img', undefined, { timeout: 10_000 })).toHaveAccessibleName(
       'Principal and interest paid each year, and the balance left: ' +
         'Year 1: principal $21,226.33, interest $9,497.75, balance $78,773.67; ' +
         'Year 2: principal $23,565.54, interest $7,158.54, balance $55,208.13; ' +

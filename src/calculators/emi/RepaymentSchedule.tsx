@@ -4,6 +4,7 @@ import { formatMoney } from '../../format/money';
 import type { Platform } from '../../platform/platform';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { NumberField } from '../../widgets/fields/NumberField';
+import { whenIdle } from '../../widgets/whenIdle';
 import {
   centsToNumber,
   type PartPayment,
@@ -73,11 +74,13 @@ export function RepaymentSchedule({ loan, summaryInterest }: RepaymentSchedulePr
   const [open, setOpen] = useState(false);
   const [partPayments, setPartPayments] = useState<PartPayment[]>([]);
   const [mode, setMode] = useState<PrepaymentMode>('reduceTenure');
-
-  // Worked out only once the schedule is opened; the result view itself stays as quick as before.
+  // The schedule is worked out while the result view sits idle, or on opening if that comes
+  // first, and kept for the loan and its part-payments: opening and closing again costs nothing.
+  const idle = useIdle();
+  const wanted = open || idle;
   const plan = useMemo(
-    () => (open ? planPartPayments(loan, partPayments, mode) : undefined),
-    [open, loan, partPayments, mode],
+    () => (wanted ? planPartPayments(loan, partPayments, mode) : undefined),
+    [wanted, loan, partPayments, mode],
   );
   const money: Money = (cents) => formatMoney(centsToNumber(cents), currencyCode);
 
@@ -137,7 +140,9 @@ function SchedulePanel({
 }: SchedulePanelProps) {
   const platform = usePlatform();
   const { schedule } = plan;
-  const chartYears = useMemo(() => scheduleChartYears(schedule), [schedule]);
+  // The opening frame paints the last instalment and the note only; the part-payments, the
+  // chart and the table below them follow once that frame is out and the page is idle.
+  const restReady = useIdle();
 
   const exportCsv = async () => {
     try {
@@ -158,28 +163,45 @@ function SchedulePanel({
       </p>
       <p className={styles.note}>{noteText(plan, summaryInterest, money)}</p>
 
-      <PartPaymentForm
-        plan={plan}
-        partPayments={partPayments}
-        onChange={onPartPaymentsChange}
-        mode={mode}
-        onModeChange={onModeChange}
-        money={money}
-      />
+      {restReady && (
+        <>
+          <PartPaymentForm
+            plan={plan}
+            partPayments={partPayments}
+            onChange={onPartPaymentsChange}
+            mode={mode}
+            onModeChange={onModeChange}
+            money={money}
+          />
 
-      <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
-        <RepaymentScheduleChart
-          years={chartYears}
-          formatValue={(value) => formatMoney(value, currencyCode)}
-        />
-      </Suspense>
+          <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
+            <ScheduleChart schedule={schedule} currencyCode={currencyCode} />
+          </Suspense>
 
-      <ScheduleTable plan={plan} money={money} />
+          <ScheduleTable plan={plan} money={money} />
 
-      <button type="button" className={styles.secondary} onClick={() => void exportCsv()}>
-        Download CSV
-      </button>
+          <button type="button" className={styles.secondary} onClick={() => void exportCsv()}>
+            Download CSV
+          </button>
+        </>
+      )}
     </>
+  );
+}
+
+function ScheduleChart({
+  schedule,
+  currencyCode,
+}: {
+  schedule: PartPaymentPlan['schedule'];
+  currencyCode: string;
+}) {
+  const years = useMemo(() => scheduleChartYears(schedule), [schedule]);
+  return (
+    <RepaymentScheduleChart
+      years={years}
+      formatValue={(value) => formatMoney(value, currencyCode)}
+    />
   );
 }
 
@@ -343,21 +365,17 @@ function monthsText(count: number): string {
 const YEARS_AT_ONCE = 100;
 
 /**
- * False for the first frame, true from the next one: the opening frame paints the schedule's
- * top at once, and the rows below the fold follow a frame later.
+ * False when the component first paints, true once the page is idle after that: work that the
+ * first frame need not show waits for it, and never delays that frame or a press.
  */
-function useAfterFirstFrame(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setReady(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return ready;
+function useIdle(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => whenIdle(() => setIdle(true)), []);
+  return idle;
 }
 
 function ScheduleTable({ plan, money }: { plan: PartPaymentPlan; money: Money }) {
   const { schedule } = plan;
-  const rowsReady = useAfterFirstFrame();
   // Only a tenure typed far past the slider has more years than this; more come on request.
   const [shownYears, setShownYears] = useState(YEARS_AT_ONCE);
   const hiddenYears = schedule.years.length - shownYears;
@@ -389,7 +407,7 @@ function ScheduleTable({ plan, money }: { plan: PartPaymentPlan; money: Money })
           </tr>
         </thead>
         <tbody>
-          {(rowsReady ? schedule.years.slice(0, shownYears) : []).map((year) => {
+          {schedule.years.slice(0, shownYears).map((year) => {
             const isOpen = openYears.has(year.year);
             return (
               <Fragment key={year.year}>
