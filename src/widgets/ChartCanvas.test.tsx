@@ -42,6 +42,20 @@ describe('ChartCanvas', () => {
     expect(screen.getByRole('img')).toHaveAccessibleName('two');
   });
 
+  it('with redraw, replaces the chart on the same canvas when the values change', () => {
+    const props = { type: 'doughnut', options, label: 'ring', fallback: '', redraw: true } as const;
+    const view = render(<ChartCanvas {...props} data={data([1, 2])} />);
+    const update = vi.spyOn(Chart.prototype, 'update').mockImplementation(() => {});
+    const destroy = vi.spyOn(Chart.prototype, 'destroy');
+    view.rerender(<ChartCanvas {...props} data={data([3, 4])} />);
+    expect(destroy).toHaveBeenCalledTimes(1);
+    expect(update).not.toHaveBeenCalled();
+    view.unmount();
+    idle.forEach((run) => run());
+    expect(destroy).toHaveBeenCalledTimes(2);
+    expect(destroy.mock.contexts[1]).not.toBe(destroy.mock.contexts[0]);
+  });
+
   it('tears its chart down once the page is idle after leaving, not before', () => {
     const view = render(
       <ChartCanvas

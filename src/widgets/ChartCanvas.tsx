@@ -11,6 +11,20 @@ export interface ChartCanvasProps<T extends ChartType> {
   label: string;
   /** Shown by a browser that cannot draw on a canvas. */
   fallback: ReactNode;
+  /** Draws changed data afresh instead of animating the old chart into it. */
+  redraw?: boolean;
+}
+
+function drawChart<T extends ChartType>(
+  canvas: HTMLCanvasElement,
+  type: T,
+  { data, options }: { data: ChartData<T>; options: ChartOptions<T> },
+): Chart<T> {
+  return new Chart<T>(canvas, {
+    type,
+    data: { labels: data.labels, datasets: data.datasets.map((dataset) => ({ ...dataset })) },
+    options: { ...options },
+  });
 }
 
 /** A copy chart.js may annotate freely, keeping the dataset objects it already animates. */
@@ -33,6 +47,7 @@ export function ChartCanvas<T extends ChartType>({
   options,
   label,
   fallback,
+  redraw = false,
 }: ChartCanvasProps<T>) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<Chart<T>>();
@@ -41,15 +56,11 @@ export function ChartCanvas<T extends ChartType>({
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return undefined;
-    const { data: firstData, options: firstOptions } = drawn.current;
-    const chart = new Chart<T>(canvas, {
-      type,
-      data: { labels: firstData.labels, datasets: firstData.datasets.map((d) => ({ ...d })) },
-      options: { ...firstOptions },
-    });
-    chartRef.current = chart;
+    chartRef.current = drawChart(canvas, type, drawn.current);
     return () => {
+      const chart = chartRef.current;
       chartRef.current = undefined;
+      if (!chart) return;
       chart.stop();
       whenIdle(() => chart.destroy());
     };
@@ -59,12 +70,20 @@ export function ChartCanvas<T extends ChartType>({
 
   useEffect(() => {
     const chart = chartRef.current;
-    if (!chart || (drawn.current.data === data && drawn.current.options === options)) return;
+    const canvas = canvasRef.current;
+    if (!chart || !canvas || (drawn.current.data === data && drawn.current.options === options))
+      return;
     drawn.current = { data, options };
+    if (redraw) {
+      // The canvas takes one chart at a time: the old one goes before the new one is drawn.
+      chart.destroy();
+      chartRef.current = drawChart(canvas, type, drawn.current);
+      return;
+    }
     mergeData(chart.config.data, data);
     chart.options = { ...options } as Chart<T>['options'];
     chart.update();
-  }, [data, options]);
+  }, [data, options, redraw, type]);
 
   return (
     <canvas ref={canvasRef} role="img" aria-label={label}>
