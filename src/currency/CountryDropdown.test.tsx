@@ -192,16 +192,18 @@ describe('CountryDropdown', () => {
       expect(observer!.options.root).toBe(screen.getByRole('list').parentElement);
       expect(observer!.options.rootMargin).toMatch(/px/);
       // Every row keeps its place and text alternative before its picture arrives.
+      const placeholder = flag('India').getAttribute('src');
+      expect(placeholder).toMatch(/^data:image\//);
       expect(
-        ['India', 'Japan', 'United States'].map((name) => flag(name).hasAttribute('src')),
-      ).toEqual([false, false, false]);
+        ['India', 'Japan', 'United States'].map((name) => flag(name).getAttribute('src')),
+      ).toEqual([placeholder, placeholder, placeholder]);
       // The trigger shows the selected country's flag at once.
       expect(screen.getAllByAltText('Japan')[0]).toHaveAttribute('src', byCode('JP').countrySrc);
 
       observer!.near('India', 'Japan');
       expect(flag('India')).toHaveAttribute('src', byCode('IN').countrySrc);
       expect(flag('Japan')).toHaveAttribute('src', byCode('JP').countrySrc);
-      expect(flag('United States')).not.toHaveAttribute('src');
+      expect(flag('United States')).toHaveAttribute('src', placeholder);
       expect(observer!.watched.size).toBe(1);
 
       // Filtering keeps the rows that stay, and the pictures they already have.
@@ -213,6 +215,20 @@ describe('CountryDropdown', () => {
         'aria-current',
         'true',
       );
+      // A row drawn again for its mark keeps the picture it was given.
+      view.rerender(
+        <CountryDropdown
+          {...props}
+          countries={[byCode('JP'), byCode('US')]}
+          selectedCountry={byCode('US')}
+        />,
+      );
+      expect(screen.getByRole('button', { name: 'United States (US)' })).toHaveAttribute(
+        'aria-current',
+        'true',
+      );
+      expect(flag('United States')).toHaveAttribute('src', byCode('US').countrySrc);
+      expect(flag('Japan')).toHaveAttribute('src', byCode('JP').countrySrc);
     });
 
     it('load at once where the browser cannot watch them', () => {

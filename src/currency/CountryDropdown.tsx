@@ -99,12 +99,22 @@ function createNearbyWatcher(rootOf: () => Element | null): NearbyWatcher | unde
   };
 }
 
+/**
+ * A one-pixel tile in the list's colour, shown until a row's flag is fetched. A picture with no
+ * source would have the browser draw its text alternative in its place, which costs every row
+ * real work each time a search letter hides or shows it.
+ */
+const FLAG_PLACEHOLDER = 'data:image/gif;base64,R0lGODlhAQABAIAAABwiNgAAACwAAAAAAQABAAACAkQBADs=';
+
 interface CountryRowProps {
   country: Country;
   /** Only a shown row carries the mark: a hidden one is out of the page's reading order. */
   isMarked: boolean;
   onPick: (country: Country) => void;
-  /** With no watcher for the list, flags load at once; else the list gives each its picture. */
+  /**
+   * With no watcher for the list, flags load at once; else the list puts each picture in once
+   * its row is near, and the row's later renders, giving the same placeholder, leave it there.
+   */
   loadsFlag: boolean;
 }
 
@@ -126,7 +136,7 @@ const CountryRow = memo(function CountryRow({
       >
         <img
           className={styles.flag}
-          src={loadsFlag ? country.countrySrc : undefined}
+          src={loadsFlag ? country.countrySrc : FLAG_PLACEHOLDER}
           alt={country.countryName}
           width={30}
           height={25}
