@@ -213,6 +213,17 @@ function CountryRows({ countries, selectedCode, onPick }: CountryRowsProps) {
     [mounted, markedCode, pick, watcher],
   );
 
+  // The same element while no row comes or goes, so a letter does not walk the rows at all.
+  const isEmpty = countries.length === 0;
+  const list = useMemo(
+    () => (
+      <ul className={styles.rows} ref={rowsRef} hidden={isEmpty}>
+        {rows}
+      </ul>
+    ),
+    [rows, isEmpty],
+  );
+
   useLayoutEffect(() => {
     const items = rowsRef.current?.children;
     if (!items) return;
@@ -239,14 +250,12 @@ function CountryRows({ countries, selectedCode, onPick }: CountryRowsProps) {
 
   return (
     <div className={styles.list} ref={listRef}>
-      {countries.length === 0 && (
+      {isEmpty && (
         <p className={styles.empty} role="status">
           No countries found
         </p>
       )}
-      <ul className={styles.rows} ref={rowsRef} hidden={countries.length === 0}>
-        {rows}
-      </ul>
+      {list}
     </div>
   );
 }
