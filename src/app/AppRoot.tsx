@@ -18,7 +18,13 @@ import { type IdleTask, runWhenIdle } from './idleTasks';
 import { IntroFlow } from './IntroFlow';
 import { MainLayout } from './MainLayout';
 import { NavigationProvider, useNavigation } from './navigation';
-import { findRoute, ROUTES, type ScreenComponent, showsCountrySelector } from './routes';
+import {
+  findRoute,
+  MENU_ENTRIES,
+  ROUTES,
+  type ScreenComponent,
+  showsCountrySelector,
+} from './routes';
 import { useIsAndroid } from './useIsAndroid';
 import styles from './AppRoot.module.css';
 
@@ -82,12 +88,16 @@ function reloadScreen(path: string): void {
 
 /**
  * What the idle time prepares, in the order a user is likely to need it. While the introduction
- * shows: the Dashboard's code, the number formatting and the country catalogue, small tasks that leave its Skip and
- * Next quick. Once it is left: every other screen's code and the loan cards' icons. chart.js
+ * shows: the Dashboard's code and icons, the number formatting and the country catalogue, small
+ * tasks that leave its Skip and Next quick. Once it is left: every other screen's code and the
+ * pictures the screens open on. chart.js
  * still arrives with the first result view that draws a chart.
  */
 const INTRO_PRELOADS: readonly IdleTask[] = [
   () => screens.get('/')?.preload(),
+  // The Dashboard's tiles and the menu show the same icons; decoded now, they do not hold up the
+  // frames that follow Skip.
+  () => preloadImages(MENU_ENTRIES.map((entry) => entry.icon)),
   // The browser's number formatting takes a tenth of a second on a cheap phone to start up, on
   // the first figure any screen shows; once started, every currency's formatter is quick.
   () => import('../format/money').then(({ formatMoney }) => void formatMoney(0)),
@@ -99,6 +109,10 @@ const INTRO_PRELOADS: readonly IdleTask[] = [
       () => undefined,
     ),
 ];
+
+const SCREEN_PICTURES = ['multiply', 'back', 'ad', 'tick', 'cross', 'document'].map(
+  (name) => `/images/${name}.svg`,
+);
 
 // Pictures fetched ahead stay referenced here, so the page keeps them at hand for their screen.
 const preloadedImages: HTMLImageElement[] = [];
@@ -134,6 +148,9 @@ const MAIN_PRELOADS: readonly IdleTask[] = [
         screens.get(route.path)?.preload(),
   ),
   preloadLoanCardIcons,
+  // Pictures that screens show as they open: the cash counter's multiplication sign, the result
+  // views' Back arrow, the reward prompt's picture and the documents' marks.
+  () => preloadImages(SCREEN_PICTURES),
 ];
 
 interface LoadBoundaryProps {
