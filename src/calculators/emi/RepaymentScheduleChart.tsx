@@ -12,7 +12,7 @@ import {
 } from 'chart.js';
 import type { ChartData, ChartOptions } from 'chart.js';
 import { useMemo, useRef } from 'react';
-import { Chart } from 'react-chartjs-2';
+import { ChartCanvas } from '../../widgets/ChartCanvas';
 import { type ScheduleChartYear, scheduleChartLabel } from './scheduleChart';
 import styles from './RepaymentSchedule.module.css';
 
@@ -149,15 +149,14 @@ export default function RepaymentScheduleChart({
   const label = scheduleChartLabel(years, formatValue);
   return (
     <div className={styles.chart}>
-      <Chart
+      <ChartCanvas
         type="bar"
         data={data}
         options={options}
         // A changed schedule is drawn afresh: its years may be fewer, and its scales change.
         redraw
-        role="img"
-        aria-label={label}
-        fallbackContent={<p>{label}</p>}
+        label={label}
+        fallback={<p>{label}</p>}
       />
     </div>
   );

@@ -11,7 +11,7 @@ import {
   Tooltip,
 } from 'chart.js';
 import { useMemo } from 'react';
-import { Bar } from 'react-chartjs-2';
+import { ChartCanvas } from '../../widgets/ChartCanvas';
 import {
   CHART_COLORS,
   CHART_LABELS,
@@ -99,11 +99,12 @@ export default function RateChartCanvas({ title, figures }: RateChartProps) {
   );
 
   return (
-    <Bar
+    <ChartCanvas
+      type="bar"
       data={data}
       options={options}
-      role="img"
-      aria-label={rateChartDescription(title, figures)}
+      label={rateChartDescription(title, figures)}
+      fallback={<p>{rateChartDescription(title, figures)}</p>}
     />
   );
 }
