@@ -86,7 +86,17 @@ const format = {
 function budgetText(budgets, profile, metric) {
   const ratio = budgets.ratio?.[profile]?.[metric];
   const ms = budgets.ms?.[profile]?.[metric];
-  return [ratio && `≤ ${ratio}×`, ms && `≤ ${ms} ms`].filter(Boolean).join(', ') || '—';
+  const byStep = budgets.ratioToFloorStep?.[profile]?.[metric];
+  const stepTitle = byStep && METRICS.find(([name]) => name === byStep.floorStep)?.[1];
+  return (
+    [
+      ratio && `≤ ${ratio}×`,
+      ms && `≤ ${ms} ms`,
+      byStep && `≤ ${byStep.limit}× the floor's "${stepTitle ?? byStep.floorStep}"`,
+    ]
+      .filter(Boolean)
+      .join(', ') || '—'
+  );
 }
 
 function tables(figures, budgets) {

@@ -59,6 +59,21 @@ export function checkBudgets(figures, budgets, { enforceTimes }) {
       }
     }
   }
+  // A step the floor page has no counterpart for, held to a ratio of another floor step.
+  for (const [profile, limits] of Object.entries(budgets.ratioToFloorStep ?? {})) {
+    for (const [metric, { floorStep, limit }] of Object.entries(limits)) {
+      const measured = figures.times?.[profile]?.[metric];
+      const reference = figures.times?.[profile]?.[floorStep]?.floor;
+      add(
+        `${metric} (${profile})`,
+        ratioToFloor(measured?.app, reference),
+        limit,
+        `× floor's ${floorStep}`,
+        enforceTimes,
+        measured?.app?.skipped,
+      );
+    }
+  }
   return verdicts;
 }
 

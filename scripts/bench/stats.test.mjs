@@ -31,6 +31,7 @@ describe('checkBudgets', () => {
     heap: { dashboardMB: 3 },
     ratio: { cpu: { introVisible: 1.8, amountKeystroke: 2 } },
     ms: { cpu: { menuToEmi: 150 } },
+    ratioToFloorStep: { cpu: { scheduleOpen: { floorStep: 'resultFirstPaint', limit: 1.35 } } },
   };
   const figures = {
     bytes: { js: 40 * 1024 },
@@ -40,6 +41,8 @@ describe('checkBudgets', () => {
         introVisible: { app: { median: 700 }, floor: { median: 400 } },
         amountKeystroke: { app: { skipped: 'not built yet' }, floor: { median: 10 } },
         menuToEmi: { app: { median: 180 }, floor: { median: 20 } },
+        resultFirstPaint: { app: { median: 130 }, floor: { median: 50 } },
+        scheduleOpen: { app: { median: 60 } },
       },
     },
   };
@@ -53,6 +56,19 @@ describe('checkBudgets', () => {
     expect(verdicts['amountKeystroke (cpu)']).toMatchObject({ skipped: 'not built yet' });
     expect(verdicts['amountKeystroke (cpu)'].ok).toBeUndefined();
     expect(verdicts['menuToEmi (cpu)']).toMatchObject({ value: 180, ok: false });
+    expect(verdicts['scheduleOpen (cpu)']).toMatchObject({ value: 1.2, ok: true });
+  });
+
+  it('holds a step the floor lacks to another floor step, and counts a missing one as failed', () => {
+    const slow = structuredClone(figures);
+    slow.times.cpu.scheduleOpen.app.median = 70;
+    expect(
+      byName(checkBudgets(slow, budgets, { enforceTimes: true }))['scheduleOpen (cpu)'],
+    ).toMatchObject({ value: 1.4, ok: false });
+    delete slow.times.cpu.resultFirstPaint;
+    expect(
+      byName(checkBudgets(slow, budgets, { enforceTimes: true }))['scheduleOpen (cpu)'].ok,
+    ).toBe(false);
   });
 
   it('fails on a slow time only when times are enforced', () => {
