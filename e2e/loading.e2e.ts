@@ -54,7 +54,11 @@ test.describe('loading ahead and on demand', () => {
       'src',
       '/images/countries/afghanistan.svg',
     );
-    await expect(india.getByAltText('India')).not.toHaveAttribute('src');
+    // A row far from the view shows a blank tile until it comes near: its flag is not fetched.
+    await expect(india.getByAltText('India')).not.toHaveAttribute(
+      'src',
+      '/images/countries/india.svg',
+    );
     const opened = (await flagRequests(page)) - before;
     expect(opened).toBeGreaterThan(2);
     expect(opened).toBeLessThan(20);
