@@ -90,8 +90,7 @@ function reloadScreen(path: string): void {
  * What the idle time prepares, in the order a user is likely to need it. While the introduction
  * shows: the Dashboard's code and icons, the number formatting and the country catalogue, small
  * tasks that leave its Skip and Next quick. Once it is left: every other screen's code and the
- * pictures the screens open on. chart.js
- * still arrives with the first result view that draws a chart.
+ * pictures the screens open on. chart.js still arrives with the first result view that draws one.
  */
 const INTRO_PRELOADS: readonly IdleTask[] = [
   () => screens.get('/')?.preload(),
