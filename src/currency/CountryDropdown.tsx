@@ -108,7 +108,7 @@ const FLAG_PLACEHOLDER = 'data:image/gif;base64,R0lGODlhAQABAIAAABwiNgAAACwAAAAA
 
 interface CountryRowProps {
   country: Country;
-  /** Only a shown row carries the mark: a hidden one is out of the page's reading order. */
+  /** A hidden row keeps its mark: hidden, it is out of sight and out of the reading order. */
   isMarked: boolean;
   onPick: (country: Country) => void;
   /**
@@ -196,21 +196,18 @@ function CountryRows({ countries, selectedCode, onPick }: CountryRowsProps) {
   const pick = useCallback((country: Country) => onPickRef.current(country), []);
 
   const mounted = useMountedRows(countries);
-  const markedCode = countries.some((c) => c.countryCode === selectedCode)
-    ? selectedCode
-    : undefined;
   const rows = useMemo(
     () =>
       mounted.map((country) => (
         <CountryRow
           key={country.countryCode}
           country={country}
-          isMarked={country.countryCode === markedCode}
+          isMarked={country.countryCode === selectedCode}
           onPick={pick}
           loadsFlag={watcher === undefined}
         />
       )),
-    [mounted, markedCode, pick, watcher],
+    [mounted, selectedCode, pick, watcher],
   );
 
   // The same element while no row comes or goes, so a letter does not walk the rows at all.

@@ -68,7 +68,8 @@ describe('CountrySelector', () => {
     await user.clear(search());
     await user.type(search(), 'ind');
     expect(rows()).toEqual(['India (IN)', 'Indonesia (ID)']);
-    expect(group.querySelector('[aria-current]')).toBeNull();
+    // The selected row is hidden with the others the search leaves out: no shown row is marked.
+    expect(within(group).queryByRole('button', { current: true })).toBeNull();
   });
 
   it('says so when nothing matches, and lists everything again once the field is emptied', async () => {

@@ -67,7 +67,10 @@ describe('ChartCanvas', () => {
       />,
     );
     const destroy = vi.spyOn(Chart.prototype, 'destroy');
+    const unbind = vi.spyOn(Chart.prototype, 'unbindEvents');
     view.unmount();
+    // Only its watchers of the page go at once, before they see the canvas leave.
+    expect(unbind).toHaveBeenCalledTimes(1);
     expect(destroy).not.toHaveBeenCalled();
     idle.forEach((run) => run());
     expect(destroy).toHaveBeenCalledTimes(1);

@@ -38,8 +38,8 @@ function mergeData<T extends ChartType>(current: ChartData<T>, next: ChartData<T
 
 /**
  * A chart.js chart on its own canvas. Leaving a screen tears the chart down once the page is idle
- * instead of in the press that left it: on a cheap phone that teardown (its canvas restored, its
- * listeners removed) costs more than drawing the next screen's first frame.
+ * instead of in the press that left it: on a cheap phone that teardown (its canvas resized and
+ * restored) costs more than drawing the next screen's first frame.
  */
 export function ChartCanvas<T extends ChartType>({
   type,
@@ -62,6 +62,9 @@ export function ChartCanvas<T extends ChartType>({
       chartRef.current = undefined;
       if (!chart) return;
       chart.stop();
+      // Its watchers of the page go at once: seeing its canvas leave, chart.js would shrink the
+      // canvas to nothing within the same press.
+      chart.unbindEvents();
       whenIdle(() => chart.destroy());
     };
     // The chart is made once per canvas; later data and options update it in place.
