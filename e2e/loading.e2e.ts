@@ -52,12 +52,12 @@ test.describe('loading ahead and on demand', () => {
     await expect(group.getByRole('listitem')).toHaveCount(169);
     await expect(group.getByAltText('Afghanistan', { exact: true })).toHaveAttribute(
       'src',
-      '/images/countries/afghanistan.svg',
+      '/images/countries/tiles/afghanistan.png',
     );
     // A row far from the view shows a blank tile until it comes near: its flag is not fetched.
     await expect(india.getByAltText('India')).not.toHaveAttribute(
       'src',
-      '/images/countries/india.svg',
+      '/images/countries/tiles/india.png',
     );
     const opened = (await flagRequests(page)) - before;
     expect(opened).toBeGreaterThan(2);
@@ -65,15 +65,25 @@ test.describe('loading ahead and on demand', () => {
 
     // Scrolling the list brings the next rows' flags.
     await india.scrollIntoViewIfNeeded();
-    await expect(india.getByAltText('India')).toHaveAttribute('src', '/images/countries/india.svg');
+    await expect(india.getByAltText('India')).toHaveAttribute(
+      'src',
+      '/images/countries/tiles/india.png',
+    );
     await expect
-      .poll(() => india.getByAltText('India').evaluate((img: HTMLImageElement) => img.complete))
+      .poll(() =>
+        india
+          .getByAltText('India')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
       .toBe(true);
 
     // A search keeps the picture of a row that stays, and finds "No countries found" on nothing.
     const search = group.getByPlaceholder('Search By Country Name or Code');
     await search.fill('indi');
-    await expect(india.getByAltText('India')).toHaveAttribute('src', '/images/countries/india.svg');
+    await expect(india.getByAltText('India')).toHaveAttribute(
+      'src',
+      '/images/countries/tiles/india.png',
+    );
     await search.fill('qqq');
     await expect(group.getByText('No countries found')).toBeVisible();
   });

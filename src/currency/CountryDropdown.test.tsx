@@ -1,11 +1,14 @@
-import { act, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COUNTRIES, type Country } from '../data/countries';
 import { CountryDropdown, type CountryDropdownProps, CountryPicker } from './CountryDropdown';
+import { flagTileSrc } from './flagTile';
 
 const byCode = (code: string) => COUNTRIES.find((c) => c.countryCode === code)!;
+/** The lists show each flag's small raster tile; the trigger shows the flag itself. */
+const tileOf = (code: string) => flagTileSrc(byCode(code).countrySrc);
 const some: Country[] = ['IN', 'JP', 'US'].map(byCode);
 
 function renderDropdown(overrides: Partial<CountryDropdownProps> = {}) {
@@ -201,16 +204,16 @@ describe('CountryDropdown', () => {
       expect(screen.getAllByAltText('Japan')[0]).toHaveAttribute('src', byCode('JP').countrySrc);
 
       observer!.near('India', 'Japan');
-      expect(flag('India')).toHaveAttribute('src', byCode('IN').countrySrc);
-      expect(flag('Japan')).toHaveAttribute('src', byCode('JP').countrySrc);
+      expect(flag('India')).toHaveAttribute('src', tileOf('IN'));
+      expect(flag('Japan')).toHaveAttribute('src', tileOf('JP'));
       expect(flag('United States')).toHaveAttribute('src', placeholder);
       expect(observer!.watched.size).toBe(1);
 
       // Filtering keeps the rows that stay, and the pictures they already have.
       view.rerender(<CountryDropdown {...props} countries={[byCode('JP'), byCode('US')]} />);
-      expect(flag('Japan')).toHaveAttribute('src', byCode('JP').countrySrc);
+      expect(flag('Japan')).toHaveAttribute('src', tileOf('JP'));
       observer!.near('United States');
-      expect(flag('United States')).toHaveAttribute('src', byCode('US').countrySrc);
+      expect(flag('United States')).toHaveAttribute('src', tileOf('US'));
       expect(screen.getByRole('button', { name: 'Japan (JP)' })).toHaveAttribute(
         'aria-current',
         'true',
@@ -227,15 +230,28 @@ describe('CountryDropdown', () => {
         'aria-current',
         'true',
       );
-      expect(flag('United States')).toHaveAttribute('src', byCode('US').countrySrc);
-      expect(flag('Japan')).toHaveAttribute('src', byCode('JP').countrySrc);
+      expect(flag('United States')).toHaveAttribute('src', tileOf('US'));
+      expect(flag('Japan')).toHaveAttribute('src', tileOf('JP'));
     });
 
     it('load at once where the browser cannot watch them', () => {
       vi.stubGlobal('IntersectionObserver', undefined);
       renderDropdown();
+      expect(flag('India')).toHaveAttribute('src', tileOf('IN'));
+      expect(flag('United States')).toHaveAttribute('src', tileOf('US'));
+    });
+
+    it('fall back to the flag itself where its tile cannot be fetched, and only once', () => {
+      vi.stubGlobal('IntersectionObserver', undefined);
+      renderDropdown();
+      fireEvent.error(flag('India'));
       expect(flag('India')).toHaveAttribute('src', byCode('IN').countrySrc);
-      expect(flag('United States')).toHaveAttribute('src', byCode('US').countrySrc);
+      // The flag failing too leaves its text alternative, not a loop of fetches: setting the
+      // same source again would have the browser fetch it again.
+      const setSource = vi.spyOn(flag('India'), 'setAttribute');
+      fireEvent.error(flag('India'));
+      expect(setSource).not.toHaveBeenCalled();
+      expect(flag('Japan')).toHaveAttribute('src', tileOf('JP'));
     });
   });
 });

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import type { Country } from '../data/countries';
+import { flagTileSrc } from './flagTile';
 import styles from './CountryDropdown.module.css';
 
 export interface CountryDropdownProps {
@@ -136,11 +137,12 @@ const CountryRow = memo(function CountryRow({
       >
         <img
           className={styles.flag}
-          src={loadsFlag ? country.countrySrc : FLAG_PLACEHOLDER}
+          src={loadsFlag ? flagTileSrc(country.countrySrc) : FLAG_PLACEHOLDER}
           alt={country.countryName}
           width={30}
           height={25}
           draggable={false}
+          onError={(event) => showVectorFlag(event.currentTarget, country)}
         />
         <span className={styles.rowText}>{`${country.countryName} (${country.countryCode})`}</span>
         {isMarked && (
@@ -150,6 +152,11 @@ const CountryRow = memo(function CountryRow({
     </li>
   );
 });
+
+/** Where a row's tile cannot be had, its flag as the catalogue gives it. */
+function showVectorFlag(flag: HTMLImageElement, country: Country): void {
+  if (flag.getAttribute('src') !== country.countrySrc) flag.setAttribute('src', country.countrySrc);
+}
 
 /** Whether every row of `rows` is in `mounted`, in the same order. */
 function isOrderedSubset(rows: readonly Country[], mounted: readonly Country[]): boolean {
@@ -241,7 +248,7 @@ function CountryRows({ countries, selectedCode, onPick }: CountryRowsProps) {
       const flag = items[index]?.querySelector('img');
       if (!flag || watchedFlags.current.has(flag)) return;
       watchedFlags.current.add(flag);
-      watcher.watch(flag, () => flag.setAttribute('src', country.countrySrc));
+      watcher.watch(flag, () => flag.setAttribute('src', flagTileSrc(country.countrySrc)));
     });
   }, [mounted, watcher]);
 
