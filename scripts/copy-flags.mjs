@@ -36,14 +36,10 @@ export async function flagCopies() {
   });
 }
 
-async function sameSize(a, b) {
-  const [x, y] = await Promise.all([stat(a), stat(b).catch(() => null)]);
-  return y !== null && x.size === y.size && y.mtimeMs >= x.mtimeMs;
-}
-
-async function newerThan(a, b) {
-  const [x, y] = await Promise.all([stat(a), stat(b).catch(() => null)]);
-  return y !== null && y.mtimeMs >= x.mtimeMs;
+/** Whether `file` exists and is no older than the flag it comes from (and, if asked, its size). */
+async function madeSince(flag, file, { sameSize = false } = {}) {
+  const made = await stat(file).catch(() => null);
+  return made !== null && made.mtimeMs >= flag.mtimeMs && (!sameSize || made.size === flag.size);
 }
 
 /** The PNG of a flag's SVG text, `TILE_WIDTH` wide at the flag's own proportions. */
@@ -57,17 +53,17 @@ export async function copyFlags() {
   let copied = 0;
   let drawn = 0;
   for (const { countryCode, source, target, tile } of copies) {
-    const exists = await stat(source).catch(() => null);
-    if (!exists) {
+    const flag = await stat(source).catch(() => null);
+    if (!flag) {
       missing.push(countryCode);
       continue;
     }
-    if (!(await sameSize(source, target))) {
+    if (!(await madeSince(flag, target, { sameSize: true }))) {
       await mkdir(dirname(target), { recursive: true });
       await copyFile(source, target);
       copied += 1;
     }
-    if (!(await newerThan(source, tile))) {
+    if (!(await madeSince(flag, tile))) {
       await mkdir(dirname(tile), { recursive: true });
       await writeFile(tile, drawTile(await readFile(source)));
       drawn += 1;
