@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { openScreen, startApp } from './support';
+import { accessibilityViolations, openScreen, pageHeading, pickCountry, startApp } from './support';
 
 function button(page: Page, name: string) {
   return page.getByRole('main').getByRole('button', { name, exact: true });
@@ -111,18 +111,91 @@ test.describe('without the offline copy', () => {
     await openFdOffline(page, context);
     await expect(page.getByRole('alert')).toContainText('could not be loaded');
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    expect(await accessibilityViolations(page, { excludeCountrySelectors: true })).toEqual([]);
   });
 
-  test('Try Again loads the screen once the network is back', async ({ page, context }) => {
-    test.fixme(
-      true,
-      'the browser keeps the failed import of the chunk; Try Again never refetches it',
+  test('Try Again while still offline keeps the message and the page', async ({
+    page,
+    context,
+  }) => {
+    await openFdOffline(page, context);
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('could not be loaded');
+    let reloaded = false;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) reloaded = true;
+    });
+    const retry = alert.getByRole('button', { name: 'Try Again', exact: true });
+    // The retry asks for the page itself before it would reload, and gets nothing.
+    const probe = page.waitForEvent(
+      'requestfailed',
+      (request) => new URL(request.url()).pathname === '/fd-calculator',
     );
+    await retry.click();
+    await probe;
+    await expect(retry).toHaveAttribute('aria-disabled', 'false');
+    await expect(alert).toContainText('could not be loaded');
+    await expect(pageHeading(page)).toHaveText('FD Calculator');
+    expect(reloaded).toBe(false);
+  });
+
+  test('Try Again brings the screen once the network is back, on the same country', async ({
+    page,
+    context,
+  }) => {
     await openFdOffline(page, context);
     await expect(page.getByRole('alert')).toContainText('could not be loaded');
+    // The catalogue came in idle time, so a country can be picked while offline.
+    await pickCountry(page, 'india', 'India (IN)');
     await context.setOffline(false);
     await page.unrouteAll();
     await page.getByRole('button', { name: 'Try Again', exact: true }).click();
     await expect(page.getByLabel('Deposit Amount', { exact: true })).toBeVisible();
+    // The visit goes on: no introduction, the same screen and the same country.
+    await expect(pageHeading(page)).toHaveText('FD Calculator');
+    await expect(page.getByRole('button', { name: /^Select Country/ })).toContainText('India');
+    await page.getByLabel('Deposit Amount', { exact: true }).fill('100000');
+    await page.getByLabel('Tenure', { exact: true }).fill('1');
+    await page.getByRole('main').getByRole('button', { name: 'Calculate', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Watch Ad' }).click();
+    await expect(page.getByRole('main')).toContainText('₹');
+    // A reload by the user is a new start, and greets with the introduction again.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible();
+  });
+
+  test('a country list whose catalogue cannot be fetched says so, and Try Again brings it', async ({
+    page,
+    context,
+  }) => {
+    await page.route(/\/assets\/countries-[^/]*\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await startApp(page);
+    await openScreen(page, 'FD Calculator');
+    const selector = page.getByRole('group', { name: 'Select Country' });
+    await selector.getByRole('button', { name: /^Select Country/ }).click();
+    const alert = selector.getByRole('alert');
+    await expect(alert).toContainText('The countries could not be loaded.');
+    expect(await accessibilityViolations(page, { include: ['[role="alert"]'] })).toEqual([]);
+
+    await context.setOffline(true);
+    const probe = page.waitForEvent(
+      'requestfailed',
+      (request) => new URL(request.url()).pathname === '/fd-calculator',
+    );
+    await alert.getByRole('button', { name: 'Try Again', exact: true }).click();
+    await probe;
+    await expect(alert).toContainText('The countries could not be loaded.');
+
+    await context.setOffline(false);
+    await page.unrouteAll();
+    await alert.getByRole('button', { name: 'Try Again', exact: true }).click();
+    await expect(selector.getByRole('button', { name: /^Select Country/ })).toContainText(
+      'United States',
+    );
+    await expect(pageHeading(page)).toHaveText('FD Calculator');
+    await pickCountry(page, 'india', 'India (IN)');
+    await expect(selector.getByRole('button', { name: /^Select Country/ })).toContainText('India');
   });
 });

@@ -2,16 +2,32 @@ import { render } from 'react-dom';
 import '@fontsource/varela-round/400.css';
 import './theme.css';
 import { AppRoot } from './app/AppRoot';
+import { type ResumeState, takeResumeState } from './app/resume';
+import { loadCatalogue } from './currency/catalogue';
 import { createCapacitorPlatform, PlatformProvider } from './platform';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 
 const platform = createCapacitorPlatform();
 
-render(
-  <PlatformProvider platform={platform}>
-    <AppRoot />
-  </PlatformProvider>,
-  document.getElementById('root')!,
-);
+function start(resume?: ResumeState) {
+  render(
+    <PlatformProvider platform={platform}>
+      <AppRoot resume={resume} />
+    </PlatformProvider>,
+    document.getElementById('root')!,
+  );
+}
+
+const resume = takeResumeState();
+if (resume) {
+  // A resumed visit shows its country from the first frame, so the catalogue comes first; if
+  // it cannot be had, the visit goes on with the starting country.
+  void loadCatalogue().then(
+    () => start(resume),
+    () => start(resume),
+  );
+} else {
+  start();
+}
 
 registerServiceWorker(platform);

@@ -4,13 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANNER_AD_UNIT_ID } from '../config';
 import { FakePlatform } from '../platform/fakePlatform';
 import { PlatformProvider } from '../platform/PlatformProvider';
+import { loadCatalogue } from '../currency/catalogue';
 import { AppRoot } from './AppRoot';
+import type { ResumeState } from './resume';
 
-function start(platform = new FakePlatform(), path = '/') {
+function start(platform = new FakePlatform(), path = '/', resume?: ResumeState) {
   window.history.replaceState(null, '', path);
   const view = render(
     <PlatformProvider platform={platform}>
-      <AppRoot />
+      <AppRoot resume={resume} />
     </PlatformProvider>,
   );
   return { ...view, platform };
@@ -54,6 +56,15 @@ describe('AppRoot', () => {
     expect(window.location.pathname).toBe('/');
     expect(selector()).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Welcome' })).toBeNull();
+  });
+
+  it('goes on with a visit after a reload that fetched its code: no introduction, same country', async () => {
+    await loadCatalogue();
+    start(new FakePlatform(), '/fd-calculator', { countryCode: 'IN' });
+    expect(screen.queryByRole('heading', { name: 'Welcome' })).toBeNull();
+    expect(title()).toHaveTextContent('FD Calculator');
+    expect(within(selector()!).getByRole('button')).toHaveAccessibleName('Select Country India');
+    expect(await screen.findByLabelText('Deposit Amount')).toBeInTheDocument();
   });
 
   it('shows the selector by the path rule and keeps the picked country across screens', async () => {

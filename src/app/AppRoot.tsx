@@ -1,89 +1,37 @@
-import {
-  Component,
-  createElement,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { startBannerAd } from '../ads/banner';
 import { loadCatalogue } from '../currency/catalogue';
 import { CountrySelector } from '../currency/CountrySelector';
-import { CurrencyProvider } from '../currency/CurrencyProvider';
+import { CurrencyProvider, useCurrency } from '../currency/CurrencyProvider';
 import { usePlatform } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { type IdleTask, runWhenIdle } from './idleTasks';
 import { IntroFlow } from './IntroFlow';
 import { MainLayout } from './MainLayout';
 import { NavigationProvider, useNavigation } from './navigation';
+import { type ResumeState, resumeAfterReload } from './resume';
+import { findRoute, MENU_ENTRIES, ROUTES, showsCountrySelector } from './routes';
 import {
-  findRoute,
-  MENU_ENTRIES,
-  ROUTES,
-  type ScreenComponent,
-  showsCountrySelector,
-} from './routes';
+  type LoadableScreen,
+  loadableScreen,
+  ScreenLoadBoundary,
+  ScreenLoading,
+} from './ScreenLoader';
 import { useIsAndroid } from './useIsAndroid';
 import styles from './AppRoot.module.css';
-
-interface LoadableScreen {
-  /** Renders the screen, suspending while its code is on the way. */
-  Screen: ScreenComponent;
-  /** Fetches and runs the screen's code ahead of its first visit. */
-  preload: () => Promise<void>;
-}
-
-/**
- * A screen whose code is fetched on its first render, or earlier through `preload`. Unlike a
- * plain lazy component it renders at once when its code is already there, with no round through
- * the loading fallback. A failed preload leaves no trace, so the visit tries again; a failed
- * load on a visit is kept, so a retry gets a fresh wrapper.
- */
-function loadableScreen(load: () => Promise<ScreenComponent>): LoadableScreen {
-  let component: ScreenComponent | undefined;
-  let error: unknown;
-  let pending: Promise<ScreenComponent> | undefined;
-  const fetchCode = () =>
-    (pending ??= load().then(
-      (loaded) => (component = loaded),
-      (failure: unknown) => {
-        pending = undefined;
-        throw failure;
-      },
-    ));
-
-  function Screen(props: Record<string, never>) {
-    if (component) return createElement(component, props);
-    if (error !== undefined) throw error;
-    // Suspense waits for the thrown promise, then renders this again.
-    throw fetchCode().then(
-      () => undefined,
-      (failure: unknown) => {
-        error = failure ?? new Error('The screen could not be loaded.');
-      },
-    );
-  }
-
-  return {
-    Screen,
-    preload: () =>
-      fetchCode().then(
-        () => undefined,
-        () => undefined,
-      ),
-  };
-}
 
 // One wrapper per route: each screen's code arrives ahead of or on its first visit.
 const screens = new Map<string, LoadableScreen>(
   ROUTES.map((route) => [route.path, loadableScreen(route.load)]),
 );
 
-function reloadScreen(path: string): void {
+/** A fresh wrapper for the route at `path`, whose last load failed; undefined for no route. */
+function reloadScreen(path: string): LoadableScreen | undefined {
   const route = findRoute(path);
-  if (route) screens.set(path, loadableScreen(route.load));
+  if (!route) return undefined;
+  const screen = loadableScreen(route.load);
+  screens.set(path, screen);
+  return screen;
 }
 
 /**
@@ -152,63 +100,24 @@ const MAIN_PRELOADS: readonly IdleTask[] = [
   () => preloadImages(SCREEN_PICTURES),
 ];
 
-interface LoadBoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** Catches a screen whose code could not be fetched (a browser gone offline, say). */
-class ScreenLoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    console.error('Error loading screen:', error);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className={styles.loadFailed} role="alert">
-        <p>This screen could not be loaded. Check your connection and try again.</p>
-        <button
-          type="button"
-          className={styles.retry}
-          onClick={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        >
-          Try Again
-        </button>
-      </div>
-    );
-  }
-}
-
-function ScreenLoading() {
-  return (
-    <div className={styles.loading} role="status">
-      <img src="/images/loader.gif" alt="" width={40} height={40} />
-      <span className="visually-hidden">Loading…</span>
-    </div>
-  );
-}
-
 /**
  * The global selector where the rule allows it, then the current route's screen, if any. Keyed by
  * path, so entering a route always starts its screen afresh.
  */
 function PageFrame() {
   const { path } = useNavigation();
+  const { selectedCountry } = useCurrency();
   const [, setAttempt] = useState(0);
-  const retry = useCallback(() => {
-    reloadScreen(path);
-    setAttempt((n) => n + 1);
-  }, [path]);
+  const retry = useCallback(async () => {
+    // Some browsers fetch a failed import again; where one keeps the failure, only a reload
+    // brings the code, and only once the page itself can be had.
+    if (await reloadScreen(path)?.preload()) {
+      setAttempt((n) => n + 1);
+      return true;
+    }
+    await resumeAfterReload({ countryCode: selectedCountry.countryCode });
+    return false;
+  }, [path, selectedCountry]);
   const Screen = screens.get(path)?.Screen;
   return (
     <div className={styles.pageFrame}>
@@ -254,10 +163,18 @@ function useStartupTasks() {
   }, [platform, isAndroid]);
 }
 
+const reloadForMissingCode = (countryCode: string) => resumeAfterReload({ countryCode });
+
+interface AppRootProps {
+  /** Set when the page was reloaded to fetch a screen's missing code: the visit goes on. */
+  resume?: ResumeState;
+}
+
 /** The app's frame, from the one currency context inwards; lives for the whole run. */
-export function AppRoot() {
-  // Set at every start and never stored: the introduction greets every run.
-  const [showIntro, setShowIntro] = useState(true);
+export function AppRoot({ resume }: AppRootProps) {
+  // Set at every start and never stored: the introduction greets every run. A reload that
+  // resumes a visit is not a new start.
+  const [showIntro, setShowIntro] = useState(resume === undefined);
   useStartupTasks();
 
   // Fetch the screens' code ahead, so Skip and a first visit of any screen land at once.
@@ -265,7 +182,10 @@ export function AppRoot() {
   useEffect(() => (showIntro ? undefined : runWhenIdle(MAIN_PRELOADS)), [showIntro]);
 
   return (
-    <CurrencyProvider>
+    <CurrencyProvider
+      initialCountryCode={resume?.countryCode}
+      reloadForMissingCode={reloadForMissingCode}
+    >
       <div className={styles.appFrame}>
         <NavigationProvider>
           <div className={styles.navigationFrame}>

@@ -32,6 +32,9 @@ interface CountryPickerProps {
   heading: ReactNode;
   /** Undefined while the catalogue is still on the way: the list says so in place of rows. */
   countries: readonly Country[] | undefined;
+  /** With no rows: whether their fetch failed, which the list says, offering to try again. */
+  countriesFailed?: boolean;
+  onRetryCountries?: () => void;
   isOpen: boolean;
   onToggle: () => void;
   selectedCountry: Country | null | undefined;
@@ -268,6 +271,8 @@ function CountryRows({ countries, selectedCode, onPick }: CountryRowsProps) {
 export function CountryPicker({
   heading,
   countries,
+  countriesFailed = false,
+  onRetryCountries,
   isOpen,
   onToggle,
   selectedCountry,
@@ -323,6 +328,15 @@ export function CountryPicker({
             />
             {countries ? (
               <CountryRows countries={countries} selectedCode={selectedCode} onPick={onPick} />
+            ) : countriesFailed ? (
+              <div className={styles.list}>
+                <div className={styles.failed} role="alert">
+                  <p>The countries could not be loaded. Check your connection and try again.</p>
+                  <button type="button" className={styles.retry} onClick={onRetryCountries}>
+                    Try Again
+                  </button>
+                </div>
+              </div>
             ) : (
               <div className={styles.list}>
                 <p className={styles.empty} role="status">

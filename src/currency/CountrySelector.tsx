@@ -14,6 +14,8 @@ export function CountrySelector() {
     isDropdownOpen,
     setIsDropdownOpen,
     countries,
+    countriesFailed,
+    retryCountries,
     handleCurrencySelect,
   } = useCurrency();
   return (
@@ -27,6 +29,8 @@ export function CountrySelector() {
         </>
       }
       countries={countries}
+      countriesFailed={countriesFailed}
+      onRetryCountries={() => void retryCountries()}
       isOpen={isDropdownOpen}
       onToggle={() => setIsDropdownOpen(!isDropdownOpen)}
       selectedCountry={selectedCountry}

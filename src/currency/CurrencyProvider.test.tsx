@@ -6,14 +6,14 @@ import { loadCatalogue, STARTING_COUNTRY } from './catalogue';
 import { type CurrencyContextValue, CurrencyProvider, useCurrency } from './CurrencyProvider';
 
 /** Renders the provider with a probe that records the context at every render. */
-function renderProvider() {
+function renderProvider(initialCountryCode?: string) {
   const seen: CurrencyContextValue[] = [];
   function Probe() {
     seen.push(useCurrency());
     return null;
   }
   render(
-    <CurrencyProvider>
+    <CurrencyProvider initialCountryCode={initialCountryCode}>
       <Probe />
     </CurrencyProvider>,
   );
@@ -45,7 +45,9 @@ describe('CurrencyProvider before the catalogue is in', () => {
   it('starts on its own United States row, fetches the catalogue when the list opens, and then moves to the catalogue row unless another was picked', async () => {
     const first = renderProvider();
     const second = renderProvider();
+    const resumed = renderProvider('IN');
     expect(first.latest().selectedCountry).toBe(STARTING_COUNTRY);
+    expect(resumed.latest().selectedCountry).toBe(STARTING_COUNTRY);
     expect(STARTING_COUNTRY).toEqual(DEFAULT_COUNTRY);
     expect(first.latest().currencyCode).toBe('USD');
     expect(first.latest().countries).toBeUndefined();
@@ -57,11 +59,21 @@ describe('CurrencyProvider before the catalogue is in', () => {
     expect(first.latest().search).toBe('ind');
     await waitFor(() => expect(second.latest().countries).toHaveLength(169));
     expect(second.latest().selectedCountry).toBe(countryNamed('Japan'));
+    // A provider told to start on a country moves to that one instead.
+    expect(resumed.latest().selectedCountry).toBe(countryNamed('India'));
   });
 });
 
 describe('CurrencyProvider', () => {
   beforeAll(() => loadCatalogue());
+
+  it.each([
+    ['IN', 'India'],
+    ['XX', 'United States'],
+    [undefined, 'United States'],
+  ])('starting on the code %s selects %s', (code, name) => {
+    expect(renderProvider(code).latest().selectedCountry).toBe(countryNamed(name));
+  });
 
   it('starts on the United States with every country and an empty cache', () => {
     const { latest } = renderProvider();

@@ -21,6 +21,10 @@ export interface CurrencyContextValue {
   setIsDropdownOpen: (open: boolean) => void;
   /** The rows matching the search; undefined while the catalogue's code is still on the way. */
   countries: readonly Country[] | undefined;
+  /** Whether the last fetch of the catalogue's code failed (a browser gone offline, say). */
+  countriesFailed: boolean;
+  /** Fetches the catalogue again, reloading the page for it where the browser keeps the failure. */
+  retryCountries: () => Promise<void>;
   handleCurrencySelect: (country: Country) => void;
   globalRates: RateCache;
   updateRates: (base: string, rates: RatesMap) => void;
@@ -36,15 +40,46 @@ interface Selection {
   isDropdownOpen: boolean;
 }
 
+type Catalogue = NonNullable<ReturnType<typeof loadedCatalogue>>;
+
+/** The catalogue's row for `code` where there is one, else the catalogue's default row. */
+function firstCountry(catalogue: Catalogue, code: string | undefined): Country {
+  return (
+    (code === undefined ? undefined : catalogue.COUNTRIES.find((c) => c.countryCode === code)) ??
+    catalogue.DEFAULT_COUNTRY
+  );
+}
+
+interface CurrencyProviderProps {
+  children: ReactNode;
+  /** The country to start on, by code; a code the catalogue lacks starts on its default. */
+  initialCountryCode?: string;
+  /**
+   * Gets code that a failed fetch left out of the page: a reload that goes on with the given
+   * country. Resolves, with nothing done, while the page itself cannot be had.
+   */
+  reloadForMissingCode?: (countryCode: string) => Promise<unknown>;
+}
+
 /** The one shared context of the run: selected country, global selector state, rate cache. */
-export function CurrencyProvider({ children }: { children: ReactNode }) {
+export function CurrencyProvider({
+  children,
+  initialCountryCode,
+  reloadForMissingCode,
+}: CurrencyProviderProps) {
   // One state record, so a pick changes country, code, search and open flag in one update.
   const [catalogue, setCatalogue] = useState(loadedCatalogue);
   const [selection, setSelection] = useState<Selection>(() => ({
-    selectedCountry: catalogue?.DEFAULT_COUNTRY ?? STARTING_COUNTRY,
+    selectedCountry: catalogue ? firstCountry(catalogue, initialCountryCode) : STARTING_COUNTRY,
     search: '',
     isDropdownOpen: false,
   }));
+  const initialCode = useRef(initialCountryCode);
+  const [countriesFailed, setCountriesFailed] = useState(false);
+  const selectedRef = useRef(selection.selectedCountry);
+  selectedRef.current = selection.selectedCountry;
+  const reloadRef = useRef(reloadForMissingCode);
+  reloadRef.current = reloadForMissingCode;
   const [globalRates, setGlobalRates] = useState<RateCache>({});
   // The latest cache, so reads right after an update (before a re-render) see it.
   const ratesRef = useRef<RateCache>(globalRates);
@@ -77,16 +112,32 @@ export function CurrencyProvider({ children }: { children: ReactNode }) {
       setCatalogue(loaded);
       setSelection((s) =>
         s.selectedCountry === STARTING_COUNTRY
-          ? { ...s, selectedCountry: loaded.DEFAULT_COUNTRY }
+          ? { ...s, selectedCountry: firstCountry(loaded, initialCode.current) }
           : s,
       );
     });
   }, [catalogue]);
+  const fetchCatalogue = useCallback(
+    () =>
+      loadCatalogue().then(
+        () => true,
+        (error: unknown) => {
+          console.error('Error loading countries:', error);
+          setCountriesFailed(true);
+          return false;
+        },
+      ),
+    [],
+  );
   useEffect(() => {
-    if (selection.isDropdownOpen && !catalogue) {
-      loadCatalogue().catch((error: unknown) => console.error('Error loading countries:', error));
-    }
-  }, [selection.isDropdownOpen, catalogue]);
+    if (selection.isDropdownOpen && !catalogue) void fetchCatalogue();
+  }, [selection.isDropdownOpen, catalogue, fetchCatalogue]);
+  const retryCountries = useCallback(async () => {
+    // "Loading countries…" again while it tries.
+    setCountriesFailed(false);
+    if (await fetchCatalogue()) return;
+    await reloadRef.current?.(selectedRef.current.countryCode);
+  }, [fetchCatalogue]);
 
   const needle = selection.search.toLowerCase().trim();
   const countries = useMemo(() => catalogue?.filterCountries(needle), [catalogue, needle]);
@@ -100,6 +151,8 @@ export function CurrencyProvider({ children }: { children: ReactNode }) {
       isDropdownOpen: selection.isDropdownOpen,
       setIsDropdownOpen,
       countries,
+      countriesFailed: countriesFailed && !catalogue,
+      retryCountries,
       handleCurrencySelect,
       globalRates,
       updateRates,
@@ -109,6 +162,9 @@ export function CurrencyProvider({ children }: { children: ReactNode }) {
     [
       selection,
       countries,
+      countriesFailed,
+      catalogue,
+      retryCountries,
       globalRates,
       setSearch,
       setIsDropdownOpen,

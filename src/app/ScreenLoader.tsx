@@ -1,0 +1,126 @@
+import { Component, createElement, type ReactNode } from 'react';
+import type { ScreenComponent } from './routes';
+import styles from './ScreenLoader.module.css';
+
+export interface LoadableScreen {
+  /** Renders the screen, suspending while its code is on the way. */
+  Screen: ScreenComponent;
+  /** Fetches and runs the screen's code ahead of its visit; resolves whether it is in. */
+  preload: () => Promise<boolean>;
+}
+
+/**
+ * A screen whose code is fetched on its first render, or earlier through `preload`. Unlike a
+ * plain lazy component it renders at once when its code is already there, with no round through
+ * the loading fallback. A failed preload leaves no trace, so the visit tries again; a failed
+ * load on a visit is kept, so a retry gets a fresh wrapper.
+ */
+export function loadableScreen(load: () => Promise<ScreenComponent>): LoadableScreen {
+  let component: ScreenComponent | undefined;
+  let error: unknown;
+  let pending: Promise<ScreenComponent> | undefined;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (loaded) => (component = loaded),
+      (failure: unknown) => {
+        pending = undefined;
+        throw failure;
+      },
+    ));
+
+  function Screen(props: Record<string, never>) {
+    if (component) return createElement(component, props);
+    if (error !== undefined) throw error;
+    // Suspense waits for the thrown promise, then renders this again.
+    throw fetchCode().then(
+      () => undefined,
+      (failure: unknown) => {
+        error = failure ?? new Error('The screen could not be loaded.');
+      },
+    );
+  }
+
+  return {
+    Screen,
+    preload: () =>
+      fetchCode().then(
+        () => true,
+        () => false,
+      ),
+  };
+}
+
+interface LoadBoundaryProps {
+  /**
+   * Tries to get the screen's code again: resolves true once it is in, so the screen shows, and
+   * false while it cannot be had, so the message stays.
+   */
+  onRetry: () => Promise<boolean>;
+  children: ReactNode;
+}
+
+interface LoadBoundaryState {
+  failed: boolean;
+  retrying: boolean;
+}
+
+/** Catches a screen whose code could not be fetched (a browser gone offline, say). */
+export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
+  state = { failed: false, retrying: false };
+  private mounted = false;
+
+  static getDerivedStateFromError(): Partial<LoadBoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error('Error loading screen:', error);
+  }
+
+  private retry = async () => {
+    if (this.state.retrying) return;
+    this.setState({ retrying: true });
+    const loaded = await this.props.onRetry().catch((error: unknown) => {
+      console.error('Error loading screen:', error);
+      return false;
+    });
+    if (this.mounted)
+      this.setState(loaded ? { failed: false, retrying: false } : { retrying: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.loadFailed} role="alert">
+        <p>This screen could not be loaded. Check your connection and try again.</p>
+        <button
+          type="button"
+          className={styles.retry}
+          // Not disabled: a disabled button would drop the keyboard's focus while it tries.
+          aria-disabled={this.state.retrying}
+          aria-busy={this.state.retrying}
+          onClick={() => void this.retry()}
+        >
+          Try Again
+        </button>
+      </div>
+    );
+  }
+}
+
+export function ScreenLoading() {
+  return (
+    <div className={styles.loading} role="status">
+      <img src="/images/loader.gif" alt="" width={40} height={40} />
+      <span className="visually-hidden">Loading…</span>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+/**
+ * A screen's code that failed to arrive cannot be fetched again in the same page: the browser
+ * keeps the failed import for the page's life. So Try Again reloads the page, and the reloaded
+ * app picks up where the user was: on the same screen (its path is in the address), past the
+ * introduction, with the same country. What it carries over rides in the page's own history
+ * entry, which a reload keeps, and is taken out again as the app starts.
+ */
+export interface ResumeState {
+  countryCode: string;
+}
+
+const RESUME_KEY = 'resumeAfterReload';
+
+function historyState(): Record<string, unknown> {
+  const state: unknown = window.history.state;
+  return state && typeof state === 'object' ? { ...(state as Record<string, unknown>) } : {};
+}
+
+function isResumeState(value: unknown): value is ResumeState {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    typeof (value as { countryCode?: unknown }).countryCode === 'string'
+  );
+}
+
+/** Reloads the page so that the app, started afresh, resumes with `state`. */
+export function reloadToResume(state: ResumeState): void {
+  window.history.replaceState({ ...historyState(), [RESUME_KEY]: state }, '');
+  window.location.reload();
+}
+
+/**
+ * What a reload from `reloadToResume` carried over, or undefined on an ordinary start. It is
+ * taken out of the history entry, so a later reload by the user starts afresh.
+ */
+export function takeResumeState(): ResumeState | undefined {
+  const state = historyState();
+  if (!(RESUME_KEY in state)) return undefined;
+  const carried = state[RESUME_KEY];
+  delete state[RESUME_KEY];
+  window.history.replaceState(state, '');
+  return isResumeState(carried) ? carried : undefined;
+}
+
+/** How long a check of the connection may take before it counts as failed. */
+const REACH_TIMEOUT_MS = 10_000;
+
+/**
+ * Whether the page itself can be fetched now, so that a reload would land on the app and not
+ * on the browser's error page.
+ */
+export async function canReachApp(): Promise<boolean> {
+  const address = window.location.href.split('#')[0]!;
+  try {
+    const response = await fetch(address, {
+      cache: 'no-store',
+      signal:
+        typeof AbortSignal.timeout === 'function'
+          ? AbortSignal.timeout(REACH_TIMEOUT_MS)
+          : undefined,
+    });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** Reloads to go on with `state` once the page itself can be had; resolves false while not. */
+export async function resumeAfterReload(state: ResumeState): Promise<boolean> {
+  if (!(await canReachApp())) return false;
+  reloadToResume(state);
+  return true;
+}
