@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { useCurrency } from '../currency/CurrencyProvider';
+import { flagTileSrc, showVectorFlag } from '../currency/flagTile';
 import { isPlainLeftClick, useNavigation } from './navigation';
 import { MENU_ENTRIES } from './routes';
 import styles from './Dashboard.module.css';
@@ -66,10 +67,11 @@ export function Dashboard() {
         <p className={styles.currency}>
           <img
             className={styles.flag}
-            src={selectedCountry.countrySrc}
+            src={flagTileSrc(selectedCountry.countrySrc)}
             alt=""
             width={24}
             height={20}
+            onError={(event) => showVectorFlag(event.currentTarget, selectedCountry.countrySrc)}
           />
           <span>
             Amounts in {selectedCountry.currencyName} ({selectedCountry.currencyCode})

@@ -45,7 +45,12 @@ describe('CountryDropdown', () => {
     expect(screen.queryByRole('img')).toBeNull();
     view.rerender(<CountryDropdown {...props} selectedCountry={byCode('JP')} />);
     expect(screen.getByRole('button')).toHaveAccessibleName('Select Country (To) Japan');
+    expect(screen.getByAltText('Japan')).toHaveAttribute('src', tileOf('JP'));
+    // Where the tile cannot be had, the trigger shows the flag itself.
+    fireEvent.error(screen.getByAltText('Japan'));
     expect(screen.getByAltText('Japan')).toHaveAttribute('src', byCode('JP').countrySrc);
+    view.rerender(<CountryDropdown {...props} selectedCountry={byCode('IN')} />);
+    expect(screen.getByAltText('India')).toHaveAttribute('src', tileOf('IN'));
   });
 
   it('lists exactly the rows it is given, marking the selected one', () => {
@@ -201,7 +206,7 @@ describe('CountryDropdown', () => {
         ['India', 'Japan', 'United States'].map((name) => flag(name).getAttribute('src')),
       ).toEqual([placeholder, placeholder, placeholder]);
       // The trigger shows the selected country's flag at once.
-      expect(screen.getAllByAltText('Japan')[0]).toHaveAttribute('src', byCode('JP').countrySrc);
+      expect(screen.getAllByAltText('Japan')[0]).toHaveAttribute('src', tileOf('JP'));
 
       observer!.near('India', 'Japan');
       expect(flag('India')).toHaveAttribute('src', tileOf('IN'));

@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import type { Country } from '../data/countries';
-import { flagTileSrc } from './flagTile';
+import { flagTileSrc, showVectorFlag } from './flagTile';
 import styles from './CountryDropdown.module.css';
 
 export interface CountryDropdownProps {
@@ -49,12 +49,13 @@ function Flag({ country }: { country: Country }) {
   return (
     <img
       className={styles.flag}
-      src={country.countrySrc}
+      src={flagTileSrc(country.countrySrc)}
       alt={country.countryName}
       width={30}
       height={25}
       loading="lazy"
       draggable={false}
+      onError={(event) => showVectorFlag(event.currentTarget, country.countrySrc)}
     />
   );
 }
@@ -145,7 +146,7 @@ const CountryRow = memo(function CountryRow({
           width={30}
           height={25}
           draggable={false}
-          onError={(event) => showVectorFlag(event.currentTarget, country)}
+          onError={(event) => showVectorFlag(event.currentTarget, country.countrySrc)}
         />
         <span className={styles.rowText}>{`${country.countryName} (${country.countryCode})`}</span>
         {isMarked && (
@@ -155,11 +156,6 @@ const CountryRow = memo(function CountryRow({
     </li>
   );
 });
-
-/** Where a row's tile cannot be had, its flag as the catalogue gives it. */
-function showVectorFlag(flag: HTMLImageElement, country: Country): void {
-  if (flag.getAttribute('src') !== country.countrySrc) flag.setAttribute('src', country.countrySrc);
-}
 
 /** Whether every row of `rows` is in `mounted`, in the same order. */
 function isOrderedSubset(rows: readonly Country[], mounted: readonly Country[]): boolean {

@@ -37,7 +37,7 @@ describe('CountrySelector', () => {
     expect(trigger()).toHaveAccessibleName('Select Country United States');
     expect(within(trigger()).getByAltText('United States')).toHaveAttribute(
       'src',
-      '/images/countries/united_states.svg',
+      '/images/countries/tiles/united_states.png',
     );
     expect(within(group).queryByRole('textbox')).toBeNull();
 
