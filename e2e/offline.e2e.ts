@@ -198,4 +198,22 @@ test.describe('without the offline copy', () => {
     await pickCountry(page, 'india', 'India (IN)');
     await expect(selector.getByRole('button', { name: /^Select Country/ })).toContainText('India');
   });
+
+  test('a result whose chart code cannot be fetched keeps its figures', async ({ page }) => {
+    await page.route(/\/assets\/[^/]*ChartCanvas-[^/]*\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await startApp(page);
+    await openScreen(page, 'EMI Calculator');
+    await page.getByLabel('Loan Amount', { exact: true }).fill('100000');
+    await page.getByRole('main').getByRole('button', { name: 'Calculate', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Watch Ad' }).click();
+    await expect(page.getByText('Monthly EMI', { exact: true })).toBeVisible();
+    await expect(page.getByRole('main')).toContainText('$22,896.22');
+    await expect(
+      page.getByRole('status').filter({ hasText: 'The chart could not be loaded.' }),
+    ).toHaveText('The chart could not be loaded. Check your connection.');
+    await expect(page.getByText('could not be loaded. Check your connection and')).toHaveCount(0);
+    expect(await accessibilityViolations(page, { excludeCountrySelectors: true })).toEqual([]);
+  });
 });

@@ -1,17 +1,7 @@
 import { Component, type ReactNode } from 'react';
+import { isLoadFailure } from '../widgets/loadFailure';
 import { useNavigation } from './navigation';
 import styles from './ErrorBoundary.module.css';
-
-/**
- * A screen's code that could not be fetched (a browser gone offline) is not a fault of the
- * screen: it goes on to the boundary above, which offers to load it again.
- */
-function isLoadFailure(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  return /dynamically imported module|Importing a module script failed|Unable to preload/i.test(
-    error.message,
-  );
-}
 
 interface BoundaryProps {
   children: ReactNode;
@@ -27,6 +17,8 @@ class ScreenErrorBoundary extends Component<BoundaryProps, { error: unknown; fai
     return { error, failed: true };
   }
 
+  // A screen's code that could not be fetched is not a fault of the screen: it goes on to the
+  // boundary above, which offers to load it again.
   componentDidCatch(error: unknown) {
     if (!isLoadFailure(error)) console.error('Error showing screen:', error);
   }

@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense } from 'react';
+import { ChartCodeBoundary } from './ChartCodeBoundary';
 import type { ProportionColors } from './proportion';
 import styles from './results.module.css';
 
@@ -21,17 +22,13 @@ const ProportionChartCanvas = lazy(() => import('./ProportionChartCanvas'));
  * box its caller gives it (see `ChartBox`) and picks a height to suit.
  */
 export function ProportionChart(props: ProportionChartProps) {
+  const placeholder = props.showLabels ? styles.chartPlaceholderLabelled : styles.chartPlaceholder;
   return (
-    <Suspense
-      fallback={
-        <div
-          className={props.showLabels ? styles.chartPlaceholderLabelled : styles.chartPlaceholder}
-          aria-hidden="true"
-        />
-      }
-    >
-      <ProportionChartCanvas {...props} />
-    </Suspense>
+    <ChartCodeBoundary className={placeholder}>
+      <Suspense fallback={<div className={placeholder} aria-hidden="true" />}>
+        <ProportionChartCanvas {...props} />
+      </Suspense>
+    </ChartCodeBoundary>
   );
 }
 

@@ -3,6 +3,7 @@ import { useCurrency } from '../../currency/CurrencyProvider';
 import { formatMoney } from '../../format/money';
 import type { Platform } from '../../platform/platform';
 import { usePlatform } from '../../platform/PlatformProvider';
+import { ChartCodeBoundary } from '../../widgets/ChartCodeBoundary';
 import { NumberField } from '../../widgets/fields/NumberField';
 import { whenIdle } from '../../widgets/whenIdle';
 import {
@@ -174,9 +175,11 @@ function SchedulePanel({
             money={money}
           />
 
-          <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
-            <ScheduleChart schedule={schedule} currencyCode={currencyCode} />
-          </Suspense>
+          <ChartCodeBoundary className={styles.chartPlaceholder}>
+            <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
+              <ScheduleChart schedule={schedule} currencyCode={currencyCode} />
+            </Suspense>
+          </ChartCodeBoundary>
 
           <ScheduleTable plan={plan} money={money} />
 

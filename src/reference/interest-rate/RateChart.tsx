@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { ChartCodeBoundary } from '../../widgets/ChartCodeBoundary';
 import styles from './RateChart.module.css';
 import type { RateChartProps } from './RateChartCanvas';
 
@@ -9,9 +10,11 @@ const RateChartCanvas = lazy(() => import('./RateChartCanvas'));
 export function RateChart(props: RateChartProps) {
   return (
     <div className={styles.box}>
-      <Suspense fallback={<div className={styles.loading} aria-hidden="true" />}>
-        <RateChartCanvas {...props} />
-      </Suspense>
+      <ChartCodeBoundary className={styles.loading}>
+        <Suspense fallback={<div className={styles.loading} aria-hidden="true" />}>
+          <RateChartCanvas {...props} />
+        </Suspense>
+      </ChartCodeBoundary>
     </div>
   );
 }
