@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/preact';
-import { Component, lazy, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { spyOnConsole } from '../test/consoleSpies';
 import { ChartCodeBoundary } from './ChartCodeBoundary';
@@ -15,7 +15,7 @@ class Outer extends Component<{ children: ReactNode }, { caught?: string }> {
 }
 
 function resultWithChart(failure: Error) {
-  const Chart = lazy(() => Promise.reject(failure));
+  const Chart = lazy<ComponentType>(() => Promise.reject(failure));
   render(
     <Outer>
       <p>Monthly EMI $2,124.70</p>
