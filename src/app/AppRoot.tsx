@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { startBannerAd } from '../ads/banner';
 import { loadCatalogue } from '../currency/catalogue';
 import { CountrySelector } from '../currency/CountrySelector';
-import { CurrencyProvider, useCurrency } from '../currency/CurrencyProvider';
+import { CurrencyProvider, useReloadForMissingCode } from '../currency/CurrencyProvider';
 import { usePlatform } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { type IdleTask, runWhenIdle } from './idleTasks';
@@ -106,7 +106,7 @@ const MAIN_PRELOADS: readonly IdleTask[] = [
  */
 function PageFrame() {
   const { path } = useNavigation();
-  const { selectedCountry } = useCurrency();
+  const reloadForMissingCode = useReloadForMissingCode();
   const [, setAttempt] = useState(0);
   const retry = useCallback(async () => {
     // Some browsers fetch a failed import again; where one keeps the failure, only a reload
@@ -115,9 +115,9 @@ function PageFrame() {
       setAttempt((n) => n + 1);
       return true;
     }
-    await resumeAfterReload({ countryCode: selectedCountry.countryCode });
+    await reloadForMissingCode();
     return false;
-  }, [path, selectedCountry]);
+  }, [path, reloadForMissingCode]);
   const Screen = screens.get(path)?.Screen;
   return (
     <div className={styles.pageFrame}>
@@ -163,7 +163,7 @@ function useStartupTasks() {
   }, [platform, isAndroid]);
 }
 
-const reloadForMissingCode = (countryCode: string) => resumeAfterReload({ countryCode });
+const reloadToResumeWithCountry = (countryCode: string) => resumeAfterReload({ countryCode });
 
 interface AppRootProps {
   /** Set when the page was reloaded to fetch a screen's missing code: the visit goes on. */
@@ -184,7 +184,7 @@ export function AppRoot({ resume }: AppRootProps) {
   return (
     <CurrencyProvider
       initialCountryCode={resume?.countryCode}
-      reloadForMissingCode={reloadForMissingCode}
+      reloadForMissingCode={reloadToResumeWithCountry}
     >
       <div className={styles.appFrame}>
         <NavigationProvider>

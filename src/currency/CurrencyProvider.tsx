@@ -34,6 +34,13 @@ export interface CurrencyContextValue {
 
 const CurrencyContext = createContext<CurrencyContextValue | null>(null);
 
+/** Resolves once the reload is on its way, or with nothing done while the page cannot be had. */
+type ReloadForMissingCode = () => Promise<unknown>;
+
+// Its value never changes, so a component that may need a reload does not re-render with every
+// change of the selection.
+const ReloadContext = createContext<ReloadForMissingCode>(() => Promise.resolve());
+
 interface Selection {
   selectedCountry: Country;
   search: string;
@@ -132,12 +139,16 @@ export function CurrencyProvider({
   useEffect(() => {
     if (selection.isDropdownOpen && !catalogue) void fetchCatalogue();
   }, [selection.isDropdownOpen, catalogue, fetchCatalogue]);
+  const reload = useCallback<ReloadForMissingCode>(
+    async () => reloadRef.current?.(selectedRef.current.countryCode),
+    [],
+  );
   const retryCountries = useCallback(async () => {
     // "Loading countries…" again while it tries.
     setCountriesFailed(false);
     if (await fetchCatalogue()) return;
-    await reloadRef.current?.(selectedRef.current.countryCode);
-  }, [fetchCatalogue]);
+    await reload();
+  }, [fetchCatalogue, reload]);
 
   const needle = selection.search.toLowerCase().trim();
   const countries = useMemo(() => catalogue?.filterCountries(needle), [catalogue, needle]);
@@ -175,11 +186,23 @@ export function CurrencyProvider({
     ],
   );
 
-  return <CurrencyContext.Provider value={value}>{children}</CurrencyContext.Provider>;
+  return (
+    <ReloadContext.Provider value={reload}>
+      <CurrencyContext.Provider value={value}>{children}</CurrencyContext.Provider>
+    </ReloadContext.Provider>
+  );
 }
 
 export function useCurrency(): CurrencyContextValue {
   const value = useContext(CurrencyContext);
   if (!value) throw new Error('useCurrency must be used within a CurrencyProvider');
   return value;
+}
+
+/**
+ * Gets code that a failed fetch left out of the page by a reload that goes on with the country
+ * selected at the time of the call (see `reloadForMissingCode`).
+ */
+export function useReloadForMissingCode(): ReloadForMissingCode {
+  return useContext(ReloadContext);
 }
