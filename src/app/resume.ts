@@ -1,8 +1,8 @@
 /**
- * A screen's code that failed to arrive cannot be fetched again in the same page: the browser
- * keeps the failed import for the page's life. So Try Again reloads the page, and the reloaded
- * app picks up where the user was: on the same screen (its path is in the address), past the
- * introduction, with the same country. What it carries over rides in the page's own history
+ * Code that failed to arrive (a screen's, the country catalogue's) cannot be fetched again in the
+ * same page: the browser keeps the failed import for the page's life. So Try Again reloads the
+ * page, and the reloaded app picks up where the user was: on the same screen (its path is in the
+ * address), past the introduction, with the same country. What it carries over rides in the page's own history
  * entry, which a reload keeps, and is taken out again as the app starts.
  */
 export interface ResumeState {
