@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { RewardAdModal, useRewardGate } from '../../ads';
-import { useCurrency } from '../../currency/CurrencyProvider';
+import { type CurrencyContextValue, useCurrency } from '../../currency/CurrencyProvider';
 import { formatDate } from '../../format/dates';
 import { formatMoney } from '../../format/money';
 import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
@@ -38,9 +38,9 @@ interface LoanResult {
   closureDateText: string;
 }
 
-/** The loan amount that a monthly instalment repays, worked backwards from the EMI. */
-export function EmiToLoanCalculator() {
-  const { currencyCode } = useCurrency();
+const EmiToLoanCalculatorView = memo(function EmiToLoanCalculatorView({
+  currencyCode,
+}: Pick<CurrencyContextValue, 'currencyCode'>) {
   const [emi, setEmi] = useState('');
   const [rate, setRate] = useState('0');
   const [tenure, setTenure] = useState('');
@@ -152,4 +152,12 @@ export function EmiToLoanCalculator() {
       <RewardAdModal {...gate.modalProps} />
     </div>
   );
+});
+
+/** The loan amount that a monthly instalment repays, worked backwards from the EMI. */
+export function EmiToLoanCalculator() {
+  // The view is memoised: a letter typed into the country selector, which shares the
+  // context, leaves it alone.
+  const { currencyCode } = useCurrency();
+  return <EmiToLoanCalculatorView currencyCode={currencyCode} />;
 }

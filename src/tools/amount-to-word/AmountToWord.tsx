@@ -1,5 +1,5 @@
-import { useId, useState } from 'react';
-import { useCurrency } from '../../currency/CurrencyProvider';
+import { memo, useId, useState } from 'react';
+import { type CurrencyContextValue, useCurrency } from '../../currency/CurrencyProvider';
 import { leadingNumber } from '../../format/numbers';
 import { amountToWords } from '../../format/words';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -20,10 +20,11 @@ export function wordsForAmount(amountText: string, currencyCode: string): string
   }
 }
 
-/** Writes a typed amount out in words in the selected currency, on Convert. */
-export function AmountToWord() {
+const AmountToWordView = memo(function AmountToWordView({
+  selectedCountry,
+  currencyCode,
+}: Pick<CurrencyContextValue, 'selectedCountry' | 'currencyCode'>) {
   const platform = usePlatform();
-  const { selectedCountry, currencyCode } = useCurrency();
   const fieldId = useId();
   const [amount, setAmount] = useState('');
   const [result, setResult] = useState('');
@@ -84,4 +85,12 @@ export function AmountToWord() {
       )}
     </section>
   );
+});
+
+/** Writes a typed amount out in words in the selected currency, on Convert. */
+export function AmountToWord() {
+  // The view is memoised: a letter typed into the country selector, which shares the
+  // context, leaves it alone.
+  const { selectedCountry, currencyCode } = useCurrency();
+  return <AmountToWordView selectedCountry={selectedCountry} currencyCode={currencyCode} />;
 }

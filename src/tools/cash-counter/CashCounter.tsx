@@ -1,5 +1,5 @@
-import { useEffect, useId, useMemo, useState } from 'react';
-import { useCurrency } from '../../currency/CurrencyProvider';
+import { memo, useEffect, useId, useMemo, useState } from 'react';
+import { type CurrencyContextValue, useCurrency } from '../../currency/CurrencyProvider';
 import { formatMoney } from '../../format/money';
 import { amountToWords } from '../../format/words';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -28,10 +28,10 @@ function wordsOf(amount: number, currencyCode: string): string {
   }
 }
 
-/** Counts notes by denomination and totals them, in figures and in words, as the user types. */
-export function CashCounter() {
+const CashCounterView = memo(function CashCounterView({
+  currencyCode,
+}: Pick<CurrencyContextValue, 'currencyCode'>) {
   const platform = usePlatform();
-  const { currencyCode } = useCurrency();
   const id = useId();
   const [counts, setCounts] = useState<Count[]>(() => DENOMINATIONS.map(() => null));
   const copy = useCopyStatus();
@@ -141,4 +141,12 @@ export function CashCounter() {
       )}
     </section>
   );
+});
+
+/** Counts notes by denomination and totals them, in figures and in words, as the user types. */
+export function CashCounter() {
+  // The view is memoised: a letter typed into the country selector, which shares the
+  // context, leaves it alone.
+  const { currencyCode } = useCurrency();
+  return <CashCounterView currencyCode={currencyCode} />;
 }
