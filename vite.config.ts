@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { compileHintsPlugin } from './scripts/compileHintsPlugin';
 import { cspPlugin } from './scripts/cspPlugin';
 import { precachePlugin } from './scripts/precachePlugin';
 
@@ -14,7 +15,7 @@ export const compatAliases = [
 ];
 
 export default defineConfig({
-  plugins: [cspPlugin(), precachePlugin()],
+  plugins: [cspPlugin(), precachePlugin(), compileHintsPlugin()],
   resolve: { alias: compatAliases },
   esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
   build: { target: 'es2020', sourcemap: false },
