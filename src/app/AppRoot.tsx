@@ -76,6 +76,12 @@ function preloadImages(urls: readonly string[]): Promise<unknown> {
   );
 }
 
+/** Like `preloadImages`, for pictures the screens show as their raster copies where they have one. */
+async function preloadPictures(svgSrcs: readonly string[]): Promise<unknown> {
+  const { pictureTileSrc } = await import('../widgets/pictureTiles');
+  return preloadImages(svgSrcs.map(pictureTileSrc));
+}
+
 /** The loan cards' icons, plain and selected, which four calculators open on. */
 async function preloadLoanCardIcons(): Promise<unknown> {
   const [{ loanCardIcon, OTHER_LOANS }, { LOAN_CATEGORIES }] = await Promise.all([
@@ -83,7 +89,7 @@ async function preloadLoanCardIcons(): Promise<unknown> {
     import('../data/countries'),
   ]);
   const cards = [...LOAN_CATEGORIES, OTHER_LOANS];
-  return preloadImages(
+  return preloadPictures(
     cards.flatMap((card) => [loanCardIcon(card, false), loanCardIcon(card, true)]),
   );
 }
@@ -97,7 +103,7 @@ const MAIN_PRELOADS: readonly IdleTask[] = [
   preloadLoanCardIcons,
   // Pictures that screens show as they open: the cash counter's multiplication sign, the result
   // views' Back arrow, the reward prompt's picture and the documents' marks.
-  () => preloadImages(SCREEN_PICTURES),
+  () => preloadPictures(SCREEN_PICTURES),
 ];
 
 /**

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useCurrency } from '../currency/CurrencyProvider';
-import { flagTileSrc, showVectorFlag } from '../currency/flagTile';
+import { flagTileSrc } from '../currency/flagTile';
+import { showVectorPicture } from '../widgets/pictureTiles';
 import { isPlainLeftClick, useNavigation } from './navigation';
 import { MENU_ENTRIES } from './routes';
 import styles from './Dashboard.module.css';
@@ -71,7 +72,7 @@ export function Dashboard() {
             alt=""
             width={24}
             height={20}
-            onError={(event) => showVectorFlag(event.currentTarget, selectedCountry.countrySrc)}
+            onError={(event) => showVectorPicture(event.currentTarget, selectedCountry.countrySrc)}
           />
           <span>
             Amounts in {selectedCountry.currencyName} ({selectedCountry.currencyCode})

@@ -10,7 +10,8 @@ import {
   useState,
 } from 'react';
 import type { Country } from '../data/countries';
-import { flagTileSrc, showVectorFlag } from './flagTile';
+import { showVectorPicture } from '../widgets/pictureTiles';
+import { flagTileSrc } from './flagTile';
 import styles from './CountryDropdown.module.css';
 
 export interface CountryDropdownProps {
@@ -55,7 +56,7 @@ function Flag({ country }: { country: Country }) {
       height={25}
       loading="lazy"
       draggable={false}
-      onError={(event) => showVectorFlag(event.currentTarget, country.countrySrc)}
+      onError={(event) => showVectorPicture(event.currentTarget, country.countrySrc)}
     />
   );
 }
@@ -146,7 +147,7 @@ const CountryRow = memo(function CountryRow({
           width={30}
           height={25}
           draggable={false}
-          onError={(event) => showVectorFlag(event.currentTarget, country.countrySrc)}
+          onError={(event) => showVectorPicture(event.currentTarget, country.countrySrc)}
         />
         <span className={styles.rowText}>{`${country.countryName} (${country.countryCode})`}</span>
         {isMarked && (

@@ -12,8 +12,3 @@ export function flagTileSrc(countrySrc: string): string {
   if (!/^[^/]+\.svg$/.test(name)) return countrySrc;
   return `${FLAG_FOLDER}tiles/${name.slice(0, -'.svg'.length)}.png`;
 }
-
-/** Where a flag's tile cannot be had, the flag itself; once, so a missing flag is not refetched. */
-export function showVectorFlag(flag: HTMLImageElement, countrySrc: string): void {
-  if (flag.getAttribute('src') !== countrySrc) flag.setAttribute('src', countrySrc);
-}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { DEFAULT_COUNTRY } from '../data/countries';
 import { OTHER_LOANS } from './loanCards';
@@ -45,17 +45,20 @@ describe('LoanTypeCarousel', () => {
       />,
     );
     expect(pressedCards()).toEqual(['Personal Loan']);
-    const icon = (name: string) =>
-      screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src');
-    expect(icon('Personal Loan')).toBe('/images/personal-loan-active.svg');
+    const picture = (name: string) => screen.getByRole('button', { name }).querySelector('img')!;
+    const icon = (name: string) => picture(name).getAttribute('src');
+    expect(icon('Personal Loan')).toBe('/images/tiles/personal-loan-active.png');
+    expect(icon('Auto Loan')).toBe('/images/tiles/car-loan.png');
+    // A raster copy that cannot be had gives way to the icon itself.
+    fireEvent.error(picture('Auto Loan'));
     expect(icon('Auto Loan')).toBe('/images/car-loan.svg');
 
     rerender(
       <LoanTypeCarousel loans={loans} selectedLoan={OTHER_LOANS} onSelect={() => {}} showOthers />,
     );
     expect(pressedCards()).toEqual(['Others']);
-    expect(icon('Others')).toBe('/images/others-active.svg');
-    expect(icon('Personal Loan')).toBe('/images/personal-loan.svg');
+    expect(icon('Others')).toBe('/images/tiles/others-active.png');
+    expect(icon('Personal Loan')).toBe('/images/tiles/personal-loan.png');
   });
 
   it('matches the selection exactly', () => {

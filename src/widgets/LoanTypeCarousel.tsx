@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef } from 'react';
 import styles from './LoanTypeCarousel.module.css';
 import { loanCardIcon, loanCardLabel, OTHER_LOANS } from './loanCards';
+import { pictureTileSrc, showVectorPicture } from './pictureTiles';
 import { whenIdle } from './whenIdle';
 
 export interface LoanTypeCarouselProps {
@@ -74,6 +75,7 @@ export function LoanTypeCarousel({
         {cards.map((value, index) => {
           const selected = index === selectedIndex;
           const label = loanCardLabel(value);
+          const icon = loanCardIcon(value, selected);
           return (
             <li key={value} className={styles.slide}>
               <button
@@ -84,9 +86,10 @@ export function LoanTypeCarousel({
               >
                 <img
                   className={styles.icon}
-                  src={loanCardIcon(value, selected)}
+                  src={pictureTileSrc(icon)}
                   alt=""
                   height={25}
+                  onError={(event) => showVectorPicture(event.currentTarget, icon)}
                 />
                 <span className={styles.label}>{label}</span>
               </button>

@@ -164,11 +164,14 @@ describe('CashCounter', () => {
     errors.mockRestore();
   });
 
-  it('draws the multiplication sign as text when its picture cannot be loaded', () => {
+  it('draws the multiplication sign as text when neither its raster copy nor its picture loads', () => {
     renderCounter();
     const pictures = screen.getAllByRole('img', { name: 'times' });
     expect(pictures).toHaveLength(10);
+    expect(pictures[0]).toHaveAttribute('src', '/images/tiles/multiply.png');
+    fireEvent.error(pictures[0]!);
     expect(pictures[0]).toHaveAttribute('src', '/images/multiply.svg');
+    expect(pictures[1]).toHaveAttribute('src', '/images/tiles/multiply.png');
     fireEvent.error(pictures[0]!);
     expect(screen.getAllByRole('img', { name: 'times' }).map((sign) => sign.textContent)).toEqual(
       Array(10).fill('×'),

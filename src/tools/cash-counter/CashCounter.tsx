@@ -4,6 +4,7 @@ import { formatMoney } from '../../format/money';
 import { amountToWords } from '../../format/words';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { DashedLine } from '../../widgets/Lines';
+import { pictureTileSrc, showVectorPicture } from '../../widgets/pictureTiles';
 import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
 import { useCopyStatus } from '../useCopyStatus';
@@ -18,6 +19,7 @@ import {
 import styles from './CashCounter.module.css';
 
 const MULTIPLY_IMAGE = `${import.meta.env.BASE_URL}images/multiply.svg`;
+const MULTIPLY_TILE = pictureTileSrc(MULTIPLY_IMAGE);
 const WORDS_FAILED = 'Error converting amount to words';
 
 function wordsOf(amount: number, currencyCode: string): string {
@@ -95,10 +97,17 @@ const CashCounterView = memo(function CashCounterView({
               ) : (
                 <img
                   className={styles.times}
-                  src={MULTIPLY_IMAGE}
+                  src={MULTIPLY_TILE}
                   alt="times"
                   height={12}
-                  onError={() => setMultiplyMissing(true)}
+                  // The raster copy first, then the picture itself, then the sign as text.
+                  onError={(event) => {
+                    if (event.currentTarget.getAttribute('src') === MULTIPLY_IMAGE) {
+                      setMultiplyMissing(true);
+                    } else {
+                      showVectorPicture(event.currentTarget, MULTIPLY_IMAGE);
+                    }
+                  }}
                 />
               )}
               <input

@@ -1,0 +1,60 @@
+// Draws beside the app's vector pictures listed in src/widgets/pictureTiles.json the raster copies
+// that the screens show (public/images/tiles/<name>.png), at three times the height each is
+// shown at, for sharp phone screens. Runs before every build and dev start; tiles already up to
+// date are left alone.
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const PUBLIC_FOLDER = join(root, 'public');
+const LIST = join(root, 'src', 'widgets', 'pictureTiles.json');
+const SCALE = 3;
+
+/** One tile per listed picture: its SVG under public/, the PNG to draw and the PNG's height. */
+export async function pictureTiles() {
+  const shownHeights = JSON.parse(await readFile(LIST, 'utf8'));
+  return Object.entries(shownHeights).map(([svgSrc, shownHeight]) => {
+    // The list is ours, but a path that leaves images/ would draw a tile the app never asks for.
+    const name = svgSrc.match(/^\/images\/([\w-]+)\.svg$/)?.[1];
+    if (!name) throw new Error(`A tiled picture must be a /images/<name>.svg path: ${svgSrc}`);
+    if (!Number.isInteger(shownHeight) || shownHeight <= 0) {
+      throw new Error(`The shown height of ${svgSrc} must be a whole number of pixels.`);
+    }
+    return {
+      source: join(PUBLIC_FOLDER, 'images', `${name}.svg`),
+      tile: join(PUBLIC_FOLDER, 'images', 'tiles', `${name}.png`),
+      height: shownHeight * SCALE,
+    };
+  });
+}
+
+/** The PNG of an SVG text, `height` pixels high at the picture's own proportions. */
+export function drawPictureTile(svg, height) {
+  return new Resvg(svg, { fitTo: { mode: 'height', value: height } }).render().asPng();
+}
+
+export async function drawPictureTiles() {
+  let drawn = 0;
+  const tiles = await pictureTiles();
+  for (const { source, tile, height } of tiles) {
+    const picture = await stat(source);
+    const made = await stat(tile).catch(() => null);
+    if (made && made.mtimeMs >= picture.mtimeMs) continue;
+    await mkdir(dirname(tile), { recursive: true });
+    await writeFile(tile, drawPictureTile(await readFile(source), height));
+    drawn += 1;
+  }
+  return { total: tiles.length, drawn };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  drawPictureTiles().then(
+    ({ total, drawn }) => console.log(`Picture tiles: ${total} in place (${drawn} drawn).`),
+    (error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
