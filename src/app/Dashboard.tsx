@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useCurrency } from '../currency/CurrencyProvider';
 import { flagTileSrc } from '../currency/flagTile';
-import { showVectorPicture } from '../widgets/pictureTiles';
+import { showVectorPicture } from '../widgets/vectorPicture';
 import { isPlainLeftClick, useNavigation } from './navigation';
 import { MENU_ENTRIES } from './routes';
 import styles from './Dashboard.module.css';

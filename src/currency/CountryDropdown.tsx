@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import type { Country } from '../data/countries';
-import { showVectorPicture } from '../widgets/pictureTiles';
+import { showVectorPicture } from '../widgets/vectorPicture';
 import { flagTileSrc } from './flagTile';
 import styles from './CountryDropdown.module.css';
 

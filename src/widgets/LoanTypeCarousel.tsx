@@ -2,7 +2,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef } from 'react';
 import styles from './LoanTypeCarousel.module.css';
 import { loanCardIcon, loanCardLabel, OTHER_LOANS } from './loanCards';
-import { pictureTileSrc, showVectorPicture } from './pictureTiles';
+import { pictureTileSrc } from './pictureTiles';
+import { showVectorPicture } from './vectorPicture';
 import { whenIdle } from './whenIdle';
 
 export interface LoanTypeCarouselProps {

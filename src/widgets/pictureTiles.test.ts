@@ -1,4 +1,5 @@
-import { pictureTileSrc, showVectorPicture } from './pictureTiles';
+import { pictureTileSrc } from './pictureTiles';
+import { showVectorPicture } from './vectorPicture';
 
 describe('pictureTileSrc', () => {
   it.each([

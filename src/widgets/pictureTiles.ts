@@ -15,11 +15,3 @@ export function pictureTileSrc(svgSrc: string): string {
   const name = svgSrc.slice('/images/'.length, -'.svg'.length);
   return `/images/tiles/${name}.png`;
 }
-
-/**
- * Where a picture's raster copy cannot be had, the vector picture itself; once, so a missing
- * picture is not fetched again and again.
- */
-export function showVectorPicture(picture: HTMLImageElement, svgSrc: string): void {
-  if (picture.getAttribute('src') !== svgSrc) picture.setAttribute('src', svgSrc);
-}
