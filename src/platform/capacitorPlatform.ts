@@ -1,62 +1,115 @@
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { Toast } from '@capacitor/toast';
-import { Dialog } from '@capacitor/dialog';
-import { Share } from '@capacitor/share';
-import { Clipboard } from '@capacitor/clipboard';
-import { Browser } from '@capacitor/browser';
-import { AdMob } from '@capacitor-community/admob';
-import type { Platform } from './platform';
+import type { AdService, Platform } from './platform';
 import { showWebNotice } from './webNotice';
-import { createAdMobAds } from './admobAds';
 
-/** The platform on the phone runtime's official plugins, with browser fallbacks where they draw nothing. */
-export function createCapacitorPlatform(): Platform {
-  const native = () => Capacitor.isNativePlatform();
+type Services = typeof import('./capacitorServices');
+
+interface NativeBridge {
+  isNativePlatform?: () => boolean;
+}
+
+interface PageWithBridge {
+  Capacitor?: NativeBridge;
+}
+
+const thisPage = globalThis as PageWithBridge;
+
+/**
+ * Whether the page runs inside the phone app. The app's native shell puts the runtime's bridge on
+ * the page before any script runs, so this needs none of the runtime's own code.
+ */
+export function isInsidePhoneApp(page: PageWithBridge = thisPage): boolean {
+  const bridge = page.Capacitor;
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform() === true;
+}
+
+/**
+ * Runs `load` once and shares its promise; a load that fails is forgotten, so the next call tries
+ * again (a browser that was offline may be back).
+ */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+/**
+ * The platform on the phone runtime's official plugins, with browser fallbacks where they draw
+ * nothing. The runtime's code is fetched on the first call that needs it.
+ */
+export function createCapacitorPlatform(
+  loadServices: () => Promise<Services> = () => import('./capacitorServices'),
+  page: PageWithBridge = thisPage,
+): Platform {
+  const services = once(loadServices);
+  const native = () => isInsidePhoneApp(page);
+  // One ad service for the run: it remembers whether it already follows the banner's size.
+  const adService = once(() =>
+    services().then(({ AdMob, createAdMobAds }) => createAdMobAds(AdMob)),
+  );
+  const ads: AdService = {
+    initialize: async () => (await adService()).initialize(),
+    showBanner: async (adUnitId) => (await adService()).showBanner(adUnitId),
+    prepareRewarded: async (adUnitId) => (await adService()).prepareRewarded(adUnitId),
+    showRewarded: async () => (await adService()).showRewarded(),
+  };
+
   return {
     isNativeApp: native,
     async platformName() {
+      const { Device } = await services();
       return (await Device.getInfo()).platform;
     },
     onBackButton(handler) {
-      const pending = App.addListener('backButton', (event) =>
-        handler({ canGoBack: event.canGoBack }),
+      const pending = services().then(({ App }) =>
+        App.addListener('backButton', (event) => handler({ canGoBack: event.canGoBack })),
       );
       return () => {
-        void pending.then((listener) => listener.remove());
+        void pending.then((listener) => listener.remove()).catch(() => {});
       };
     },
     async exitApp() {
+      const { App } = await services();
       await App.exitApp();
     },
     async lockPortrait() {
+      const { ScreenOrientation } = await services();
       await ScreenOrientation.lock({ orientation: 'portrait' });
     },
     async unlockOrientation() {
+      const { ScreenOrientation } = await services();
       await ScreenOrientation.unlock();
     },
     async showNotice(text) {
       // NOTE: the notice plugin's web side needs an extra web component and draws nothing alone.
-      if (native()) await Toast.show({ text, duration: 'short' });
-      else showWebNotice(text);
+      if (!native()) {
+        showWebNotice(text);
+        return;
+      }
+      const { Toast } = await services();
+      await Toast.show({ text, duration: 'short' });
     },
     async alert(text) {
+      const { Dialog } = await services();
       await Dialog.alert({ message: text });
     },
     async share(payload) {
       if (!native() && typeof navigator.share !== 'function') {
         throw new Error('Sharing is not available in this browser');
       }
+      const { Share } = await services();
       await Share.share(payload);
     },
     async openExternal(url) {
+      const { Browser } = await services();
       await Browser.open({ url });
     },
     async writeClipboard(text) {
+      const { Clipboard } = await services();
       await Clipboard.write({ string: text });
     },
-    ads: createAdMobAds(AdMob),
+    ads,
   };
 }

@@ -1,0 +1,77 @@
+import { createCapacitorPlatform, isInsidePhoneApp } from './capacitorPlatform';
+
+type Services = typeof import('./capacitorServices');
+
+describe('isInsidePhoneApp', () => {
+  it.each([
+    ['no bridge on the page', {}, false],
+    ['the native shell’s bridge', { Capacitor: { isNativePlatform: () => true } }, true],
+    ['the runtime’s own web object', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['something else of that name', { Capacitor: {} }, false],
+  ])('%s: %s', (_what, page, expected) => {
+    expect(isInsidePhoneApp(page)).toBe(expected);
+  });
+});
+
+/** Plugins that record their calls, as the runtime's would reach the native side. */
+function fakeServices() {
+  const removed = vi.fn();
+  const services = {
+    Device: { getInfo: vi.fn(async () => ({ platform: 'android' })) },
+    App: { addListener: vi.fn(async () => ({ remove: removed })) },
+    AdMob: { initialize: vi.fn(async () => {}) },
+    createAdMobAds: vi.fn((admob: { initialize: () => Promise<void> }) => ({
+      initialize: () => admob.initialize(),
+    })),
+  };
+  return { services: services as unknown as Services, raw: services, removed };
+}
+
+describe('createCapacitorPlatform', () => {
+  it('fetches the runtime on the first call that needs it, once, and not for a web notice', async () => {
+    const { services } = fakeServices();
+    const load = vi.fn(async () => services);
+    const platform = createCapacitorPlatform(load, {});
+    expect(platform.isNativeApp()).toBe(false);
+    await platform.showNotice('Copied!');
+    expect(load).not.toHaveBeenCalled();
+
+    await expect(platform.platformName()).resolves.toBe('android');
+    await platform.platformName();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries the fetch again on the next call after one that failed', async () => {
+    const { services } = fakeServices();
+    const load = vi
+      .fn<() => Promise<Services>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(services);
+    const platform = createCapacitorPlatform(load, {});
+    await expect(platform.platformName()).rejects.toThrow('offline');
+    await expect(platform.platformName()).resolves.toBe('android');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes one ad service for the run', async () => {
+    const { services, raw } = fakeServices();
+    const platform = createCapacitorPlatform(async () => services, {});
+    await platform.ads.initialize();
+    await platform.ads.initialize();
+    expect(raw.createAdMobAds).toHaveBeenCalledTimes(1);
+    expect(raw.AdMob.initialize).toHaveBeenCalledTimes(2);
+  });
+
+  it('removes a back listener whose unsubscribe came before the runtime arrived', async () => {
+    const { services, raw, removed } = fakeServices();
+    let arrive: (value: Services) => void = () => {};
+    const platform = createCapacitorPlatform(() => new Promise((resolve) => (arrive = resolve)), {
+      Capacitor: { isNativePlatform: () => true },
+    });
+    const unsubscribe = platform.onBackButton(() => {});
+    unsubscribe();
+    arrive(services);
+    await vi.waitFor(() => expect(removed).toHaveBeenCalledTimes(1));
+    expect(raw.App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+  });
+});
