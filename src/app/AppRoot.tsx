@@ -55,6 +55,9 @@ const INTRO_PRELOADS: readonly IdleTask[] = [
       () => undefined,
       () => undefined,
     ),
+  // The phone runtime's plugins, which the platform fetches on its first call that needs them
+  // (an alert, a share, a copy): in the page by then, even if the connection is gone.
+  () => import('../platform/capacitorServices'),
 ];
 
 const SCREEN_PICTURES = ['multiply', 'back', 'ad', 'tick', 'cross', 'document'].map(

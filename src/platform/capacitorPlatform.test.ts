@@ -13,6 +13,8 @@ describe('isInsidePhoneApp', () => {
   });
 });
 
+const NATIVE_PAGE = { Capacitor: { isNativePlatform: () => true } };
+
 /** Plugins that record their calls, as the runtime's would reach the native side. */
 function fakeServices() {
   const removed = vi.fn();
@@ -28,17 +30,24 @@ function fakeServices() {
 }
 
 describe('createCapacitorPlatform', () => {
-  it('fetches the runtime on the first call that needs it, once, and not for a web notice', async () => {
+  it('fetches the runtime on the first call that needs it, once', async () => {
     const { services } = fakeServices();
     const load = vi.fn(async () => services);
-    const platform = createCapacitorPlatform(load, {});
-    expect(platform.isNativeApp()).toBe(false);
-    await platform.showNotice('Copied!');
+    const platform = createCapacitorPlatform(load, NATIVE_PAGE);
+    expect(platform.isNativeApp()).toBe(true);
     expect(load).not.toHaveBeenCalled();
-
     await expect(platform.platformName()).resolves.toBe('android');
     await platform.platformName();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers in a browser without the runtime what needs none of it', async () => {
+    const load = vi.fn(async () => fakeServices().services);
+    const platform = createCapacitorPlatform(load, {});
+    expect(platform.isNativeApp()).toBe(false);
+    await expect(platform.platformName()).resolves.toBe('web');
+    await platform.showNotice('Copied!');
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('tries the fetch again on the next call after one that failed', async () => {
@@ -47,7 +56,7 @@ describe('createCapacitorPlatform', () => {
       .fn<() => Promise<Services>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(services);
-    const platform = createCapacitorPlatform(load, {});
+    const platform = createCapacitorPlatform(load, NATIVE_PAGE);
     await expect(platform.platformName()).rejects.toThrow('offline');
     await expect(platform.platformName()).resolves.toBe('android');
     expect(load).toHaveBeenCalledTimes(2);
@@ -65,9 +74,10 @@ describe('createCapacitorPlatform', () => {
   it('removes a back listener whose unsubscribe came before the runtime arrived', async () => {
     const { services, raw, removed } = fakeServices();
     let arrive: (value: Services) => void = () => {};
-    const platform = createCapacitorPlatform(() => new Promise((resolve) => (arrive = resolve)), {
-      Capacitor: { isNativePlatform: () => true },
-    });
+    const platform = createCapacitorPlatform(
+      () => new Promise((resolve) => (arrive = resolve)),
+      NATIVE_PAGE,
+    );
     const unsubscribe = platform.onBackButton(() => {});
     unsubscribe();
     arrive(services);

@@ -59,6 +59,8 @@ export function createCapacitorPlatform(
   return {
     isNativeApp: native,
     async platformName() {
+      // The device plugin answers "web" off the phone; the start-up asks, and need not wait for it.
+      if (!native()) return 'web';
       const { Device } = await services();
       return (await Device.getInfo()).platform;
     },
