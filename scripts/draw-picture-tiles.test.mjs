@@ -2,17 +2,19 @@ import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { drawPictureTile, pictureTiles } from './draw-picture-tiles.mjs';
 import { LOAN_CATEGORIES } from '../src/data/countries';
+import { MENU_ENTRIES, RATE_ENTRY, SHARE_ENTRY } from '../src/app/routes';
 import { loanCardIcon, OTHER_LOANS } from '../src/widgets/loanCards';
 import { pictureTileSrc } from '../src/widgets/pictureTiles';
 
 const pngSize = (png) => [png.readUInt32BE(16), png.readUInt32BE(20)];
 
 describe('picture tiles', () => {
-  it('has a tile, where the screens look for it, for every loan card icon and the multiplication sign', async () => {
+  it('has a tile, where the screens look for it, for every loan card, menu and Dashboard icon and the multiplication sign', async () => {
     const tiles = await pictureTiles();
     const cards = [...LOAN_CATEGORIES, OTHER_LOANS];
     const pictures = [
       ...cards.flatMap((card) => [loanCardIcon(card, false), loanCardIcon(card, true)]),
+      ...[...MENU_ENTRIES, SHARE_ENTRY, RATE_ENTRY].map((entry) => entry.icon),
       '/images/multiply.svg',
     ];
     for (const picture of pictures) {

@@ -17,6 +17,7 @@ import {
   ScreenLoadBoundary,
   ScreenLoading,
 } from './ScreenLoader';
+import { pictureTileSrc } from '../widgets/pictureTiles';
 import { useIsAndroid } from './useIsAndroid';
 import styles from './AppRoot.module.css';
 
@@ -44,7 +45,7 @@ const INTRO_PRELOADS: readonly IdleTask[] = [
   () => screens.get('/')?.preload(),
   // The Dashboard's tiles and the menu show the same icons; decoded now, they do not hold up the
   // frames that follow Skip.
-  () => preloadImages(MENU_ENTRIES.map((entry) => entry.icon)),
+  () => preloadPictures(MENU_ENTRIES.map((entry) => entry.icon)),
   // The browser's number formatting takes a tenth of a second on a cheap phone to start up, on
   // the first figure any screen shows; once started, every currency's formatter is quick.
   () => import('../format/money').then(({ formatMoney }) => void formatMoney(0)),
@@ -80,8 +81,7 @@ function preloadImages(urls: readonly string[]): Promise<unknown> {
 }
 
 /** Like `preloadImages`, for pictures the screens show as their raster copies where they have one. */
-async function preloadPictures(svgSrcs: readonly string[]): Promise<unknown> {
-  const { pictureTileSrc } = await import('../widgets/pictureTiles');
+function preloadPictures(svgSrcs: readonly string[]): Promise<unknown> {
   return preloadImages(svgSrcs.map(pictureTileSrc));
 }
 

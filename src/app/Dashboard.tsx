@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useCurrency } from '../currency/CurrencyProvider';
 import { flagTileSrc } from '../currency/flagTile';
+import { TiledPicture } from '../widgets/TiledPicture';
 import { showVectorPicture } from '../widgets/vectorPicture';
 import { isPlainLeftClick, useNavigation } from './navigation';
 import { MENU_ENTRIES } from './routes';
@@ -49,7 +50,7 @@ function TileGrid({ tiles, wide }: { tiles: readonly Tile[]; wide: boolean }) {
       {tiles.map((tile) => (
         <li key={tile.route} className={wide ? `${styles.tile} ${styles.filled}` : styles.tile}>
           <a className={styles.link} href={tile.route} onClick={(event) => open(event, tile.route)}>
-            <img className={styles.icon} src={tile.icon} alt="" width={50} height={50} />
+            <TiledPicture className={styles.icon} src={tile.icon} width={50} height={50} />
             <span className={styles.label}>{tile.label}</span>
           </a>
         </li>

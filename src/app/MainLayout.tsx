@@ -3,6 +3,7 @@ import { APP_VERSION, STORE_LISTING_URL } from '../config';
 import { usePlatform } from '../platform';
 import { isPlainLeftClick, useNavigation } from './navigation';
 import { MENU_ENTRIES, pageTitle, RATE_ENTRY, SHARE_ENTRY } from './routes';
+import { TiledPicture } from '../widgets/TiledPicture';
 import { useIsAndroid } from './useIsAndroid';
 import styles from './MainLayout.module.css';
 
@@ -123,7 +124,7 @@ export function MainLayout({ children }: { children: ReactNode }) {
                   aria-current={isActive ? 'page' : undefined}
                   onClick={(event) => openEntry(event, entry.route)}
                 >
-                  <img src={entry.icon} alt="" width={24} height={24} className={styles.icon} />
+                  <TiledPicture src={entry.icon} width={24} height={24} className={styles.icon} />
                   <span>{entry.label}</span>
                 </a>
               </li>
@@ -138,9 +139,8 @@ export function MainLayout({ children }: { children: ReactNode }) {
                   aria-busy={isSharing}
                   onClick={() => void shareApp()}
                 >
-                  <img
+                  <TiledPicture
                     src={SHARE_ENTRY.icon}
-                    alt=""
                     width={24}
                     height={24}
                     className={styles.icon}
@@ -160,9 +160,8 @@ export function MainLayout({ children }: { children: ReactNode }) {
               </li>
               <li>
                 <button type="button" className={styles.entry} onClick={() => void rateApp()}>
-                  <img
+                  <TiledPicture
                     src={RATE_ENTRY.icon}
-                    alt=""
                     width={24}
                     height={24}
                     className={styles.icon}

@@ -2,8 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef } from 'react';
 import styles from './LoanTypeCarousel.module.css';
 import { loanCardIcon, loanCardLabel, OTHER_LOANS } from './loanCards';
-import { pictureTileSrc } from './pictureTiles';
-import { showVectorPicture } from './vectorPicture';
+import { TiledPicture } from './TiledPicture';
 import { whenIdle } from './whenIdle';
 
 export interface LoanTypeCarouselProps {
@@ -76,7 +75,6 @@ export function LoanTypeCarousel({
         {cards.map((value, index) => {
           const selected = index === selectedIndex;
           const label = loanCardLabel(value);
-          const icon = loanCardIcon(value, selected);
           return (
             <li key={value} className={styles.slide}>
               <button
@@ -85,12 +83,10 @@ export function LoanTypeCarousel({
                 aria-pressed={selected}
                 onClick={() => onSelect(value)}
               >
-                <img
+                <TiledPicture
                   className={styles.icon}
-                  src={pictureTileSrc(icon)}
-                  alt=""
+                  src={loanCardIcon(value, selected)}
                   height={25}
-                  onError={(event) => showVectorPicture(event.currentTarget, icon)}
                 />
                 <span className={styles.label}>{label}</span>
               </button>
