@@ -1,5 +1,4 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { startBannerAd } from '../ads/banner';
 import { loadCatalogue } from '../currency/catalogue';
 import { CountrySelector } from '../currency/CountrySelector';
 import { CurrencyProvider, useReloadForMissingCode } from '../currency/CurrencyProvider';
@@ -155,7 +154,11 @@ function useStartupTasks() {
   useEffect(() => {
     if (bannerStarted.current) return;
     bannerStarted.current = true;
-    void startBannerAd(platform);
+    // Its code (and the reward gate's, which it shares) is not needed for the first frame.
+    import('../ads/banner').then(
+      ({ startBannerAd }) => startBannerAd(platform),
+      (error: unknown) => console.error('Failed to load banner ad:', error),
+    );
   }, [platform]);
 
   const isAndroid = useIsAndroid();
