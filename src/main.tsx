@@ -1,7 +1,7 @@
 import { render } from 'react-dom';
 import '@fontsource/varela-round/400.css';
 import './theme.css';
-import { AppRoot } from './app/AppRoot';
+import { AppRoot, preloadMainFrame } from './app/AppRoot';
 import { type ResumeState, takeResumeState } from './app/resume';
 import { loadCatalogue } from './currency/catalogue';
 import { createCapacitorPlatform, PlatformProvider } from './platform';
@@ -20,11 +20,10 @@ function start(resume?: ResumeState) {
 
 const resume = takeResumeState();
 if (resume) {
-  // A resumed visit shows its country from the first frame, so the catalogue comes first; if
-  // it cannot be had, the visit goes on with the starting country.
-  void loadCatalogue().then(
-    () => start(resume),
-    () => start(resume),
+  // A resumed visit shows its screen and country from the first frame, so their code comes
+  // first; if the catalogue cannot be had, the visit goes on with the starting country.
+  void Promise.all([loadCatalogue().catch(() => undefined), preloadMainFrame()]).then(() =>
+    start(resume),
   );
 } else {
   start();

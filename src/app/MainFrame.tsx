@@ -1,0 +1,138 @@
+import { Suspense, useCallback, useEffect, useState } from 'react';
+import { CountrySelector } from '../currency/CountrySelector';
+import { useReloadForMissingCode } from '../currency/CurrencyProvider';
+import { pictureTileSrc } from '../widgets/pictureTiles';
+import { ErrorBoundary } from './ErrorBoundary';
+import { type IdleTask, runWhenIdle } from './idleTasks';
+import { MainLayout } from './MainLayout';
+import { useNavigation } from './navigation';
+import { findRoute, MENU_ENTRIES, ROUTES, showsCountrySelector } from './routes';
+import {
+  type LoadableScreen,
+  loadableScreen,
+  ScreenLoadBoundary,
+  ScreenLoading,
+} from './ScreenLoader';
+import styles from './MainFrame.module.css';
+
+// The frame of every screen after the introduction, in a file of its own: the introduction's
+// first frame needs none of it, and its idle time fetches it ahead of Skip.
+
+// One wrapper per route: each screen's code arrives ahead of or on its first visit.
+const screens = new Map<string, LoadableScreen>(
+  ROUTES.map((route) => [route.path, loadableScreen(route.load)]),
+);
+
+/** A fresh wrapper for the route at `path`, whose last load failed; undefined for no route. */
+function reloadScreen(path: string): LoadableScreen | undefined {
+  const route = findRoute(path);
+  if (!route) return undefined;
+  const screen = loadableScreen(route.load);
+  screens.set(path, screen);
+  return screen;
+}
+
+const SCREEN_PICTURES = ['multiply', 'back', 'ad', 'tick', 'cross', 'document'].map(
+  (name) => `/images/${name}.svg`,
+);
+
+// Pictures fetched ahead stay referenced here, so the page keeps them at hand for their screen.
+const preloadedImages: HTMLImageElement[] = [];
+
+/** Fetches and decodes pictures a screen will show: a picture's first decode is main-thread work. */
+function preloadImages(urls: readonly string[]): Promise<unknown> {
+  return Promise.all(
+    urls.map((url) => {
+      const image = new Image();
+      image.src = url;
+      preloadedImages.push(image);
+      return image.decode().catch(() => undefined);
+    }),
+  );
+}
+
+/** Like `preloadImages`, for pictures the screens show as their raster copies where they have one. */
+function preloadPictures(svgSrcs: readonly string[]): Promise<unknown> {
+  return preloadImages(svgSrcs.map(pictureTileSrc));
+}
+
+/** The loan cards' icons, plain and selected, which four calculators open on. */
+async function preloadLoanCardIcons(): Promise<unknown> {
+  const [{ loanCardIcon, OTHER_LOANS }, { LOAN_CATEGORIES }] = await Promise.all([
+    import('../widgets/loanCards'),
+    import('../data/countries'),
+  ]);
+  const cards = [...LOAN_CATEGORIES, OTHER_LOANS];
+  return preloadPictures(
+    cards.flatMap((card) => [loanCardIcon(card, false), loanCardIcon(card, true)]),
+  );
+}
+
+const MAIN_PRELOADS: readonly IdleTask[] = [
+  ...ROUTES.filter((route) => route.path !== '/').map(
+    (route): IdleTask =>
+      () =>
+        screens.get(route.path)?.preload(),
+  ),
+  preloadLoanCardIcons,
+  // Pictures that screens show as they open: the cash counter's multiplication sign, the result
+  // views' Back arrow, the reward prompt's picture and the documents' marks.
+  () => preloadPictures(SCREEN_PICTURES),
+];
+
+/**
+ * The global selector where the rule allows it, then the current route's screen, if any. Keyed by
+ * path, so entering a route always starts its screen afresh.
+ */
+function PageFrame() {
+  const { path } = useNavigation();
+  const reloadForMissingCode = useReloadForMissingCode();
+  const [, setAttempt] = useState(0);
+  const retry = useCallback(async () => {
+    // Some browsers fetch a failed import again; where one keeps the failure, only a reload
+    // brings the code, and only once the page itself can be had.
+    if (await reloadScreen(path)?.preload()) {
+      setAttempt((n) => n + 1);
+      return true;
+    }
+    await reloadForMissingCode();
+    return false;
+  }, [path, reloadForMissingCode]);
+  const Screen = screens.get(path)?.Screen;
+  return (
+    <div className={styles.pageFrame}>
+      {showsCountrySelector(path) && (
+        <div className={styles.selector}>
+          <CountrySelector />
+        </div>
+      )}
+      {Screen && (
+        <ScreenLoadBoundary key={path} onRetry={retry}>
+          <Suspense fallback={<ScreenLoading />}>
+            <ErrorBoundary>
+              <Screen />
+            </ErrorBoundary>
+          </Suspense>
+        </ScreenLoadBoundary>
+      )}
+    </div>
+  );
+}
+
+/** Fetches the Dashboard's code and decodes the icons that its tiles and the menu show. */
+export function preloadDashboard(): Promise<unknown> {
+  return Promise.all([
+    screens.get('/')?.preload(),
+    preloadPictures(MENU_ENTRIES.map((entry) => entry.icon)),
+  ]);
+}
+
+/** The top bar, the side menu and the current route's screen; its idle time fetches the rest. */
+export function MainFrame() {
+  useEffect(() => runWhenIdle(MAIN_PRELOADS), []);
+  return (
+    <MainLayout>
+      <PageFrame />
+    </MainLayout>
+  );
+}
