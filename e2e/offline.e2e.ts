@@ -164,6 +164,26 @@ test.describe('without the offline copy', () => {
     await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible();
   });
 
+  test('a frame of the screens that cannot be fetched after the introduction says so, and Try Again brings it', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/MainFrame-[^/]*\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('could not be loaded');
+    expect(await accessibilityViolations(page, { include: ['[role="alert"]'] })).toEqual([]);
+
+    await page.unrouteAll();
+    await alert.getByRole('button', { name: 'Try Again', exact: true }).click();
+    // The visit goes on past the introduction, on the Dashboard.
+    await expect(pageHeading(page)).toHaveText('Dashboard');
+    await expect(page.getByRole('link', { name: 'EMI Calculator' }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip', exact: true })).toHaveCount(0);
+  });
+
   test('a country list whose catalogue cannot be fetched says so, and Try Again brings it', async ({
     page,
     context,
