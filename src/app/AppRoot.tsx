@@ -6,7 +6,7 @@ import { type IdleTask, runWhenIdle } from './idleTasks';
 import { IntroFlow } from './IntroFlow';
 import { NavigationProvider } from './navigation';
 import { type ResumeState, resumeAfterReload } from './resume';
-import { loadableScreen, ScreenLoadBoundary, ScreenLoading } from './ScreenLoader';
+import { loadableScreen, retryLoad, ScreenLoadBoundary, ScreenLoading } from './ScreenLoader';
 import { useIsAndroid } from './useIsAndroid';
 import styles from './AppRoot.module.css';
 
@@ -49,15 +49,13 @@ const INTRO_PRELOADS: readonly IdleTask[] = [
 function MainFrameLoader() {
   const reloadForMissingCode = useReloadForMissingCode();
   const [frame, setFrame] = useState(() => mainFrame);
-  const retry = useCallback(async () => {
+  const retry = useCallback(() => {
     const fresh = loadableScreen(loadMainFrame);
-    if (await fresh.preload()) {
+    const show = () => {
       mainFrame = fresh;
       setFrame(fresh);
-      return true;
-    }
-    await reloadForMissingCode();
-    return false;
+    };
+    return retryLoad(fresh, show, reloadForMissingCode);
   }, [reloadForMissingCode]);
   return (
     <ScreenLoadBoundary onRetry={retry}>

@@ -10,6 +10,7 @@ import { findRoute, MENU_ENTRIES, ROUTES, showsCountrySelector } from './routes'
 import {
   type LoadableScreen,
   loadableScreen,
+  retryLoad,
   ScreenLoadBoundary,
   ScreenLoading,
 } from './ScreenLoader';
@@ -88,16 +89,10 @@ function PageFrame() {
   const { path } = useNavigation();
   const reloadForMissingCode = useReloadForMissingCode();
   const [, setAttempt] = useState(0);
-  const retry = useCallback(async () => {
-    // Some browsers fetch a failed import again; where one keeps the failure, only a reload
-    // brings the code, and only once the page itself can be had.
-    if (await reloadScreen(path)?.preload()) {
-      setAttempt((n) => n + 1);
-      return true;
-    }
-    await reloadForMissingCode();
-    return false;
-  }, [path, reloadForMissingCode]);
+  const retry = useCallback(
+    () => retryLoad(reloadScreen(path), () => setAttempt((n) => n + 1), reloadForMissingCode),
+    [path, reloadForMissingCode],
+  );
   const Screen = screens.get(path)?.Screen;
   return (
     <div className={styles.pageFrame}>

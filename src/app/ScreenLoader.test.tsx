@@ -4,7 +4,7 @@ import { Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { spyOnConsole } from '../test/consoleSpies';
 import type { ScreenComponent } from './routes';
-import { loadableScreen, ScreenLoadBoundary, ScreenLoading } from './ScreenLoader';
+import { loadableScreen, retryLoad, ScreenLoadBoundary, ScreenLoading } from './ScreenLoader';
 
 const offline = () =>
   Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/Fd.js'));
@@ -93,5 +93,29 @@ describe('a screen whose code may not arrive', () => {
       ),
     );
     expect(screen.getByRole('alert')).toBeInTheDocument();
+  });
+});
+
+describe('retryLoad', () => {
+  const Found: ScreenComponent = () => <p>found</p>;
+  it.each([
+    ['code that comes in is shown, with no reload', () => Promise.resolve(Found), true],
+    [
+      'code that still fails asks for the reload',
+      () => Promise.reject(new Error('offline')),
+      false,
+    ],
+  ])('%s', async (_what, load, expected) => {
+    const shown = vi.fn();
+    const reload = vi.fn(async () => {});
+    await expect(retryLoad(loadableScreen(load), shown, reload)).resolves.toBe(expected);
+    expect(shown).toHaveBeenCalledTimes(expected ? 1 : 0);
+    expect(reload).toHaveBeenCalledTimes(expected ? 0 : 1);
+  });
+
+  it('asks for the reload when there is nothing to fetch again', async () => {
+    const reload = vi.fn(async () => {});
+    await expect(retryLoad(undefined, () => {}, reload)).resolves.toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -50,6 +50,25 @@ export function loadableScreen(load: () => Promise<ScreenComponent>): LoadableSc
   };
 }
 
+/**
+ * Tries code whose fetch failed once more, through `fresh`, a new wrapper for it: once the code is
+ * in, `onLoaded` shows it and the answer is true. Some browsers fetch a failed import again; where
+ * one keeps the failure, only `reload` (a reload that resumes the visit) brings the code, and only
+ * once the page itself can be had, so the answer is then false.
+ */
+export async function retryLoad(
+  fresh: LoadableScreen | undefined,
+  onLoaded: () => void,
+  reload: () => Promise<unknown>,
+): Promise<boolean> {
+  if (fresh && (await fresh.preload())) {
+    onLoaded();
+    return true;
+  }
+  await reload();
+  return false;
+}
+
 interface LoadBoundaryProps {
   /**
    * Tries to get the screen's code again: resolves true once it is in, so the screen shows, and
