@@ -2,7 +2,6 @@ import type { MouseEvent } from 'react';
 import { useCurrency } from '../currency/CurrencyProvider';
 import { flagTileSrc } from '../currency/flagTile';
 import { TiledPicture } from '../widgets/TiledPicture';
-import { showVectorPicture } from '../widgets/vectorPicture';
 import { isPlainLeftClick, useNavigation } from './navigation';
 import { MENU_ENTRIES } from './routes';
 import styles from './Dashboard.module.css';
@@ -67,13 +66,12 @@ export function Dashboard() {
       <div className={styles.intro}>
         <p className={styles.greeting}>Your money, worked out.</p>
         <p className={styles.currency}>
-          <img
+          <TiledPicture
             className={styles.flag}
-            src={flagTileSrc(selectedCountry.countrySrc)}
-            alt=""
+            src={selectedCountry.countrySrc}
+            tile={flagTileSrc(selectedCountry.countrySrc)}
             width={24}
             height={20}
-            onError={(event) => showVectorPicture(event.currentTarget, selectedCountry.countrySrc)}
           />
           <span>
             Amounts in {selectedCountry.currencyName} ({selectedCountry.currencyCode})

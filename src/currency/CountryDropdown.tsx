@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import type { Country } from '../data/countries';
+import { TiledPicture } from '../widgets/TiledPicture';
 import { showVectorPicture } from '../widgets/vectorPicture';
 import { flagTileSrc } from './flagTile';
 import styles from './CountryDropdown.module.css';
@@ -48,15 +49,15 @@ interface CountryPickerProps {
 
 function Flag({ country }: { country: Country }) {
   return (
-    <img
+    <TiledPicture
       className={styles.flag}
-      src={flagTileSrc(country.countrySrc)}
+      src={country.countrySrc}
+      tile={flagTileSrc(country.countrySrc)}
       alt={country.countryName}
       width={30}
       height={25}
       loading="lazy"
       draggable={false}
-      onError={(event) => showVectorPicture(event.currentTarget, country.countrySrc)}
     />
   );
 }
