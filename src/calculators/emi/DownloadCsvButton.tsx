@@ -36,8 +36,6 @@ export function DownloadCsvButton({ schedule }: { schedule: RepaymentSchedule })
     try {
       await exportScheduleCsv(platform, scheduleCsv(schedule));
     } catch (error) {
-      // Closing the phone's share sheet is a choice, not a failure.
-      if (error instanceof Error && /cancel/i.test(error.message)) return;
       console.error('Failed to export the schedule:', error);
       await platform.showNotice(EXPORT_FAILED).catch(() => undefined);
     }

@@ -227,7 +227,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
       '1,1,100000.00,2560.34,875.00,1685.34,0.00,98314.66',
     );
 
-    platform.failWith('share', new Error('Share canceled'));
+    platform.shareOutcome = 'cancelled';
     await user.click(screen.getByRole('button', { name: 'Download CSV' }));
     expect(platform.notices).toEqual([]);
     platform.failWith('share', new Error('No activity found'));
