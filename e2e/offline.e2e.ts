@@ -184,40 +184,60 @@ test.describe('without the offline copy', () => {
     await expect(page.getByRole('button', { name: 'Skip', exact: true })).toHaveCount(0);
   });
 
-  test('a country list whose catalogue cannot be fetched says so, and Try Again brings it', async ({
-    page,
-    context,
-  }) => {
-    await page.route(/\/assets\/countries-[^/]*\.js$/, (route) =>
-      route.abort('internetdisconnected'),
-    );
-    await startApp(page);
-    await openScreen(page, 'FD Calculator');
-    const selector = page.getByRole('group', { name: 'Select Country' });
-    await selector.getByRole('button', { name: /^Select Country/ }).click();
-    const alert = selector.getByRole('alert');
-    await expect(alert).toContainText('The countries could not be loaded.');
-    expect(await accessibilityViolations(page, { include: ['[role="alert"]'] })).toEqual([]);
+  // Browsers differ on an import whose fetch failed: some fetch it again on the next import,
+  // others keep the failure for the page's life, and the app then reloads the page for it.
+  for (const browserKind of ['fetches a failed import again', 'keeps a failed import'] as const) {
+    test(`a country list whose catalogue cannot be fetched says so, and Try Again shows its rows, in a browser that ${browserKind}`, async ({
+      page,
+      context,
+    }) => {
+      let serveCatalogue = false;
+      await page.route(/\/assets\/countries-[^/]*\.js$/, (route) =>
+        serveCatalogue ? route.continue() : route.abort('internetdisconnected'),
+      );
+      if (browserKind === 'keeps a failed import') {
+        // The failure is kept until the page is loaded anew.
+        await page.route('**/fd-calculator', (route) => {
+          if (route.request().isNavigationRequest()) serveCatalogue = true;
+          return route.continue();
+        });
+      }
+      await startApp(page);
+      await openScreen(page, 'FD Calculator');
+      const selector = page.getByRole('group', { name: 'Select Country' });
+      const trigger = selector.getByRole('button', { name: /^Select Country/ });
+      await trigger.click();
+      const alert = selector.getByRole('alert');
+      await expect(alert).toContainText('The countries could not be loaded.');
+      expect(await accessibilityViolations(page, { include: ['[role="alert"]'] })).toEqual([]);
 
-    await context.setOffline(true);
-    const probe = page.waitForEvent(
-      'requestfailed',
-      (request) => new URL(request.url()).pathname === '/fd-calculator',
-    );
-    await alert.getByRole('button', { name: 'Try Again', exact: true }).click();
-    await probe;
-    await expect(alert).toContainText('The countries could not be loaded.');
+      await context.setOffline(true);
+      const probe = page.waitForEvent(
+        'requestfailed',
+        (request) => new URL(request.url()).pathname === '/fd-calculator',
+      );
+      await alert.getByRole('button', { name: 'Try Again', exact: true }).click();
+      await probe;
+      await expect(alert).toContainText('The countries could not be loaded.');
 
-    await context.setOffline(false);
-    await page.unrouteAll();
-    await alert.getByRole('button', { name: 'Try Again', exact: true }).click();
-    await expect(selector.getByRole('button', { name: /^Select Country/ })).toContainText(
-      'United States',
-    );
-    await expect(pageHeading(page)).toHaveText('FD Calculator');
-    await pickCountry(page, 'india', 'India (IN)');
-    await expect(selector.getByRole('button', { name: /^Select Country/ })).toContainText('India');
-  });
+      await context.setOffline(false);
+      if (browserKind === 'fetches a failed import again') serveCatalogue = true;
+      await alert.getByRole('button', { name: 'Try Again', exact: true }).click();
+      // The list the user asked for, open with its rows, on the same screen.
+      const search = selector.getByLabel('Search By Country Name or Code');
+      await expect(search).toBeVisible();
+      await expect(trigger).toHaveAttribute('aria-expanded', 'true');
+      await expect(selector.getByRole('button', { name: 'United States (US)' })).toBeVisible();
+      await expect(trigger).toContainText('United States');
+      await expect(pageHeading(page)).toHaveText('FD Calculator');
+      await search.fill('india');
+      await selector.getByRole('button', { name: 'India (IN)' }).click();
+      await expect(trigger).toContainText('India');
+      await expect(search).toBeHidden();
+      // In the browser that keeps the failure, the catalogue came with the reloaded page.
+      expect(serveCatalogue).toBe(true);
+    });
+  }
 
   test('a result whose chart code cannot be fetched keeps its figures', async ({ page }) => {
     await page.route(/\/assets\/[^/]*ChartCanvas-[^/]*\.js$/, (route) =>

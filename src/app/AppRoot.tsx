@@ -94,8 +94,6 @@ function useStartupTasks() {
   }, [platform, isAndroid]);
 }
 
-const reloadToResumeWithCountry = (countryCode: string) => resumeAfterReload({ countryCode });
-
 interface AppRootProps {
   /** Set when the page was reloaded to fetch a screen's missing code: the visit goes on. */
   resume?: ResumeState;
@@ -114,7 +112,8 @@ export function AppRoot({ resume }: AppRootProps) {
   return (
     <CurrencyProvider
       initialCountryCode={resume?.countryCode}
-      reloadForMissingCode={reloadToResumeWithCountry}
+      initialListOpen={resume?.countryListOpen}
+      reloadForMissingCode={resumeAfterReload}
     >
       <div className={styles.appFrame}>
         <NavigationProvider>

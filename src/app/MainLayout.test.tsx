@@ -270,6 +270,22 @@ describe('Share App and Rate Us', () => {
     expect(isOpen()).toBe(true);
   });
 
+  it('takes a closed share sheet for no failure: no notice, no error, the label back', async () => {
+    const user = userEvent.setup();
+    const platform = android();
+    platform.shareOutcome = 'cancelled';
+    renderLayout(platform);
+    await waitForAndroidEntries(platform);
+    await user.click(menuButton());
+    await user.click(screen.getByRole('button', { name: 'Share App' }));
+
+    await waitFor(() => expect(platform.count('share')).toBe(1));
+    expect(await screen.findByRole('button', { name: 'Share App' })).toBeInTheDocument();
+    expect(platform.notices).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(true);
+  });
+
   it('opens the store page with Rate Us, and only logs when that fails', async () => {
     const user = userEvent.setup();
     const platform = android();

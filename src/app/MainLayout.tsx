@@ -63,8 +63,10 @@ export function MainLayout({ children }: { children: ReactNode }) {
     if (isSharing) return;
     setIsSharing(true);
     try {
-      await platform.share(SHARE_PAYLOAD);
-      await platform.showNotice('App shared successfully!');
+      // Closing the sheet without sharing is the user's choice: neither success nor failure.
+      if ((await platform.share(SHARE_PAYLOAD)) === 'shared') {
+        await platform.showNotice('App shared successfully!');
+      }
     } catch (error) {
       console.error('Error sharing app:', error);
       await platform

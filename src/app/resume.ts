@@ -7,6 +7,8 @@
  */
 export interface ResumeState {
   countryCode: string;
+  /** Set when the reload was for the country list's own code: it opens again with its rows. */
+  countryListOpen?: boolean;
 }
 
 const RESUME_KEY = 'resumeAfterReload';
@@ -17,10 +19,11 @@ function historyState(): Record<string, unknown> {
 }
 
 function isResumeState(value: unknown): value is ResumeState {
+  if (!value || typeof value !== 'object') return false;
+  const { countryCode, countryListOpen } = value as Record<string, unknown>;
   return (
-    !!value &&
-    typeof value === 'object' &&
-    typeof (value as { countryCode?: unknown }).countryCode === 'string'
+    typeof countryCode === 'string' &&
+    (countryListOpen === undefined || typeof countryListOpen === 'boolean')
   );
 }
 

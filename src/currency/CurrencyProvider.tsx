@@ -23,7 +23,10 @@ export interface CurrencyContextValue {
   countries: readonly Country[] | undefined;
   /** Whether the last fetch of the catalogue's code failed (a browser gone offline, say). */
   countriesFailed: boolean;
-  /** Fetches the catalogue again, reloading the page for it where the browser keeps the failure. */
+  /**
+   * Fetches the catalogue again, reloading the page for it where the browser keeps the failure;
+   * either way the list the user opened shows its rows.
+   */
   retryCountries: () => Promise<void>;
   handleCurrencySelect: (country: Country) => void;
   globalRates: RateCache;
@@ -61,17 +64,24 @@ interface CurrencyProviderProps {
   children: ReactNode;
   /** The country to start on, by code; a code the catalogue lacks starts on its default. */
   initialCountryCode?: string;
+  /** Starts with the global country list open (a visit resumed while the user had it open). */
+  initialListOpen?: boolean;
   /**
    * Gets code that a failed fetch left out of the page: a reload that goes on with the given
-   * country. Resolves, with nothing done, while the page itself cannot be had.
+   * country, and with the country list open again when it was the list's code that was missing.
+   * Resolves, with nothing done, while the page itself cannot be had.
    */
-  reloadForMissingCode?: (countryCode: string) => Promise<unknown>;
+  reloadForMissingCode?: (visit: {
+    countryCode: string;
+    countryListOpen: boolean;
+  }) => Promise<unknown>;
 }
 
 /** The one shared context of the run: selected country, global selector state, rate cache. */
 export function CurrencyProvider({
   children,
   initialCountryCode,
+  initialListOpen = false,
   reloadForMissingCode,
 }: CurrencyProviderProps) {
   // One state record, so a pick changes country, code, search and open flag in one update.
@@ -79,7 +89,7 @@ export function CurrencyProvider({
   const [selection, setSelection] = useState<Selection>(() => ({
     selectedCountry: catalogue ? firstCountry(catalogue, initialCountryCode) : STARTING_COUNTRY,
     search: '',
-    isDropdownOpen: false,
+    isDropdownOpen: initialListOpen,
   }));
   const initialCode = useRef(initialCountryCode);
   const [countriesFailed, setCountriesFailed] = useState(false);
@@ -139,16 +149,18 @@ export function CurrencyProvider({
   useEffect(() => {
     if (selection.isDropdownOpen && !catalogue) void fetchCatalogue();
   }, [selection.isDropdownOpen, catalogue, fetchCatalogue]);
-  const reload = useCallback<ReloadForMissingCode>(
-    async () => reloadRef.current?.(selectedRef.current.countryCode),
+  const reloadWith = useCallback(
+    async (countryListOpen: boolean) =>
+      reloadRef.current?.({ countryCode: selectedRef.current.countryCode, countryListOpen }),
     [],
   );
+  const reload = useCallback<ReloadForMissingCode>(() => reloadWith(false), [reloadWith]);
   const retryCountries = useCallback(async () => {
     // "Loading countries…" again while it tries.
     setCountriesFailed(false);
     if (await fetchCatalogue()) return;
-    await reload();
-  }, [fetchCatalogue, reload]);
+    await reloadWith(true);
+  }, [fetchCatalogue, reloadWith]);
 
   const needle = selection.search.toLowerCase().trim();
   const countries = useMemo(() => catalogue?.filterCountries(needle), [catalogue, needle]);

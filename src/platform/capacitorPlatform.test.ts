@@ -1,4 +1,5 @@
 import { createCapacitorPlatform, isInsidePhoneApp } from './capacitorPlatform';
+import type { SharePayload } from './platform';
 
 type Services = typeof import('./capacitorServices');
 
@@ -83,5 +84,51 @@ describe('createCapacitorPlatform', () => {
     arrive(services);
     await vi.waitFor(() => expect(removed).toHaveBeenCalledTimes(1));
     expect(raw.App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+  });
+});
+
+describe('share', () => {
+  const PAYLOAD: SharePayload = { title: 'EMI Summary', text: 'Monthly EMI: $2,560.34' };
+
+  /** A platform whose share plugin settles as `settle` says, on the phone or in a browser. */
+  function sharing(settle: () => Promise<unknown>, page: object = NATIVE_PAGE) {
+    const share = vi.fn(settle);
+    const services = { Share: { share } } as unknown as Services;
+    return { platform: createCapacitorPlatform(async () => services, page), share };
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'share');
+  });
+
+  it.each([
+    ['completed', () => Promise.resolve({ activityType: 'mail' }), 'shared'],
+    [
+      'closed in the browser',
+      () => Promise.reject(new DOMException('Cancelled', 'AbortError')),
+      'cancelled',
+    ],
+    ['closed on the phone', () => Promise.reject(new Error('Share canceled')), 'cancelled'],
+  ])('answers a sheet %s with %s', async (_, settle, outcome) => {
+    const { platform, share } = sharing(settle);
+    await expect(platform.share(PAYLOAD)).resolves.toBe(outcome);
+    expect(share).toHaveBeenCalledWith(PAYLOAD);
+  });
+
+  it.each([
+    ['a refusal', new DOMException('Permission denied', 'NotAllowedError')],
+    ['another failure that mentions cancelling', new Error('Share cancelled: no activity found')],
+  ])('passes on %s as a failure', async (_, error) => {
+    const { platform } = sharing(() => Promise.reject(error));
+    await expect(platform.share(PAYLOAD)).rejects.toBe(error);
+  });
+
+  it('fails at once in a browser without a share sheet, and goes to the sheet where there is one', async () => {
+    const { platform, share } = sharing(() => Promise.resolve({}), {});
+    await expect(platform.share(PAYLOAD)).rejects.toThrow('Sharing is not available');
+    expect(share).not.toHaveBeenCalled();
+
+    Object.defineProperty(navigator, 'share', { configurable: true, value: () => {} });
+    await expect(platform.share(PAYLOAD)).resolves.toBe('shared');
   });
 });

@@ -23,6 +23,16 @@ export function isInsidePhoneApp(page: PageWithBridge = thisPage): boolean {
 }
 
 /**
+ * Whether a failed share only means the user closed the sheet: the browser's share sheet rejects
+ * with an AbortError, the phone plugin's with "Share canceled".
+ */
+export function isShareCancel(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return name === 'AbortError' || message === 'Share canceled';
+}
+
+/**
  * Runs `load` once and shares its promise; a load that fails is forgotten, so the next call tries
  * again (a browser that was offline may be back).
  */
@@ -102,7 +112,13 @@ export function createCapacitorPlatform(
         throw new Error('Sharing is not available in this browser');
       }
       const { Share } = await services();
-      await Share.share(payload);
+      try {
+        await Share.share(payload);
+        return 'shared';
+      } catch (error) {
+        if (isShareCancel(error)) return 'cancelled';
+        throw error;
+      }
     },
     async openExternal(url) {
       const { Browser } = await services();

@@ -1,4 +1,4 @@
-import type { BackButtonEvent, Platform, RewardItem, SharePayload } from './platform';
+import type { BackButtonEvent, Platform, RewardItem, ShareOutcome, SharePayload } from './platform';
 
 export type FakeOperation =
   | 'platformName'
@@ -30,6 +30,8 @@ export class FakePlatform implements Platform {
   name: string;
   /** What `showRewarded` reports: watched to the end, or closed early. */
   rewardOutcome: 'watched' | 'closed' = 'watched';
+  /** What `share` reports: the user shared, or closed the sheet. */
+  shareOutcome: ShareOutcome = 'shared';
   readonly calls: { op: FakeOperation; args: unknown[] }[] = [];
   readonly notices: string[] = [];
   readonly alerts: string[] = [];
@@ -145,9 +147,11 @@ export class FakePlatform implements Platform {
     await this.run('alert', [text]);
   }
 
-  async share(payload: SharePayload): Promise<void> {
+  /** Records every payload the sheet was opened with, shared or not. */
+  async share(payload: SharePayload): Promise<ShareOutcome> {
     await this.run('share', [payload]);
     this.shares.push(payload);
+    return this.shareOutcome;
   }
 
   async openExternal(url: string): Promise<void> {

@@ -1,3 +1,10 @@
-export type { Platform, SharePayload, RewardItem, BackButtonEvent, AdService } from './platform';
+export type {
+  Platform,
+  SharePayload,
+  ShareOutcome,
+  RewardItem,
+  BackButtonEvent,
+  AdService,
+} from './platform';
 export { PlatformProvider, usePlatform } from './PlatformProvider';
 export { createCapacitorPlatform } from './capacitorPlatform';

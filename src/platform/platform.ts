@@ -6,6 +6,9 @@ export interface SharePayload {
   dialogTitle?: string;
 }
 
+/** How a share ended: handed on to another app, or the sheet closed without sending. */
+export type ShareOutcome = 'shared' | 'cancelled';
+
 /** What the ad SDK reports when a rewarded video was watched to the end. */
 export interface RewardItem {
   type: string;
@@ -46,8 +49,11 @@ export interface Platform {
   showNotice(text: string): Promise<void>;
   /** A blocking alert; resolves when the user dismisses it. */
   alert(text: string): Promise<void>;
-  /** Resolves when the share completes; rejects when it fails or no share sheet exists. */
-  share(payload: SharePayload): Promise<void>;
+  /**
+   * Resolves once the share sheet is closed, saying whether the user shared or cancelled;
+   * rejects when it fails or no share sheet exists.
+   */
+  share(payload: SharePayload): Promise<ShareOutcome>;
   /** Opens a URL outside the app's own pages. */
   openExternal(url: string): Promise<void>;
   writeClipboard(text: string): Promise<void>;

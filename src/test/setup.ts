@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/preact';
-import { afterEach } from 'vitest';
+import { cleanup, configure } from '@testing-library/preact';
+import { afterEach, beforeEach } from 'vitest';
+import { stubCanvasContext } from './canvasStub';
 
 // jsdom lacks these; the carousel and the charts call them at mount.
 class NoopObserver {
@@ -26,5 +27,13 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// A lazily loaded screen or chart is compiled on its first import, which takes seconds on a busy
+// machine; the queries that wait for it return as soon as it shows.
+configure({ asyncUtilTimeout: 10_000 });
+
+// jsdom draws nothing on a canvas and says so on every chart; charts get a quiet context that
+// accepts every call, and a test that needs a canvas without one stubs it itself.
+beforeEach(() => stubCanvasContext());
 
 afterEach(() => cleanup());

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../platform/fakePlatform';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { SHARE_COPIED_MS, SHARE_FAILED, ShareResult } from './ShareResult';
+import { SHARE_FAILED, ShareResult } from './ShareResult';
+import { COPIED_MS } from './useCopyStatus';
 
 const SUMMARY = 'EMI Summary\nMonthly EMI: $2,560.34';
 
@@ -43,7 +44,7 @@ describe('ShareResult', () => {
     expect(platform.clipboard).toEqual([SUMMARY]);
     expect(status()).toHaveTextContent('Copied!');
     act(() => {
-      vi.advanceTimersByTime(SHARE_COPIED_MS - 1);
+      vi.advanceTimersByTime(COPIED_MS - 1);
     });
     expect(status()).toHaveTextContent('Copied!');
     act(() => {
@@ -52,7 +53,7 @@ describe('ShareResult', () => {
     expect(status()).toHaveTextContent('');
   });
 
-  it('keeps "Copied!" a full 2000 ms after the latest copy', async () => {
+  it('clears "Copied!" 2000 ms after the first of two quick copies, like every copy', async () => {
     const platform = new FakePlatform().failWith('share');
     const { press } = renderShare(platform);
     await press();
@@ -60,24 +61,20 @@ describe('ShareResult', () => {
       vi.advanceTimersByTime(1500);
     });
     await press();
-    act(() => {
-      vi.advanceTimersByTime(1500);
-    });
     expect(status()).toHaveTextContent('Copied!');
     act(() => {
-      vi.advanceTimersByTime(500);
+      vi.advanceTimersByTime(COPIED_MS - 1500);
     });
     expect(status()).toHaveTextContent('');
     expect(platform.clipboard).toHaveLength(2);
   });
 
-  it.each([
-    ['the browser', new DOMException('Share canceled', 'AbortError')],
-    ['the phone', new Error('Share canceled')],
-  ])('treats a share sheet closed in %s as no error', async (_, error) => {
-    const platform = new FakePlatform().failWith('share', error);
+  it('does nothing more when the user closes the share sheet', async () => {
+    const platform = new FakePlatform({ native: true });
+    platform.shareOutcome = 'cancelled';
     const { press } = renderShare(platform);
     await press();
+    expect(platform.count('share')).toBe(1);
     expect(platform.clipboard).toEqual([]);
     expect(platform.notices).toEqual([]);
     expect(status()).toHaveTextContent('');

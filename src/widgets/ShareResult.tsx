@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { usePlatform } from '../platform/PlatformProvider';
+import { useCopyStatus } from './useCopyStatus';
 import styles from './ShareResult.module.css';
 
-export const SHARE_COPIED = 'Copied!';
-/** How long "Copied!" stays after the summary was copied. */
-export const SHARE_COPIED_MS = 2000;
 export const SHARE_FAILED = 'Failed to share the summary. Please try again.';
 
 export interface ShareResultProps {
@@ -15,39 +13,19 @@ export interface ShareResultProps {
 }
 
 /**
- * True when the user closed the share sheet without sharing: the browser's share sheet rejects
- * with an AbortError, the phone's with "Share canceled".
- */
-function isCancelled(error: unknown): boolean {
-  if (error instanceof Error || error instanceof DOMException) {
-    return error.name === 'AbortError' || /cancel/i.test(error.message);
-  }
-  return false;
-}
-
-/**
  * A "Share" control for a result: the share sheet on phones and in browsers that have one,
- * otherwise the summary goes to the clipboard and "Copied!" shows for two seconds.
+ * otherwise the summary goes to the clipboard and "Copied!" shows as after any copy.
  */
 export function ShareResult({ summary, title }: ShareResultProps) {
   const platform = usePlatform();
-  const [status, setStatus] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const copy = useCopyStatus();
   // A second press while a share sheet is still open would only be refused by the browser.
   const sharing = useRef(false);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const showCopied = () => {
-    setStatus(SHARE_COPIED);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setStatus(''), SHARE_COPIED_MS);
-  };
 
   const copySummary = async () => {
     try {
       await platform.writeClipboard(summary);
-      showCopied();
+      copy.showCopied();
     } catch (error) {
       console.error('Failed to share the summary:', error);
       await platform.showNotice(SHARE_FAILED).catch(() => undefined);
@@ -58,10 +36,11 @@ export function ShareResult({ summary, title }: ShareResultProps) {
     if (sharing.current) return;
     sharing.current = true;
     try {
+      // A sheet the user closed answers "cancelled": nothing more to do.
       await platform.share({ title, text: summary, dialogTitle: title });
-    } catch (error) {
+    } catch {
       // NOTE: no share sheet here, or one that refused the text: the clipboard still gets it.
-      if (!isCancelled(error)) await copySummary();
+      await copySummary();
     } finally {
       sharing.current = false;
     }
@@ -73,7 +52,7 @@ export function ShareResult({ summary, title }: ShareResultProps) {
         Share
       </button>
       <span className={styles.status} role="status" aria-live="polite">
-        {status}
+        {copy.status}
       </span>
     </div>
   );

@@ -4,7 +4,6 @@ import { COUNTRIES } from '../../data/countries';
 import { useCurrency } from '../../currency/CurrencyProvider';
 import { renderWithUser } from '../../test/renderWithProviders';
 import { CHART_LOAD, watchThroughPrompt } from '../../test/screenActions';
-import { stubCanvasContext } from './canvasStub';
 import { InterestRate } from './InterestRate';
 
 const countryNamed = (name: string) => COUNTRIES.find((c) => c.countryName === name)!;
@@ -42,8 +41,6 @@ function rows() {
 const viewThroughVideo = (user: UserEvent) => watchThroughPrompt(user, viewButton());
 
 describe('InterestRate', () => {
-  beforeEach(() => stubCanvasContext());
-
   it('opens on Personal Loan with nothing shown, and the first press only asks for a video', async () => {
     const { user, platform } = setup();
     expect(card('Personal Loan')).toHaveAttribute('aria-pressed', 'true');

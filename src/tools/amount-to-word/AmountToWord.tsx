@@ -4,7 +4,7 @@ import { leadingNumber } from '../../format/numbers';
 import { amountToWords } from '../../format/words';
 import { usePlatform } from '../../platform/PlatformProvider';
 import { DashedLine, SolidLine } from '../../widgets/Lines';
-import { useCopyStatus } from '../useCopyStatus';
+import { useCopyStatus } from '../../widgets/useCopyStatus';
 import styles from './AmountToWord.module.css';
 
 export const INVALID_AMOUNT = 'Invalid amount';

@@ -8,7 +8,7 @@ import { pictureTileSrc } from '../../widgets/pictureTiles';
 import { showVectorPicture } from '../../widgets/vectorPicture';
 import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
-import { useCopyStatus } from '../useCopyStatus';
+import { useCopyStatus } from '../../widgets/useCopyStatus';
 import {
   cashSummaryText,
   cashTotals,
