@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../platform/fakePlatform';
 import { renderWithProviders, renderWithUser } from '../../test/renderWithProviders';
-import { EXPORT_FAILED, RepaymentSchedule } from './RepaymentSchedule';
+import { EXPORT_FAILED } from './DownloadCsvButton';
+import { RepaymentSchedule } from './RepaymentSchedule';
 
 // The summary of this loan shows an EMI of 2,560.34 and a total interest of 22,896.22.
 const LOAN = { principal: 100000, annualRatePct: 10.5, months: 48 };

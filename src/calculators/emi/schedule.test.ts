@@ -1,17 +1,11 @@
+import { centsToText } from './cents';
 import {
-  AMOUNT_INVALID,
   buildSchedule,
-  centsToText,
-  MONTH_MISSING,
-  NO_MONTH_FOR_PART_PAYMENT,
   type PartPayment,
   planPartPayments,
   type PrepaymentMode,
-  readPartPayment,
   type RepaymentSchedule,
   repaidPercentText,
-  scheduleCsv,
-  toCents,
 } from './schedule';
 
 // --- An independent reference: exact fractions of bigints, no floating point anywhere. ---
@@ -316,85 +310,5 @@ describe('part-payments', () => {
       (month) => planPartPayments(loan, [{ month, amount: 20000 }], 'reduceTenure')!.interestSaved,
     );
     expect(saved[0]! > saved[1]! && saved[1]! > saved[2]! && saved[2]! > 0n).toBe(true);
-  });
-});
-
-describe('readPartPayment', () => {
-  const schedule = buildSchedule({ principal: 100000, annualRatePct: 10.5, months: 48 })!;
-  const existing = [{ month: 6, amount: 1000 }];
-  const range = 'Enter a whole month from 1 to 47: the instalment of month 48 repays the loan.';
-
-  it.each([
-    ['', '1000', MONTH_MISSING],
-    ['May', '1000', MONTH_MISSING],
-    ['0', '1000', range],
-    ['-3', '1000', range],
-    ['2.5', '1000', range],
-    ['48', '1000', range],
-    ['6', '1000', 'Month 6 already has a part-payment. Remove it to enter another amount.'],
-    ['12', '', AMOUNT_INVALID],
-    ['12', 'lots', AMOUNT_INVALID],
-    ['12', '0', AMOUNT_INVALID],
-    ['12', '-50', AMOUNT_INVALID],
-    ['12', '0.004', AMOUNT_INVALID],
-  ])('month %o with amount %o is refused: %s', (month, amount, message) => {
-    expect(readPartPayment(month, amount, schedule, existing)).toMatchObject({
-      kind: 'invalid',
-      message,
-    });
-  });
-
-  it.each([
-    ['1', '0.01', { month: 1, amount: 0.01 }],
-    ['47', '5000000', { month: 47, amount: 5000000 }],
-    [' 12', '2500.50', { month: 12, amount: 2500.5 }],
-  ])('month %o with amount %o is taken', (month, amount, partPayment) => {
-    expect(readPartPayment(month, amount, schedule, existing)).toEqual({
-      kind: 'valid',
-      partPayment,
-    });
-  });
-
-  it('has no month to offer on a loan of one instalment', () => {
-    const single = buildSchedule({ principal: 1000, annualRatePct: 12, months: 1 })!;
-    expect(readPartPayment('1', '10', single, [])).toMatchObject({
-      message: NO_MONTH_FOR_PART_PAYMENT,
-    });
-  });
-});
-
-describe('money in cents', () => {
-  it.each([
-    [1234.5, 123450n, '1234.50'],
-    [2.675, 267n, '2.67'],
-    [0.005, 1n, '0.01'],
-    [-1.5, -150n, '-1.50'],
-    [0.004, 0n, '0.00'],
-    [1e21, 100000000000000000000000n, '1000000000000000000000.00'],
-  ])('%s is %s cents, written %s', (value, cents, text) => {
-    expect(toCents(value)).toBe(cents);
-    expect(centsToText(cents)).toBe(text);
-  });
-});
-
-describe('scheduleCsv', () => {
-  it('writes a header row and one row per month with plain numbers', () => {
-    const schedule = buildSchedule({ principal: 1000, annualRatePct: 12, months: 3 }, [
-      { month: 1, amount: 100 },
-    ])!;
-    expect(scheduleCsv(schedule).split('\r\n')).toEqual([
-      'Month,Year,Opening Balance,Instalment,Interest,Principal,Part-payment,Closing Balance',
-      '1,1,1000.00,340.02,10.00,330.02,100.00,569.98',
-      '2,1,569.98,340.02,5.70,334.32,0.00,235.66',
-      '3,1,235.66,238.02,2.36,235.66,0.00,0.00',
-      '',
-    ]);
-  });
-
-  it('writes large amounts without grouping', () => {
-    const schedule = buildSchedule({ principal: 12345678.9, annualRatePct: 6, months: 12 })!;
-    expect(scheduleCsv(schedule).split('\r\n')[1]).toMatch(
-      /^1,1,12345678\.90,\d+\.\d\d,61728\.39,/,
-    );
   });
 });

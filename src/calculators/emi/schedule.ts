@@ -1,6 +1,6 @@
 // A loan's repayment schedule with a bank's arithmetic. Money is held in whole cents as bigints,
 // so every sum is exact whatever the amount; only the level instalment comes from the EMI formula.
-import { leadingNumber } from '../../format/numbers';
+import { centsToNumber, divideRoundingHalfUp, monthlyRate, toCents } from './cents';
 import { roundToCents } from './emi';
 
 /** What a part-payment changes: the number of instalments, or the instalment itself. */
@@ -80,47 +80,6 @@ export interface RepaymentSchedule {
   /** Everything paid: instalments and part-payments. */
   totalPaid: bigint;
   partPayments: readonly AppliedPartPayment[];
-}
-
-const TEN = 10n;
-
-/**
- * Whole cents of a finite number, rounded as its money text rounds it: on the exact value held,
- * a half going away from zero (2.675, held a little below, gives 267), so the loan the schedule
- * repays is the amount the summary shows.
- */
-export function toCents(value: number): bigint {
-  if (!Number.isFinite(value)) throw new RangeError(`Not a finite amount: ${value}`);
-  // Beyond 1e21 toFixed switches to exponent form; such doubles are whole numbers anyway.
-  if (Math.abs(value) >= 1e21) return BigInt(value) * 100n;
-  return BigInt(value.toFixed(2).replace('.', ''));
-}
-
-/** The amount in currency units, as a number for the money texts. */
-export function centsToNumber(cents: bigint): number {
-  return Number(cents) / 100;
-}
-
-/** A plain decimal text with two decimals and no grouping ("-1234.50"), exact at any size. */
-export function centsToText(cents: bigint): string {
-  const negative = cents < 0n;
-  const digits = (negative ? -cents : cents).toString().padStart(3, '0');
-  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
-}
-
-/** The monthly rate as an exact fraction: the annual percent's decimal text over 1200. */
-function monthlyRate(annualRatePct: number): { numerator: bigint; denominator: bigint } {
-  const [mantissa = '0', exponentText = '0'] = String(annualRatePct).toLowerCase().split('e');
-  const [whole = '0', fraction = ''] = mantissa.split('.');
-  const scale = fraction.length - Number(exponentText);
-  const numerator = BigInt(`${whole}${fraction}`) * (scale < 0 ? TEN ** BigInt(-scale) : 1n);
-  const denominator = 1200n * (scale > 0 ? TEN ** BigInt(scale) : 1n);
-  return { numerator, denominator };
-}
-
-/** numerator / denominator rounded to a whole number, a half going up (both are positive). */
-function divideRoundingHalfUp(numerator: bigint, denominator: bigint): bigint {
-  return (numerator * 2n + denominator) / (denominator * 2n);
 }
 
 /**
@@ -311,83 +270,4 @@ export function planPartPayments(
 /** A share of the loan as the schedule shows it: "12.34%". */
 export function repaidPercentText(basisPoints: number): string {
   return `${(basisPoints / 100).toFixed(2)}%`;
-}
-
-export const MONTH_MISSING = 'Enter the month of the part-payment.';
-export const AMOUNT_INVALID = 'Enter a part-payment amount above zero.';
-export const NO_MONTH_FOR_PART_PAYMENT =
-  'This loan is repaid by its first instalment, so there is no month for a part-payment.';
-
-export type PartPaymentEntry =
-  | { kind: 'valid'; partPayment: PartPayment }
-  | { kind: 'invalid'; field: 'month' | 'amount'; message: string };
-
-/**
- * Checks a part-payment as typed. The month must be a whole number from 1 to the month before
- * the schedule's last instalment (which repays the loan by itself) and not yet hold one; the
- * amount must be at least a cent. An amount above the balance is valid: it closes the loan.
- */
-export function readPartPayment(
-  monthText: string,
-  amountText: string,
-  schedule: RepaymentSchedule,
-  existing: readonly PartPayment[],
-): PartPaymentEntry {
-  const lastMonth = schedule.months.length;
-  const month = leadingNumber(monthText);
-  if (month === undefined) return { kind: 'invalid', field: 'month', message: MONTH_MISSING };
-  if (lastMonth <= 1) {
-    return { kind: 'invalid', field: 'month', message: NO_MONTH_FOR_PART_PAYMENT };
-  }
-  if (!Number.isInteger(month) || month < 1 || month >= lastMonth) {
-    return {
-      kind: 'invalid',
-      field: 'month',
-      message: `Enter a whole month from 1 to ${lastMonth - 1}: the instalment of month ${lastMonth} repays the loan.`,
-    };
-  }
-  if (existing.some((entry) => entry.month === month)) {
-    return {
-      kind: 'invalid',
-      field: 'month',
-      message: `Month ${month} already has a part-payment. Remove it to enter another amount.`,
-    };
-  }
-  const amount = leadingNumber(amountText);
-  if (amount === undefined || amount <= 0 || toCents(amount) <= 0n) {
-    return { kind: 'invalid', field: 'amount', message: AMOUNT_INVALID };
-  }
-  return { kind: 'valid', partPayment: { month, amount } };
-}
-
-const CSV_HEADER = [
-  'Month',
-  'Year',
-  'Opening Balance',
-  'Instalment',
-  'Interest',
-  'Principal',
-  'Part-payment',
-  'Closing Balance',
-];
-
-/** The schedule as CSV: a header row, then one row per month with the money as plain numbers. */
-export function scheduleCsv(schedule: RepaymentSchedule): string {
-  const lines = [CSV_HEADER.join(',')];
-  for (const row of schedule.months) {
-    lines.push(
-      [
-        String(row.month),
-        String(Math.ceil(row.month / 12)),
-        centsToText(row.openingBalance),
-        centsToText(row.instalment),
-        centsToText(row.interest),
-        centsToText(row.principal),
-        centsToText(row.partPayment),
-        centsToText(row.closingBalance),
-      ].join(','),
-    );
-  }
-  // CRLF line ends, as spreadsheet programs expect of CSV.
-  return `${lines.join('\r\n')}\r\n`;
 }

@@ -1,4 +1,5 @@
-import { centsToNumber, type RepaymentSchedule } from './schedule';
+import { centsToNumber } from './cents';
+import type { RepaymentSchedule } from './schedule';
 
 /** One bar of the balance chart: what a loan year repaid and charged, and what it left owing. */
 export interface ScheduleChartYear {

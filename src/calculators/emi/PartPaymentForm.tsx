@@ -1,0 +1,159 @@
+import { useId, useState } from 'react';
+import { NumberField } from '../../widgets/fields/NumberField';
+import type { CentsText } from './cents';
+import { toCents } from './cents';
+import { readPartPayment } from './partPaymentEntry';
+import {
+  type PartPayment,
+  type PartPaymentPlan,
+  PREPAYMENT_MODE_LABELS,
+  type PrepaymentMode,
+} from './schedule';
+import styles from './RepaymentSchedule.module.css';
+
+interface PartPaymentFormProps {
+  plan: PartPaymentPlan;
+  partPayments: PartPayment[];
+  onChange: (next: PartPayment[]) => void;
+  mode: PrepaymentMode;
+  onModeChange: (mode: PrepaymentMode) => void;
+  money: CentsText;
+}
+
+export function PartPaymentForm({
+  plan,
+  partPayments,
+  onChange,
+  mode,
+  onModeChange,
+  money,
+}: PartPaymentFormProps) {
+  const id = useId();
+  const [monthText, setMonthText] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [error, setError] = useState('');
+  const { schedule } = plan;
+  const applied = new Map(schedule.partPayments.map((p) => [p.month, p]));
+
+  const add = () => {
+    const entry = readPartPayment(monthText, amountText, schedule, partPayments);
+    if (entry.kind === 'invalid') {
+      setError(entry.message);
+      return;
+    }
+    setError('');
+    setMonthText('');
+    setAmountText('');
+    onChange([...partPayments, entry.partPayment].sort((a, b) => a.month - b.month));
+  };
+
+  return (
+    <fieldset className={styles.partPayments}>
+      <legend className={styles.legend}>Part-payments</legend>
+      <div className={styles.partPaymentFields}>
+        <NumberField
+          label="Month"
+          value={monthText}
+          onChange={setMonthText}
+          placeholder={
+            schedule.months.length > 1 ? `1 to ${schedule.months.length - 1}` : undefined
+          }
+          min={1}
+        />
+        <NumberField
+          label="Amount"
+          value={amountText}
+          onChange={setAmountText}
+          placeholder="Enter amount"
+          min={0}
+        />
+      </div>
+      <div className={styles.modes} role="radiogroup" aria-labelledby={`${id}-mode`}>
+        <span id={`${id}-mode`} className={styles.modesLabel}>
+          After a part-payment
+        </span>
+        {(Object.keys(PREPAYMENT_MODE_LABELS) as PrepaymentMode[]).map((value) => (
+          <label key={value} className={styles.mode}>
+            <input
+              type="radio"
+              name={`${id}-mode`}
+              value={value}
+              checked={mode === value}
+              onChange={() => onModeChange(value)}
+            />
+            {PREPAYMENT_MODE_LABELS[value]}
+          </label>
+        ))}
+      </div>
+      <button type="button" className={styles.secondary} onClick={add}>
+        Add part-payment
+      </button>
+      <p className={styles.error} role="alert">
+        {error}
+      </p>
+
+      {partPayments.length > 0 && (
+        <>
+          <ul className={styles.partPaymentList} aria-label="Part-payments added">
+            {partPayments.map((p) => {
+              const result = applied.get(p.month);
+              return (
+                <li key={p.month} className={styles.partPaymentItem}>
+                  <span>
+                    Month {p.month}: {money(toCents(p.amount))}
+                    {result && <PartPaymentOutcome result={result} money={money} />}
+                  </span>
+                  <button
+                    type="button"
+                    className={styles.remove}
+                    aria-label={`Remove the part-payment of month ${p.month}`}
+                    onClick={() => onChange(partPayments.filter((other) => other !== p))}
+                  >
+                    Remove
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+          <dl className={styles.savings}>
+            <div>
+              <dt>Interest saved</dt>
+              <dd>{money(plan.interestSaved)}</dd>
+            </div>
+            <div>
+              <dt>Months saved</dt>
+              <dd>{plan.monthsSaved}</dd>
+            </div>
+            <div>
+              <dt>{mode === 'reduceEmi' ? 'EMI after part-payments' : 'Loan repaid in'}</dt>
+              <dd>
+                {mode === 'reduceEmi'
+                  ? money(schedule.currentInstalment)
+                  : monthsText(schedule.months.length)}
+              </dd>
+            </div>
+          </dl>
+        </>
+      )}
+    </fieldset>
+  );
+}
+
+function PartPaymentOutcome({
+  result,
+  money,
+}: {
+  result: PartPaymentPlan['schedule']['partPayments'][number];
+  money: CentsText;
+}) {
+  if (result.applied === result.requested) return null;
+  const text =
+    result.applied === 0n
+      ? 'not applied: the loan is repaid by then'
+      : `${money(result.applied)} of it closes the loan`;
+  return <span className={styles.outcome}> ({text})</span>;
+}
+
+function monthsText(count: number): string {
+  return `${count} ${count === 1 ? 'month' : 'months'}`;
+}
