@@ -1,4 +1,11 @@
-import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { APP_VERSION, STORE_LISTING_URL } from '../config';
 import { usePlatform } from '../platform';
 import { isPlainLeftClick, useNavigation } from './navigation';
@@ -23,6 +30,13 @@ export function MainLayout({ children }: { children: ReactNode }) {
   const [isSharing, setIsSharing] = useState(false);
   const panelRef = useRef<HTMLElement>(null);
   const menuButtonRef = useRef<HTMLButtonElement>(null);
+  const contentRef = useRef<HTMLElement>(null);
+
+  // The content area outlives its screens: without this, a new screen would open as far down as
+  // the last one was scrolled.
+  useLayoutEffect(() => {
+    if (contentRef.current) contentRef.current.scrollTop = 0;
+  }, [path]);
 
   // A press outside the open panel closes it but is not consumed: the control under it still
   // gets it. The menu button is left to its own toggle, or it would close and reopen at once.
@@ -177,7 +191,9 @@ export function MainLayout({ children }: { children: ReactNode }) {
         <p className={styles.version}>Version {APP_VERSION}</p>
       </nav>
 
-      <main className={styles.content}>{children}</main>
+      <main ref={contentRef} className={styles.content}>
+        {children}
+      </main>
     </div>
   );
 }
