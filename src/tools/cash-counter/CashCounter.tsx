@@ -1,5 +1,5 @@
-import { memo, useEffect, useId, useMemo, useState } from 'react';
-import { type CurrencyContextValue, useCurrency } from '../../currency/CurrencyProvider';
+import { useEffect, useId, useMemo, useState } from 'react';
+import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatMoney } from '../../format/money';
 import { amountToWords } from '../../format/words';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -35,9 +35,9 @@ function wordsOf(amount: number, currencyCode: string): string {
   }
 }
 
-const CashCounterView = memo(function CashCounterView({
-  currencyCode,
-}: Pick<CurrencyContextValue, 'currencyCode'>) {
+/** Counts notes by denomination and totals them, in figures and in words, as the user types. */
+export function CashCounter() {
+  const { currencyCode } = useSelectedCountry();
   const platform = usePlatform();
   const id = useId();
   const [counts, setCounts] = useState<CountEntry[]>(() => DENOMINATIONS.map(() => null));
@@ -168,12 +168,4 @@ const CashCounterView = memo(function CashCounterView({
       )}
     </section>
   );
-});
-
-/** Counts notes by denomination and totals them, in figures and in words, as the user types. */
-export function CashCounter() {
-  // The view is memoised: a letter typed into the country selector, which shares the
-  // context, leaves it alone.
-  const { currencyCode } = useCurrency();
-  return <CashCounterView currencyCode={currencyCode} />;
 }
