@@ -127,11 +127,6 @@ export function MainLayout({ children }: { children: ReactNode }) {
         <h1 className={styles.title}>{pageTitle(path)}</h1>
       </header>
 
-      {/* Dims the page while the menu is open; it takes no presses, so they reach the page. */}
-      <div
-        className={isMenuOpen ? `${styles.scrim} ${styles.scrimShown}` : styles.scrim}
-        aria-hidden="true"
-      />
       <nav
         ref={panelRef}
         id="side-menu"
