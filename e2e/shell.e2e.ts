@@ -73,6 +73,48 @@ test.describe('introduction', () => {
   });
 });
 
+/** A mouse drag that starts and ends inside `control`, from one side of it towards the other. */
+async function dragInside(page: Page, control: Locator, direction: 'left' | 'right') {
+  const box = (await control.boundingBox())!;
+  const [from, to] = direction === 'left' ? [0.9, 0.1] : [0.1, 0.9];
+  expect(box.width * 0.8).toBeGreaterThan(40);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y + 2, { steps: 6 });
+  await page.mouse.up();
+}
+
+test.describe('introduction gestures', () => {
+  const headingOf = (page: Page, name: string) => page.getByRole('heading', { name });
+
+  test('a drag inside Next is one step, and a drag inside Skip does not leave', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await dragInside(page, page.getByRole('button', { name: 'Next' }), 'left');
+    await expect(headingOf(page, 'Smart Loan Calculators')).toBeVisible();
+    await expect(dot(page, 2)).toHaveCSS('background-color', ACCENT);
+    // Next proves where the drag left it: a second step would make this the fourth.
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(headingOf(page, 'Financial Tools & Insights')).toBeVisible();
+
+    await dragInside(page, page.getByRole('button', { name: 'Skip' }), 'right');
+    await expect(headingOf(page, 'Smart Loan Calculators')).toBeVisible();
+    await dragInside(page, page.getByRole('button', { name: 'Skip' }), 'left');
+    await expect(headingOf(page, 'Financial Tools & Insights')).toBeVisible();
+    await expect(page.getByRole('banner')).toHaveCount(0);
+
+    // Presses are presses again.
+    await page.getByRole('button', { name: 'Next' }).click();
+    await dragInside(page, page.getByRole('button', { name: 'Get Started' }), 'left');
+    await expect(headingOf(page, 'Data-Driven Financial Decisions')).toBeVisible();
+    await expect(page.getByRole('banner')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await expect(pageHeading(page)).toHaveText('Dashboard');
+  });
+});
+
 test.describe('menu and routes', () => {
   const SCREENS: [entry: string, path: string, title: string, hasSelector: boolean][] = [
     ['EMI Calculator', '/emi-calculator', 'EMI Calculator', true],

@@ -5,7 +5,8 @@
 //
 //   --ci         enforce the byte and heap budgets only; times are reported (CI machines are noisy)
 //   --runs N     runs per page and profile (at least 5; default 5, or BENCH_RUNS)
-//   --no-build   measure the dist/ already built
+//   --no-build   measure the benchmark's own build, already made by an earlier run
+//   --port N     serve the app on port N (or BENCH_PORT; default: any free port), the floor on N + 1
 //   --markdown F also write the tables as Markdown to F
 //   --strict     fail when a step is skipped because its screen is not built yet
 import { spawnSync } from 'node:child_process';
@@ -58,8 +59,19 @@ const PHONE = {
   serviceWorkers: 'block',
 };
 
+// The benchmark's own build, apart from dist/: a server that `npm start` runs meanwhile keeps
+// serving what it built.
+const BUILD_DIR = join(root, 'node_modules', '.cache', 'bench-app');
+const PORT = Number(option('--port') ?? process.env.BENCH_PORT ?? 0);
+if (!Number.isInteger(PORT) || PORT < 0 || PORT > 65534) {
+  throw new Error(`Not a port for the benchmark: ${option('--port') ?? process.env.BENCH_PORT}`);
+}
+
 function build() {
-  const run = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 2, 2] });
+  const run = spawnSync('npm', ['run', 'build', '--', '--outDir', BUILD_DIR, '--emptyOutDir'], {
+    cwd: root,
+    stdio: ['ignore', 2, 2],
+  });
   if (run.status !== 0) throw new Error('The build failed.');
 }
 
@@ -68,9 +80,9 @@ async function scanForSecrets() {
     Object.keys(loadEnv('production', root, '')).filter((name) => !(name in process.env)),
   );
   const env = { ...process.env, ...loadEnv('production', root, '') };
-  const findings = await findLeakedSecrets(join(root, 'dist'), secretValues(env, fileNames));
+  const findings = await findLeakedSecrets(BUILD_DIR, secretValues(env, fileNames));
   for (const { file, name } of findings) {
-    console.error(`Secret in the build: ${name} in dist/${file}`);
+    console.error(`Secret in the build: ${name} in ${file}`);
   }
   return findings.length === 0;
 }
@@ -127,12 +139,12 @@ function tables(figures, budgets) {
 
 async function main() {
   if (!flag('--no-build')) build();
-  if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('No dist/ to measure.');
+  if (!existsSync(join(BUILD_DIR, 'index.html'))) throw new Error('No build to measure.');
   const secretsOk = await scanForSecrets();
   const budgets = JSON.parse(readFileSync(join(here, 'budgets.json'), 'utf8'));
 
-  const app = await serveCompressed(join(root, 'dist'));
-  const floor = await serveCompressed(here);
+  const app = await serveCompressed(BUILD_DIR, PORT);
+  const floor = await serveCompressed(here, PORT && PORT + 1);
   const targets = { app: `${app.origin}/`, floor: `${floor.origin}/floor.html` };
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   const samples = {};

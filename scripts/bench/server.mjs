@@ -7,15 +7,18 @@ import { createStaticServer } from '../staticServer.mjs';
 
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
 
-function listen(server) {
+function listen(server, port = 0) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve(server.address().port));
+    server.listen(port, '127.0.0.1', () => resolve(server.address().port));
   });
 }
 
-/** Serves `root` on 127.0.0.1 with gzip; resolves with `{ origin, close() }`. */
-export async function serveCompressed(root) {
+/**
+ * Serves `root` on 127.0.0.1 with gzip, on `port` (0: any free one); resolves with
+ * `{ origin, close() }`.
+ */
+export async function serveCompressed(root, port = 0) {
   const inner = createStaticServer(root);
   const innerPort = await listen(inner);
   const front = createServer((req, res) => {
@@ -48,9 +51,9 @@ export async function serveCompressed(root) {
     upstream.on('error', (error) => res.writeHead(502).end(String(error)));
     req.pipe(upstream);
   });
-  const port = await listen(front);
+  const frontPort = await listen(front, port);
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${frontPort}`,
     close: () => Promise.all([front, inner].map((s) => new Promise((r) => s.close(r)))),
   };
 }

@@ -8,7 +8,8 @@ export interface RewardAdModalProps {
   isOpen: boolean;
   /** Called when the user dismisses the prompt without watching. */
   onRequestClose: () => void;
-  adActionIdentifier: AdActionIdentifier;
+  /** What a watched video does; "calculate" whenever the prompt is open. */
+  adActionIdentifier: AdActionIdentifier | null;
   /** Starts watching; completes when the watch has ended and the prompt is closed. */
   handleWatchAdClick: () => void | Promise<void>;
   /** A watch is under way: the prompt shows it and refuses another watch or a dismissal. */
@@ -85,8 +86,6 @@ export function RewardAdModal({
 
   keyHandlerRef.current = onKeyDown;
 
-  const unlocksAction = adActionIdentifier === CALCULATE_ACTION;
-
   return createPortal(
     <div
       className={styles.overlay}
@@ -110,9 +109,8 @@ export function RewardAdModal({
           Unlock {calculationType}
         </h2>
         <p id={descriptionId} className={styles.text}>
-          {unlocksAction
-            ? `Watch a short video to get your result now and ${REWARD_ATTEMPTS} more uses on this screen.`
-            : 'Watch a short video to receive your reward.'}
+          {adActionIdentifier === CALCULATE_ACTION &&
+            `Watch a short video to get your result now and ${REWARD_ATTEMPTS} more uses on this screen.`}
         </p>
         <div className={styles.actions}>
           <button

@@ -1,5 +1,4 @@
 export { REWARD_ATTEMPTS, REWARD_TEXTS, type MeteredScreen, type RewardTexts } from './rewardTexts';
-export { isNativeApp, openRewardPrompt, handleWatchAd, meteredPress } from './rewardGate';
 export { useRewardGate, type RewardGate, type RewardGateOptions } from './useRewardGate';
 export { RewardAdModal, type RewardAdModalProps } from './RewardAdModal';
 export { startBannerAd } from './banner';

@@ -4,11 +4,13 @@ import { FakePlatform, type FakeOperation } from '../platform/fakePlatform';
 import {
   AD_FAILED_ALERT,
   AFTER_REWARD_FAILURE_NOTICE,
+  attemptsLeftOf,
+  type GateEvent,
+  gateReducer,
+  type GateState,
   handleWatchAd,
   meteredPress,
   NOT_WATCHED_NOTICE,
-  openRewardPrompt,
-  type AdActionIdentifier,
 } from './rewardGate';
 import { REWARD_TEXTS } from './rewardTexts';
 import { spyOnConsole } from '../test/consoleSpies';
@@ -17,76 +19,94 @@ const consoleSpy = spyOnConsole();
 
 const logLines = () => consoleSpy.log.mock.calls.map((args) => args.join(' '));
 
-/** The screen side of a watch: its setters and action, recording what happened in order. */
+/**
+ * The screen side of a watch: the gate's state run through its reducer, a busy flag of the
+ * screen's own and its action, with what happened recorded in order.
+ */
 function screenState(action: () => void | Promise<void> = () => {}) {
   const events: string[] = [];
-  const state = { isLoading: false, isOpen: true, attemptsLeft: 0 };
-  return {
-    state,
+  let gate: GateState = { phase: 'prompt' };
+  const screen = {
     events,
-    setIsLoading: (value: boolean) => {
-      state.isLoading = value;
-      events.push(`loading ${value}`);
+    get gate() {
+      return gate;
     },
-    setIsOpen: (value: boolean) => {
-      state.isOpen = value;
-      events.push(`open ${value}`);
+    get state() {
+      return {
+        isLoading: gate.phase === 'watching',
+        isOpen: gate.phase === 'prompt' || gate.phase === 'watching',
+        attemptsLeft: attemptsLeftOf(gate),
+      };
     },
-    setAttemptsLeft: (value: number) => {
-      state.attemptsLeft = value;
-      events.push(`attempts ${value}`);
+    dispatch: (event: GateEvent) => {
+      gate = gateReducer(gate, event);
+      events.push(event.type);
     },
+    setBusy: (value: boolean) => events.push(`busy ${value}`),
     action: vi.fn(async () => {
       events.push('action');
       await action();
     }),
-    onReward: vi.fn(() => {
-      events.push('reward callback');
-    }),
   };
+  return screen;
 }
 
-function watch(
-  platform: FakePlatform,
-  screen: ReturnType<typeof screenState>,
-  identifier: AdActionIdentifier = 'calculate',
-) {
-  return handleWatchAd(
-    identifier,
-    screen.setIsLoading,
-    screen.setIsOpen,
-    screen.action,
-    screen.onReward,
-    screen.setAttemptsLeft,
+function watch(platform: FakePlatform, screen: ReturnType<typeof screenState>) {
+  return handleWatchAd({
     platform,
-  );
+    dispatch: screen.dispatch,
+    action: screen.action,
+    setBusy: screen.setBusy,
+  });
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('openRewardPrompt', () => {
-  it('sets the identifier to "calculate" before opening the prompt', () => {
-    const steps: string[] = [];
-    openRewardPrompt(
-      (identifier) => steps.push(`identifier ${identifier}`),
-      (isOpen) => steps.push(`open ${isOpen}`),
-    );
-    expect(steps).toEqual(['identifier calculate', 'open true']);
+describe('gateReducer', () => {
+  const idle: GateState = { phase: 'idle' };
+  const prompt: GateState = { phase: 'prompt' };
+  const watching: GateState = { phase: 'watching', rewarded: false };
+  const rewarded: GateState = { phase: 'watching', rewarded: true };
+  const granted = (attemptsLeft: number, inUse = false): GateState => ({
+    phase: 'granted',
+    attemptsLeft,
+    inUse,
+  });
+
+  it.each<[string, GateState, GateEvent, GateState]>([
+    ['a press without uses opens the prompt', idle, { type: 'openPrompt' }, prompt],
+    ['dismissing it goes back to no uses', prompt, { type: 'dismissPrompt' }, idle],
+    ['the watch control starts a video', prompt, { type: 'startWatching' }, watching],
+    ['a watched video counts', watching, { type: 'grantReward' }, rewarded],
+    ['closing after a reward grants five uses', rewarded, { type: 'closePrompt' }, granted(5)],
+    ['closing without a reward grants none', watching, { type: 'closePrompt' }, idle],
+    ['a press with uses starts one', granted(3), { type: 'startUse' }, granted(3, true)],
+    ['a spent use lowers the count', granted(3, true), { type: 'endUse', spent: true }, granted(2)],
+    [
+      'spending the last use ends the grant',
+      granted(1, true),
+      { type: 'endUse', spent: true },
+      idle,
+    ],
+    ['a failed use spends nothing', granted(3, true), { type: 'endUse', spent: false }, granted(3)],
+  ])('%s', (_what, state, event, next) => {
+    expect(gateReducer(state, event)).toEqual(next);
+  });
+
+  it.each<[string, GateState, GateEvent]>([
+    ['the prompt cannot be dismissed while a video plays', watching, { type: 'dismissPrompt' }],
+    ['a second watch does not restart the video', watching, { type: 'startWatching' }],
+    ['no video starts without the prompt', idle, { type: 'startWatching' }],
+    ['no reward comes without a video', prompt, { type: 'grantReward' }],
+    ['a second press does not start a second use', granted(2, true), { type: 'startUse' }],
+    ['uses are not spent without a press', granted(2), { type: 'endUse', spent: true }],
+    ['the prompt does not open over uses left', granted(2), { type: 'openPrompt' }],
+  ])('%s', (_what, state, event) => {
+    expect(gateReducer(state, event)).toBe(state);
   });
 });
 
 describe('handleWatchAd', () => {
-  it('does nothing at all without an action identifier', async () => {
-    const platform = new FakePlatform({ native: true });
-    const screen = screenState();
-    await watch(platform, screen, null);
-    expect(screen.events).toEqual([]);
-    expect(screen.state.isOpen).toBe(true);
-    expect(platform.calls).toEqual([]);
-    expect(consoleSpy.log).not.toHaveBeenCalled();
-    expect(consoleSpy.error).not.toHaveBeenCalled();
-  });
-
   it('off a phone grants the uses at once without touching the SDK', async () => {
     const platform = new FakePlatform({ native: false });
     const screen = screenState();
@@ -98,11 +118,12 @@ describe('handleWatchAd', () => {
     ]);
     expect(platform.calls).toEqual([]);
     expect(screen.events).toEqual([
-      'loading true',
-      'attempts 5',
+      'busy true',
+      'startWatching',
+      'grantReward',
       'action',
-      'loading false',
-      'open false',
+      'busy false',
+      'closePrompt',
     ]);
   });
 
@@ -145,7 +166,7 @@ describe('handleWatchAd', () => {
     expect(logLines()).toEqual(['Handle watch ad called!', 'Ad was not fully watched.']);
     expect(platform.notices).toEqual([NOT_WATCHED_NOTICE]);
     expect(screen.action).not.toHaveBeenCalled();
-    expect(screen.events).toEqual(['loading true', 'loading false', 'open false']);
+    expect(screen.events).toEqual(['busy true', 'startWatching', 'busy false', 'closePrompt']);
   });
 
   it.each<FakeOperation>(['initialize', 'prepareRewarded', 'showRewarded'])(
@@ -169,26 +190,6 @@ describe('handleWatchAd', () => {
       expect(screen.state).toEqual({ isLoading: false, isOpen: false, attemptsLeft: 0 });
     },
   );
-
-  it('"showReward" runs the reward callback alone', async () => {
-    const platform = new FakePlatform();
-    const screen = screenState();
-    await watch(platform, screen, 'showReward');
-    expect(screen.onReward).toHaveBeenCalledTimes(1);
-    expect(screen.action).not.toHaveBeenCalled();
-    expect(screen.state.attemptsLeft).toBe(0);
-    expect(screen.state.isOpen).toBe(false);
-  });
-
-  it('an unknown identifier is only logged', async () => {
-    const platform = new FakePlatform();
-    const screen = screenState();
-    await watch(platform, screen, 'refund');
-    expect(consoleSpy.log).toHaveBeenCalledWith('Unknown ad action:', 'refund');
-    expect(screen.action).not.toHaveBeenCalled();
-    expect(screen.onReward).not.toHaveBeenCalled();
-    expect(screen.events).toEqual(['loading true', 'loading false', 'open false']);
-  });
 
   it.each([
     [
@@ -221,47 +222,44 @@ describe('meteredPress', () => {
   const texts = REWARD_TEXTS.emi;
 
   function press(attemptsLeft: number, platform: FakePlatform, action: () => void = () => {}) {
-    const setAttemptsLeft = vi.fn();
-    const openPrompt = vi.fn();
+    const events: GateEvent[] = [];
     const run = vi.fn(action);
     const done = meteredPress({
-      attemptsLeft,
-      setAttemptsLeft,
-      texts,
-      action: run,
-      openPrompt,
       platform,
+      dispatch: (event) => events.push(event),
+      action: run,
+      attemptsLeft,
+      texts,
     });
-    return { done, setAttemptsLeft, openPrompt, run };
+    return { done, events, run };
   }
 
   it('without uses opens the prompt and nothing else', async () => {
     const platform = new FakePlatform();
-    const { done, setAttemptsLeft, openPrompt, run } = press(0, platform);
+    const { done, events, run } = press(0, platform);
     await done;
-    expect(openPrompt).toHaveBeenCalledTimes(1);
+    expect(events).toEqual([{ type: 'openPrompt' }]);
     expect(run).not.toHaveBeenCalled();
-    expect(setAttemptsLeft).not.toHaveBeenCalled();
     expect(platform.calls).toEqual([]);
   });
 
   it('waits for the notice of what remains, then runs the action, then spends the use', async () => {
     const platform = new FakePlatform().hold('showNotice');
-    const { done, setAttemptsLeft, openPrompt, run } = press(1, platform);
+    const { done, events, run } = press(1, platform);
     await flush();
     expect(run).not.toHaveBeenCalled();
+    expect(events).toEqual([{ type: 'startUse' }]);
     platform.release('showNotice');
     await done;
     expect(platform.notices).toEqual(['0 calculation attempts left!']);
     expect(run).toHaveBeenCalledTimes(1);
-    expect(setAttemptsLeft).toHaveBeenCalledWith(0);
-    expect(openPrompt).not.toHaveBeenCalled();
+    expect(events).toEqual([{ type: 'startUse' }, { type: 'endUse', spent: true }]);
   });
 
   it('a failing action is logged and shown, and the use is not spent', async () => {
     const platform = new FakePlatform();
     const failure = new Error('no months');
-    const { done, setAttemptsLeft } = press(3, platform, () => {
+    const { done, events } = press(3, platform, () => {
       throw failure;
     });
     await done;
@@ -270,15 +268,15 @@ describe('meteredPress', () => {
       '2 calculation attempts left!',
       'Failed to perform calculation. Please try again!',
     ]);
-    expect(setAttemptsLeft).not.toHaveBeenCalled();
+    expect(events.at(-1)).toEqual({ type: 'endUse', spent: false });
   });
 
   it('a failing notice service skips the action, spends nothing and does not reject', async () => {
     const platform = new FakePlatform().failWith('showNotice');
-    const { done, setAttemptsLeft, run } = press(3, platform);
+    const { done, events, run } = press(3, platform);
     await expect(done).resolves.toBeUndefined();
     expect(run).not.toHaveBeenCalled();
-    expect(setAttemptsLeft).not.toHaveBeenCalled();
+    expect(events.at(-1)).toEqual({ type: 'endUse', spent: false });
     expect(consoleSpy.error).toHaveBeenCalledWith('Error during calculation:', expect.any(Error));
   });
 });

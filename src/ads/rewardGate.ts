@@ -2,30 +2,71 @@ import { REWARDED_AD_UNIT_ID } from '../config';
 import type { Platform } from '../platform';
 import { REWARD_ATTEMPTS, type RewardTexts } from './rewardTexts';
 
-/** Grant the uses, then run the screen's action once. */
+/** The one action a prompt is opened for: grant the uses, then run the screen's action once. */
 export const CALCULATE_ACTION = 'calculate';
-/** Run the reward callback only. */
-export const SHOW_REWARD_ACTION = 'showReward';
-
-/** The action the prompt was opened for; `null` until the gate opens it. */
-export type AdActionIdentifier = string | null;
+export type AdActionIdentifier = typeof CALCULATE_ACTION;
 
 export const NOT_WATCHED_NOTICE = 'Watch the full AD to receive a reward!';
 export const AD_FAILED_ALERT = 'Ad failed to load. Proceeding without reward.';
 export const AFTER_REWARD_FAILURE_NOTICE = 'Failed to load the ad. Please try again!';
 
+/**
+ * One visit of a metered screen: no uses and no prompt (idle), the prompt asking to watch
+ * (prompt), a video under way beneath the open prompt (watching, `rewarded` once it counts as
+ * watched), or uses left (granted, `inUse` while a press spends one).
+ */
+export type GateState =
+  | { phase: 'idle' }
+  | { phase: 'prompt' }
+  | { phase: 'watching'; rewarded: boolean }
+  | { phase: 'granted'; attemptsLeft: number; inUse: boolean };
+
+export type GateEvent =
+  | { type: 'openPrompt' }
+  | { type: 'dismissPrompt' }
+  | { type: 'startWatching' }
+  | { type: 'grantReward' }
+  | { type: 'closePrompt' }
+  | { type: 'startUse' }
+  | { type: 'endUse'; spent: boolean };
+
+export const GATE_START: GateState = { phase: 'idle' };
+
+const granted = (attemptsLeft: number): GateState =>
+  attemptsLeft > 0 ? { phase: 'granted', attemptsLeft, inUse: false } : GATE_START;
+
+/** The gate's next state; an event that does not fit the current state changes nothing. */
+export function gateReducer(state: GateState, event: GateEvent): GateState {
+  switch (event.type) {
+    case 'openPrompt':
+      return state.phase === 'idle' ? { phase: 'prompt' } : state;
+    case 'dismissPrompt':
+      return state.phase === 'prompt' ? GATE_START : state;
+    case 'startWatching':
+      return state.phase === 'prompt' ? { phase: 'watching', rewarded: false } : state;
+    case 'grantReward':
+      return state.phase === 'watching' ? { phase: 'watching', rewarded: true } : state;
+    case 'closePrompt':
+      if (state.phase !== 'watching') return state;
+      return state.rewarded ? granted(REWARD_ATTEMPTS) : GATE_START;
+    case 'startUse':
+      return state.phase === 'granted' && !state.inUse ? { ...state, inUse: true } : state;
+    case 'endUse':
+      if (state.phase !== 'granted' || !state.inUse) return state;
+      return event.spent ? granted(state.attemptsLeft - 1) : { ...state, inUse: false };
+  }
+}
+
+/** Uses left in the visit; the five of a watched video count from the moment it is rewarded. */
+export function attemptsLeftOf(state: GateState): number {
+  if (state.phase === 'granted') return state.attemptsLeft;
+  if (state.phase === 'watching' && state.rewarded) return REWARD_ATTEMPTS;
+  return 0;
+}
+
 /** True only when the app runs natively on an Android or iOS phone; asks the platform each time. */
 export function isNativeApp(platform: Platform): boolean {
   return platform.isNativeApp();
-}
-
-/** Opens the reward prompt for the metered action. */
-export function openRewardPrompt(
-  setActionIdentifier: (identifier: AdActionIdentifier) => void,
-  setIsOpen: (isOpen: boolean) => void,
-): void {
-  setActionIdentifier(CALCULATE_ACTION);
-  setIsOpen(true);
 }
 
 /**
@@ -55,35 +96,37 @@ async function playRewardedAd(platform: Platform): Promise<boolean> {
   return false;
 }
 
+export interface GateSteps {
+  platform: Platform;
+  dispatch: (event: GateEvent) => void;
+  /** The screen's action, run with the inputs it shows at the time of the press. */
+  action: () => void | Promise<void>;
+}
+
+export interface WatchAd extends GateSteps {
+  /** A screen's own busy flag, set for the whole watch beside the gate's own. */
+  setBusy?: (isLoading: boolean) => void;
+}
+
 /**
- * The reward prompt's watch control: plays the video, then grants the uses and runs the action
- * (or the reward callback), or tells the user why nothing was granted. Whatever happens, it
- * clears the busy flag and closes the prompt before it completes; it never rejects.
+ * The prompt's watch control, once the prompt is open: plays the video, then grants the uses and
+ * runs the action, or tells the user why nothing was granted. Whatever happens, it clears the busy
+ * flag and closes the prompt before it completes; it never rejects.
  */
-export async function handleWatchAd(
-  actionIdentifier: AdActionIdentifier,
-  setIsLoading: (isLoading: boolean) => void,
-  setIsOpen: (isOpen: boolean) => void,
-  action: () => void | Promise<void>,
-  onReward: () => void | Promise<void>,
-  setAttemptsLeft: (attemptsLeft: number) => void,
-  platform: Platform,
-): Promise<void> {
-  if (actionIdentifier === null || actionIdentifier === undefined) return;
+export async function handleWatchAd({
+  platform,
+  dispatch,
+  action,
+  setBusy,
+}: WatchAd): Promise<void> {
   console.log('Handle watch ad called!');
-  setIsLoading(true);
+  setBusy?.(true);
+  dispatch({ type: 'startWatching' });
   try {
-    const watched = await playRewardedAd(platform);
-    if (watched) {
+    if (await playRewardedAd(platform)) {
       console.log('Reward Granted!');
-      if (actionIdentifier === CALCULATE_ACTION) {
-        setAttemptsLeft(REWARD_ATTEMPTS);
-        await action();
-      } else if (actionIdentifier === SHOW_REWARD_ACTION) {
-        await onReward();
-      } else {
-        console.log('Unknown ad action:', actionIdentifier);
-      }
+      dispatch({ type: 'grantReward' });
+      await action();
     } else {
       await platform.showNotice(NOT_WATCHED_NOTICE);
     }
@@ -91,18 +134,14 @@ export async function handleWatchAd(
     console.error('Error showing ad:', error);
     await noticeOrLog(platform, AFTER_REWARD_FAILURE_NOTICE, 'Error showing ad:');
   } finally {
-    setIsLoading(false);
-    setIsOpen(false);
+    setBusy?.(false);
+    dispatch({ type: 'closePrompt' });
   }
 }
 
-export interface MeteredPress {
+export interface MeteredPress extends GateSteps {
   attemptsLeft: number;
-  setAttemptsLeft: (attemptsLeft: number) => void;
   texts: Pick<RewardTexts, 'remainingNotice' | 'failureLogContext' | 'failureNotice'>;
-  action: () => void | Promise<void>;
-  openPrompt: () => void;
-  platform: Platform;
 }
 
 /**
@@ -111,24 +150,27 @@ export interface MeteredPress {
  * open the reward prompt, and nothing else.
  */
 export async function meteredPress({
-  attemptsLeft,
-  setAttemptsLeft,
-  texts,
-  action,
-  openPrompt,
   platform,
+  dispatch,
+  action,
+  attemptsLeft,
+  texts,
 }: MeteredPress): Promise<void> {
   if (attemptsLeft <= 0) {
-    openPrompt();
+    dispatch({ type: 'openPrompt' });
     return;
   }
+  dispatch({ type: 'startUse' });
+  let spent = false;
   try {
     await platform.showNotice(texts.remainingNotice(attemptsLeft - 1));
     await action();
-    setAttemptsLeft(attemptsLeft - 1);
+    spent = true;
   } catch (error) {
     console.error(texts.failureLogContext, error);
     await noticeOrLog(platform, texts.failureNotice, texts.failureLogContext);
+  } finally {
+    dispatch({ type: 'endUse', spent });
   }
 }
 

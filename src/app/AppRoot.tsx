@@ -105,6 +105,7 @@ export function AppRoot({ resume }: AppRootProps) {
   // resumes a visit is not a new start.
   const [showIntro, setShowIntro] = useState(resume === undefined);
   useStartupTasks();
+  const onPhone = usePlatform().isNativeApp();
 
   // Fetch the screens' code ahead, so Skip and a first visit of any screen land at once.
   useEffect(() => runWhenIdle(INTRO_PRELOADS), []);
@@ -115,7 +116,7 @@ export function AppRoot({ resume }: AppRootProps) {
       initialListOpen={resume?.countryListOpen}
       reloadForMissingCode={resumeAfterReload}
     >
-      <div className={styles.appFrame}>
+      <div className={onPhone ? `${styles.appFrame} ${styles.phoneFrame}` : styles.appFrame}>
         <NavigationProvider>
           <div className={styles.navigationFrame}>
             {showIntro ? <IntroFlow setShowIntro={setShowIntro} /> : <MainFrameLoader />}

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { useCurrency } from '../currency/CurrencyProvider';
+import { useSelectedCountry } from '../currency/CurrencyProvider';
 import { flagTileSrc } from '../currency/flagTile';
 import { TiledPicture } from '../widgets/TiledPicture';
 import { isPlainLeftClick, useNavigation } from './navigation';
@@ -60,7 +60,7 @@ function TileGrid({ tiles, wide }: { tiles: readonly Tile[]; wide: boolean }) {
 
 /** The home screen: every tool one tap away. */
 export function Dashboard() {
-  const { selectedCountry } = useCurrency();
+  const { selectedCountry } = useSelectedCountry();
   return (
     <div className={styles.dashboard}>
       <div className={styles.intro}>

@@ -26,12 +26,15 @@ function renderIntro(platform = new FakePlatform()) {
 const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
 const dots = () => screen.getByRole('img', { name: /^Step \d of 4$/ });
 
-function drag(fromX: number, toX: number) {
-  const area = screen.getByRole('region', { name: 'Introduction' });
-  fireEvent.mouseDown(area, { clientX: fromX, clientY: 300 });
+/** A mouse drag from `fromX` to `toX` that starts on `on`, the whole introduction by default. */
+function drag(fromX: number, toX: number, on?: HTMLElement) {
+  const target = on ?? screen.getByRole('region', { name: 'Introduction' });
+  fireEvent.mouseDown(target, { clientX: fromX, clientY: 300 });
   fireEvent.mouseMove(document, { clientX: (fromX + toX) / 2, clientY: 302 });
   fireEvent.mouseMove(document, { clientX: toX, clientY: 304 });
-  fireEvent.mouseUp(document, { clientX: toX, clientY: 304 });
+  fireEvent.mouseUp(target, { clientX: toX, clientY: 304 });
+  // Down and up on the same element: the browser follows with that element's click.
+  if (on) fireEvent.click(on, { clientX: toX, clientY: 304 });
 }
 
 describe('IntroFlow', () => {
@@ -85,6 +88,36 @@ describe('IntroFlow', () => {
     expect(heading()).toBe('Data-Driven Financial Decisions');
     drag(100, 300);
     expect(heading()).toBe('Financial Tools & Insights');
+    expect(setShowIntro).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Next', 300, 200, 'Smart Loan Calculators'],
+    ['Skip', 200, 100, 'Smart Loan Calculators'],
+    ['Next', 200, 300, 'Welcome'],
+    ['Skip', 100, 200, 'Welcome'],
+  ])(
+    'takes a drag inside %s from %i to %i as one swipe and no press',
+    async (name, fromX, toX, after) => {
+      const user = userEvent.setup();
+      const { setShowIntro } = renderIntro();
+      drag(fromX, toX, screen.getByRole('button', { name }));
+      expect(heading()).toBe(after);
+      expect(setShowIntro).not.toHaveBeenCalled();
+
+      // The next press is a press again.
+      await user.click(screen.getByRole('button', { name: 'Next' }));
+      expect(heading()).toBe(
+        after === 'Welcome' ? 'Smart Loan Calculators' : 'Financial Tools & Insights',
+      );
+    },
+  );
+
+  it('never finishes on a drag inside Get Started', () => {
+    const { setShowIntro } = renderIntro();
+    for (let i = 0; i < 3; i += 1) drag(300, 100);
+    drag(300, 200, screen.getByRole('button', { name: 'Get Started' }));
+    expect(heading()).toBe('Data-Driven Financial Decisions');
     expect(setShowIntro).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { useSwipeable } from 'react-swipeable';
 import { usePlatform } from '../platform';
 import { useNavigation } from './navigation';
@@ -61,9 +61,27 @@ export function IntroFlow({ setShowIntro }: { setShowIntro: (show: boolean) => v
   const next = () => setStep((s) => Math.min(LAST_STEP, s + 1));
   const previous = () => setStep((s) => Math.max(1, s - 1));
 
+  // A drag that starts and ends on a button is a swipe and then that button's click as well. One
+  // gesture is one step, and a swipe never finishes the introduction: the click that ends a swipe
+  // is dropped. A new press starts afresh, as a touch swipe is followed by no click at all.
+  const swiped = useRef(false);
+  const swipeTo = (move: () => void) => () => {
+    swiped.current = true;
+    move();
+  };
+  const pressStarts = () => {
+    swiped.current = false;
+  };
+  const dropClickAfterSwipe = (event: MouseEvent<HTMLElement>) => {
+    if (!swiped.current) return;
+    swiped.current = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
   const swipes = useSwipeable({
-    onSwipedLeft: next,
-    onSwipedRight: previous,
+    onSwipedLeft: swipeTo(next),
+    onSwipedRight: swipeTo(previous),
     trackMouse: true,
     delta: SWIPE_DISTANCE_PX,
   });
@@ -72,7 +90,15 @@ export function IntroFlow({ setShowIntro }: { setShowIntro: (show: boolean) => v
   const isLast = step === LAST_STEP;
 
   return (
-    <section {...swipes} className={styles.intro} aria-label="Introduction">
+    <section
+      {...swipes}
+      className={styles.intro}
+      aria-label="Introduction"
+      onMouseDownCapture={pressStarts}
+      onTouchStartCapture={pressStarts}
+      onKeyDownCapture={pressStarts}
+      onClickCapture={dropClickAfterSwipe}
+    >
       <div className={styles.step} key={step}>
         <img
           className={styles.picture}

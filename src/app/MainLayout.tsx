@@ -1,4 +1,11 @@
-import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { APP_VERSION, STORE_LISTING_URL } from '../config';
 import { usePlatform } from '../platform';
 import { isPlainLeftClick, useNavigation } from './navigation';
@@ -23,6 +30,13 @@ export function MainLayout({ children }: { children: ReactNode }) {
   const [isSharing, setIsSharing] = useState(false);
   const panelRef = useRef<HTMLElement>(null);
   const menuButtonRef = useRef<HTMLButtonElement>(null);
+  const contentRef = useRef<HTMLElement>(null);
+
+  // The content area outlives its screens: without this, a new screen would open as far down as
+  // the last one was scrolled.
+  useLayoutEffect(() => {
+    if (contentRef.current) contentRef.current.scrollTop = 0;
+  }, [path]);
 
   // A press outside the open panel closes it but is not consumed: the control under it still
   // gets it. The menu button is left to its own toggle, or it would close and reopen at once.
@@ -34,8 +48,19 @@ export function MainLayout({ children }: { children: ReactNode }) {
       if (panelRef.current?.contains(target) || menuButtonRef.current?.contains(target)) return;
       setIsMenuOpen(false);
     };
+    // Escape closes it too, unless something inside the page took the key for itself (an open
+    // country list closes first). Focus left in the closing panel goes back to its button.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (panelRef.current?.contains(document.activeElement)) menuButtonRef.current?.focus();
+      setIsMenuOpen(false);
+    };
     document.addEventListener('pointerdown', onPointerDown, true);
-    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      document.removeEventListener('keydown', onKeyDown);
+    };
   }, [isMenuOpen]);
 
   // Re-registered with every change of menu state or path, so a back event sees both as they are.
@@ -102,11 +127,6 @@ export function MainLayout({ children }: { children: ReactNode }) {
         <h1 className={styles.title}>{pageTitle(path)}</h1>
       </header>
 
-      {/* Dims the page while the menu is open; it takes no presses, so they reach the page. */}
-      <div
-        className={isMenuOpen ? `${styles.scrim} ${styles.scrimShown}` : styles.scrim}
-        aria-hidden="true"
-      />
       <nav
         ref={panelRef}
         id="side-menu"
@@ -177,7 +197,9 @@ export function MainLayout({ children }: { children: ReactNode }) {
         <p className={styles.version}>Version {APP_VERSION}</p>
       </nav>
 
-      <main className={styles.content}>{children}</main>
+      <main ref={contentRef} className={styles.content}>
+        {children}
+      </main>
     </div>
   );
 }

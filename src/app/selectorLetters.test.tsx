@@ -1,41 +1,45 @@
 import { screen, waitFor, within } from '@testing-library/preact';
-import { options, type VNode } from 'preact';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCatalogue } from '../currency/catalogue';
 import { CountrySelector } from '../currency/CountrySelector';
 import { renderWithUser } from '../test/renderWithProviders';
-import { ROUTES } from './routes';
+import { findRoute } from './routes';
 
-// Counts the renders of components by name through the renderer's own hook.
-const renders = new Map<string, number>();
-const previousDiffed = options.diffed;
-options.diffed = (vnode: VNode) => {
-  const type = vnode.type as { name?: string } | string;
-  if (typeof type === 'function') {
-    const name = (type as { name: string }).name;
-    renders.set(name, (renders.get(name) ?? 0) + 1);
-  }
-  previousDiffed?.(vnode);
-};
-afterEach(() => renders.clear());
+// Every screen reads the shared context through these hooks on each of its renders, and the
+// selector through its own: the calls count the screens' renders apart from the selector's.
+const screenReads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../currency/CurrencyProvider', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../currency/CurrencyProvider')>();
+  const counted =
+    <T,>(hook: () => T) =>
+    () => {
+      screenReads.count += 1;
+      return hook();
+    };
+  return {
+    ...real,
+    useSelectedCountry: counted(real.useSelectedCountry),
+    useCurrency: counted(real.useCurrency),
+    useRates: counted(real.useRates),
+  };
+});
 
-const SCREENS_BELOW_THE_SELECTOR = [
-  'EmiCalculator',
-  'CheckEligibility',
-  'CompareLoans',
-  'FdCalculator',
-  'EmiToLoanCalculator',
-  'CashCounter',
-  'InterestRate',
-  'AmountToWord',
+const PATHS_BELOW_THE_SELECTOR = [
+  '/emi-calculator',
+  '/check-eligibility',
+  '/compare-loans',
+  '/fd-calculator',
+  '/loan-amount',
+  '/currency-counter',
+  '/interest-rate',
+  '/amount-to-word',
 ];
 
-describe('a letter typed into the country selector', () => {
+describe('opening the country selector and typing into it', () => {
   beforeAll(() => loadCatalogue());
 
-  it.each(SCREENS_BELOW_THE_SELECTOR)('leaves the %s screen undrawn', async (name) => {
-    const route = ROUTES.find((r) => r.screen === name)!;
-    const Screen = await route.load();
+  it.each(PATHS_BELOW_THE_SELECTOR)('re-renders the selector alone above %s', async (path) => {
+    const Screen = await findRoute(path)!.load();
     const { user } = renderWithUser(
       <>
         <CountrySelector />
@@ -43,20 +47,19 @@ describe('a letter typed into the country selector', () => {
       </>,
     );
     const group = screen.getByRole('group', { name: 'Select Country' });
-    await user.click(within(group).getByRole('button', { name: /United States/ }));
-    // The memoised view under the screen (the bundler may number its function's name).
-    const viewRenders = () =>
-      [...renders].filter(([n]) => n.startsWith(`${name}View`)).reduce((sum, [, c]) => sum + c, 0);
-    const before = viewRenders();
+    const before = screenReads.count;
     expect(before).toBeGreaterThan(0);
+    await user.click(within(group).getByRole('button', { name: /United States/ }));
+
     await user.type(within(group).getByRole('textbox'), 'in');
     await waitFor(() =>
       expect(within(group).getByRole('button', { name: 'India (IN)' })).toBeVisible(),
     );
-    expect(viewRenders()).toBe(before);
+    expect(within(group).queryByRole('button', { name: 'Japan (JP)' })).toBeNull();
+    expect(screenReads.count).toBe(before);
 
     // A pick changes the country, which the screen does draw.
     await user.click(within(group).getByRole('button', { name: 'India (IN)' }));
-    expect(viewRenders()).toBeGreaterThan(before);
+    await waitFor(() => expect(screenReads.count).toBeGreaterThan(before));
   });
 });

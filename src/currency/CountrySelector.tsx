@@ -1,5 +1,5 @@
 import { CountryPicker } from './CountryDropdown';
-import { useCurrency } from './CurrencyProvider';
+import { useCountryList } from './CurrencyProvider';
 import styles from './CountryDropdown.module.css';
 
 /**
@@ -9,6 +9,7 @@ import styles from './CountryDropdown.module.css';
 export function CountrySelector() {
   const {
     selectedCountry,
+    handleCurrencySelect,
     search,
     setSearch,
     isDropdownOpen,
@@ -16,8 +17,7 @@ export function CountrySelector() {
     countries,
     countriesFailed,
     retryCountries,
-    handleCurrencySelect,
-  } = useCurrency();
+  } = useCountryList();
   return (
     <CountryPicker
       heading={

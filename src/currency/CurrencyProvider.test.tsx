@@ -3,7 +3,14 @@ import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { COUNTRIES, DEFAULT_COUNTRY } from '../data/countries';
 import { loadCatalogue, STARTING_COUNTRY } from './catalogue';
-import { type CurrencyContextValue, CurrencyProvider, useCurrency } from './CurrencyProvider';
+import {
+  type CurrencyContextValue,
+  CurrencyProvider,
+  useCountryList,
+  useCurrency,
+  useRates,
+  useSelectedCountry,
+} from './CurrencyProvider';
 
 /** Renders the provider with a probe that records the context at every render. */
 function renderProvider(initialCountryCode?: string) {
@@ -175,6 +182,65 @@ describe('CurrencyProvider', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Orphan />)).toThrow('useCurrency must be used within a CurrencyProvider');
+  });
+});
+
+describe("the provider's readers", () => {
+  beforeAll(() => loadCatalogue());
+
+  /** One probe per hook, each counting its own renders; the list probe also drives the list. */
+  function renderProbes() {
+    const renders = { selected: 0, list: 0, rates: 0 };
+    let list: CurrencyContextValue | undefined;
+    let rates: ReturnType<typeof useRates> | undefined;
+    function SelectedProbe() {
+      useSelectedCountry();
+      renders.selected += 1;
+      return null;
+    }
+    function ListProbe() {
+      list = { ...useCountryList(), ...useRates() };
+      renders.list += 1;
+      return null;
+    }
+    function RatesProbe() {
+      rates = useRates();
+      renders.rates += 1;
+      return null;
+    }
+    render(
+      <CurrencyProvider>
+        <SelectedProbe />
+        <ListProbe />
+        <RatesProbe />
+      </CurrencyProvider>,
+    );
+    return { renders, list: () => list!, rates: () => rates! };
+  }
+
+  it('a letter, opening and closing re-render the list alone; a pick re-renders the country', () => {
+    const { renders, list } = renderProbes();
+    const before = { ...renders };
+    act(() => list().setIsDropdownOpen(true));
+    act(() => list().setSearch('s'));
+    act(() => list().setSearch('sp'));
+    act(() => list().setIsDropdownOpen(false));
+    expect(renders).toEqual({ ...before, list: before.list + 4 });
+
+    act(() => list().handleCurrencySelect(countryNamed('Spain')));
+    expect(renders).toEqual({
+      selected: before.selected + 1,
+      list: before.list + 5,
+      rates: before.rates,
+    });
+  });
+
+  it('new rates re-render their readers alone', () => {
+    const { renders, rates } = renderProbes();
+    const before = { ...renders };
+    act(() => rates().updateRates('USD', { EUR: 0.9 }));
+    expect(renders.selected).toBe(before.selected);
+    expect(renders.rates).toBe(before.rates + 1);
   });
 });
 

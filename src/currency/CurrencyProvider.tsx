@@ -1,4 +1,5 @@
 import {
+  type Context,
   createContext,
   type ReactNode,
   useCallback,
@@ -12,9 +13,16 @@ import type { Country } from '../data/countries';
 import { loadCatalogue, loadedCatalogue, STARTING_COUNTRY, whenCatalogueLoaded } from './catalogue';
 import { isFresh, type RateCache, type RatesMap, ratesOf, withRates } from './rateCache';
 
-export interface CurrencyContextValue {
+/** The selected country: what every screen reads. It changes only when a country is picked. */
+export interface SelectedCountryValue {
   currencyCode: string;
   selectedCountry: Country;
+  /** Selects a country, empties the global search and closes the global list, all at once. */
+  handleCurrencySelect: (country: Country) => void;
+}
+
+/** What the global selector shows and drives; a letter typed into its search changes it. */
+export interface CountryListValue extends SelectedCountryValue {
   search: string;
   setSearch: (text: string) => void;
   isDropdownOpen: boolean;
@@ -28,14 +36,23 @@ export interface CurrencyContextValue {
    * either way the list the user opened shows its rows.
    */
   retryCountries: () => Promise<void>;
-  handleCurrencySelect: (country: Country) => void;
+}
+
+/** The exchange-rate cache by base currency; its operations never change. */
+export interface RatesValue {
   globalRates: RateCache;
   updateRates: (base: string, rates: RatesMap) => void;
   getRates: (base: string) => RatesMap | undefined;
   areRatesFresh: (base: string) => boolean;
 }
 
-const CurrencyContext = createContext<CurrencyContextValue | null>(null);
+export type CurrencyContextValue = CountryListValue & RatesValue;
+
+// Three contexts, so a reader re-renders only with what it reads: a letter in the global search
+// changes the list's context alone, and new rates the rates' context alone.
+const SelectedCountryContext = createContext<SelectedCountryValue | null>(null);
+const CountryListContext = createContext<CountryListValue | null>(null);
+const RatesContext = createContext<RatesValue | null>(null);
 
 /** Resolves once the reload is on its way, or with nothing done while the page cannot be had. */
 type ReloadForMissingCode = () => Promise<unknown>;
@@ -165,10 +182,18 @@ export function CurrencyProvider({
   const needle = selection.search.toLowerCase().trim();
   const countries = useMemo(() => catalogue?.filterCountries(needle), [catalogue, needle]);
 
-  const value = useMemo<CurrencyContextValue>(
+  const { selectedCountry } = selection;
+  const selected = useMemo<SelectedCountryValue>(
     () => ({
-      currencyCode: selection.selectedCountry.currencyCode,
-      selectedCountry: selection.selectedCountry,
+      currencyCode: selectedCountry.currencyCode,
+      selectedCountry,
+      handleCurrencySelect,
+    }),
+    [selectedCountry, handleCurrencySelect],
+  );
+  const list = useMemo<CountryListValue>(
+    () => ({
+      ...selected,
       search: selection.search,
       setSearch,
       isDropdownOpen: selection.isDropdownOpen,
@@ -176,39 +201,64 @@ export function CurrencyProvider({
       countries,
       countriesFailed: countriesFailed && !catalogue,
       retryCountries,
-      handleCurrencySelect,
-      globalRates,
-      updateRates,
-      getRates,
-      areRatesFresh,
     }),
     [
-      selection,
+      selected,
+      selection.search,
+      selection.isDropdownOpen,
       countries,
       countriesFailed,
       catalogue,
       retryCountries,
-      globalRates,
       setSearch,
       setIsDropdownOpen,
-      handleCurrencySelect,
-      updateRates,
-      getRates,
-      areRatesFresh,
     ],
+  );
+  const rates = useMemo<RatesValue>(
+    () => ({ globalRates, updateRates, getRates, areRatesFresh }),
+    [globalRates, updateRates, getRates, areRatesFresh],
   );
 
   return (
     <ReloadContext.Provider value={reload}>
-      <CurrencyContext.Provider value={value}>{children}</CurrencyContext.Provider>
+      <SelectedCountryContext.Provider value={selected}>
+        <CountryListContext.Provider value={list}>
+          <RatesContext.Provider value={rates}>{children}</RatesContext.Provider>
+        </CountryListContext.Provider>
+      </SelectedCountryContext.Provider>
     </ReloadContext.Provider>
   );
 }
 
-export function useCurrency(): CurrencyContextValue {
-  const value = useContext(CurrencyContext);
+function useContextOrFail<T>(context: Context<T | null>): T {
+  const value = useContext(context);
   if (!value) throw new Error('useCurrency must be used within a CurrencyProvider');
   return value;
+}
+
+/** The selected country and its currency code; what a screen reads. */
+export function useSelectedCountry(): SelectedCountryValue {
+  return useContextOrFail(SelectedCountryContext);
+}
+
+/** The global selector's state: the selected country, search, open flag and filtered list. */
+export function useCountryList(): CountryListValue {
+  return useContextOrFail(CountryListContext);
+}
+
+/** The exchange-rate cache. */
+export function useRates(): RatesValue {
+  return useContextOrFail(RatesContext);
+}
+
+/**
+ * The whole shared context. A reader of it re-renders with every letter typed into the global
+ * search: screens read `useSelectedCountry` instead.
+ */
+export function useCurrency(): CurrencyContextValue {
+  const list = useCountryList();
+  const rates = useRates();
+  return useMemo(() => ({ ...list, ...rates }), [list, rates]);
 }
 
 /**

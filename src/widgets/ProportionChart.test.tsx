@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/preact';
-import { PROPORTION_CHART_COLORS, proportionChartLabel } from './proportion';
+import { PROPORTION_CHART_COLORS, proportionChartLabel, proportionShares } from './proportion';
 import { ProportionChart } from './ProportionChart';
 
 // The chart library is imported on first use; on a busy machine that can take some seconds.
@@ -49,5 +49,23 @@ describe('ProportionChart', { timeout: 15_000 }, () => {
     expect(proportionChartLabel(['Loan Amount', 'Total Interest'], [10, Number.NaN], money)).toBe(
       'Loan Amount: $10.00, Total Interest: —',
     );
+  });
+});
+
+describe('proportionShares', () => {
+  it.each([
+    { data: [100000, 22896.22], shares: [100000 / 122896.22, 22896.22 / 122896.22] },
+    { data: [3e307, 3e307], shares: [0.5, 0.5] },
+    { data: [1e308, 1.7e308], shares: [1 / 2.7, 1.7 / 2.7] },
+    { data: [Number.MAX_VALUE, 1], shares: [1, 0] },
+    { data: [Number.POSITIVE_INFINITY, 5], shares: [0, 1] },
+    { data: [-3, Number.NaN], shares: [0, 0] },
+    { data: [0, 0], shares: [0, 0] },
+  ] as const)('draws $data as the shares $shares', ({ data, shares }) => {
+    const [first, second] = proportionShares(data);
+    expect(first).toBeCloseTo(shares[0], 12);
+    expect(second).toBeCloseTo(shares[1], 12);
+    // What the chart library turns into an angle must stay a finite one.
+    expect(Number.isFinite(first * 2 * Math.PI + second * 2 * Math.PI)).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import type { ChartData, ChartOptions } from 'chart.js';
 import { useMemo, useRef } from 'react';
 import { ChartCanvas } from './ChartCanvas';
 import type { ProportionChartProps } from './ProportionChart';
-import { drawableValue, proportionChartLabel } from './proportion';
+import { proportionChartLabel, proportionShares } from './proportion';
 import styles from './results.module.css';
 
 // Only the pieces a doughnut needs, so the rest of chart.js stays out of the bundle.
@@ -28,11 +28,11 @@ export default function ProportionChartCanvas({
   showLabels,
   formatValue = String,
 }: ProportionChartProps) {
-  // Callers pass an inline formatter; reading it through a ref keeps the options stable.
-  const format = useRef(formatValue);
-  format.current = formatValue;
-  const first = drawableValue(data[0]);
-  const second = drawableValue(data[1]);
+  // Callers pass an inline formatter; reading it and the figures through a ref keeps the
+  // options stable. The tooltips show the figures, the ring their shares.
+  const shown = useRef({ formatValue, data });
+  shown.current = { formatValue, data };
+  const [first, second] = proportionShares(data);
 
   const [firstLabel, secondLabel] = labels;
   const [firstColor, secondColor] = colors;
@@ -83,7 +83,8 @@ export default function ProportionChartCanvas({
         },
         tooltip: {
           callbacks: {
-            label: (item) => ` ${format.current(Number(item.raw))}`,
+            label: (item) =>
+              ` ${shown.current.formatValue(shown.current.data[item.dataIndex === 0 ? 0 : 1])}`,
           },
         },
       },

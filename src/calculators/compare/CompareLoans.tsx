@@ -1,6 +1,6 @@
-import { memo, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { RewardAdModal, useRewardGate } from '../../ads';
-import { type CurrencyContextValue, useCurrency } from '../../currency/CurrencyProvider';
+import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatMoney, NOT_A_FIGURE } from '../../format/money';
 import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -34,6 +34,8 @@ type Term = keyof LoanTexts;
 
 const EMPTY_LOAN: LoanTexts = { amount: '', rate: '', tenure: '' };
 const LOAN_NAMES = ['Loan 1', 'Loan 2'] as const;
+/** Says why a loan shows "—": its figures leave the range of numbers. */
+export const FIGURES_TOO_LARGE = 'Too large to work out';
 
 function figuresOf(loan: LoanTexts, tenureType: TenureType): LoanFigures | undefined {
   return compareLoan({
@@ -97,9 +99,9 @@ function TermLine({ caption, term, placeholder, loans, onChange }: TermLineProps
   );
 }
 
-const CompareLoansView = memo(function CompareLoansView({
-  currencyCode,
-}: Pick<CurrencyContextValue, 'currencyCode'>) {
+/** Two loans side by side: each one's EMI, total interest and total payment. */
+export function CompareLoans() {
+  const { currencyCode } = useSelectedCountry();
   const typeId = useId();
   const [loans, setLoans] = useState<readonly [LoanTexts, LoanTexts]>([EMPTY_LOAN, EMPTY_LOAN]);
   const [tenureType, setTenureType] = useState<TenureType>('yearly');
@@ -195,7 +197,10 @@ const CompareLoansView = memo(function CompareLoansView({
                         />
                       </ChartBox>
                     ) : (
-                      <p className={styles.noChart}>{NOT_A_FIGURE}</p>
+                      <div className={styles.noChart}>
+                        <p>{NOT_A_FIGURE}</p>
+                        <p className={styles.noChartReason}>{FIGURES_TOO_LARGE}</p>
+                      </div>
                     )}
                   </div>
                 );
@@ -246,12 +251,4 @@ const CompareLoansView = memo(function CompareLoansView({
       <RewardAdModal {...gate.modalProps} />
     </div>
   );
-});
-
-/** Two loans side by side: each one's EMI, total interest and total payment. */
-export function CompareLoans() {
-  // The view is memoised: a letter typed into the country selector, which shares the
-  // context, leaves it alone.
-  const { currencyCode } = useCurrency();
-  return <CompareLoansView currencyCode={currencyCode} />;
 }

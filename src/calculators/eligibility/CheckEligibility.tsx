@@ -1,6 +1,6 @@
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { RewardAdModal, useRewardGate } from '../../ads';
-import { type CurrencyContextValue, useCurrency } from '../../currency/CurrencyProvider';
+import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatMoney } from '../../format/money';
 import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -19,9 +19,9 @@ import { eligibilitySummaryText } from './eligibilitySummary';
 
 const NO_MONTHS_MESSAGE = 'Enter a tenure of at least one whole month.';
 
-const CheckEligibilityView = memo(function CheckEligibilityView({
-  currencyCode,
-}: Pick<CurrencyContextValue, 'currencyCode'>) {
+/** The loan an income allows: the EMI still affordable under the FOIR, and the loan it repays. */
+export function CheckEligibility() {
+  const { currencyCode } = useSelectedCountry();
   const [income, setIncome] = useState('');
   const [foir, setFoir] = useState('35');
   const [existingEmis, setExistingEmis] = useState('0');
@@ -138,12 +138,4 @@ const CheckEligibilityView = memo(function CheckEligibilityView({
       <RewardAdModal {...gate.modalProps} />
     </div>
   );
-});
-
-/** The loan an income allows: the EMI still affordable under the FOIR, and the loan it repays. */
-export function CheckEligibility() {
-  // The view is memoised: a letter typed into the country selector, which shares the
-  // context, leaves it alone.
-  const { currencyCode } = useCurrency();
-  return <CheckEligibilityView currencyCode={currencyCode} />;
 }

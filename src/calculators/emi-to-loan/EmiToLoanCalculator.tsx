@@ -1,6 +1,6 @@
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { RewardAdModal, useRewardGate } from '../../ads';
-import { type CurrencyContextValue, useCurrency } from '../../currency/CurrencyProvider';
+import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatDate } from '../../format/dates';
 import { formatMoney } from '../../format/money';
 import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
@@ -38,9 +38,9 @@ interface LoanResult {
   closureDateText: string;
 }
 
-const EmiToLoanCalculatorView = memo(function EmiToLoanCalculatorView({
-  currencyCode,
-}: Pick<CurrencyContextValue, 'currencyCode'>) {
+/** The loan amount that a monthly instalment repays, worked backwards from the EMI. */
+export function EmiToLoanCalculator() {
+  const { currencyCode } = useSelectedCountry();
   const [emi, setEmi] = useState('');
   const [rate, setRate] = useState('0');
   const [tenure, setTenure] = useState('');
@@ -152,12 +152,4 @@ const EmiToLoanCalculatorView = memo(function EmiToLoanCalculatorView({
       <RewardAdModal {...gate.modalProps} />
     </div>
   );
-});
-
-/** The loan amount that a monthly instalment repays, worked backwards from the EMI. */
-export function EmiToLoanCalculator() {
-  // The view is memoised: a letter typed into the country selector, which shares the
-  // context, leaves it alone.
-  const { currencyCode } = useCurrency();
-  return <EmiToLoanCalculatorView currencyCode={currencyCode} />;
 }

@@ -1,7 +1,7 @@
-import { memo, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { RewardAdModal } from '../../ads/RewardAdModal';
 import { useRewardGate } from '../../ads/useRewardGate';
-import { type CurrencyContextValue, useCurrency } from '../../currency/CurrencyProvider';
+import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { type Country, findLoanRange } from '../../data/countries';
 import { formatMoney } from '../../format/money';
 import { leadingNumber } from '../../format/numbers';
@@ -78,10 +78,12 @@ const EMPTY_FORM: EmiForm = {
   tenureType: 'yearly',
 };
 
-const EmiCalculatorView = memo(function EmiCalculatorView({
-  selectedCountry,
-  currencyCode,
-}: Pick<CurrencyContextValue, 'selectedCountry' | 'currencyCode'>) {
+/**
+ * The EMI calculator: a loan category preset from the selected country's ranges, the amount,
+ * rate and tenure fields, and a metered Calculate that shows the instalment and the totals.
+ */
+export function EmiCalculator() {
+  const { selectedCountry, currencyCode } = useSelectedCountry();
   const platform = usePlatform();
   const captionId = useId();
   const [form, setForm] = useState<EmiForm>(() =>
@@ -208,15 +210,4 @@ const EmiCalculatorView = memo(function EmiCalculatorView({
       <RewardAdModal {...gate.modalProps} />
     </div>
   );
-});
-
-/**
- * The EMI calculator: a loan category preset from the selected country's ranges, the amount,
- * rate and tenure fields, and a metered Calculate that shows the instalment and the totals.
- */
-export function EmiCalculator() {
-  // The view is memoised: a letter typed into the country selector, which shares the
-  // context, leaves it alone.
-  const { selectedCountry, currencyCode } = useCurrency();
-  return <EmiCalculatorView selectedCountry={selectedCountry} currencyCode={currencyCode} />;
 }

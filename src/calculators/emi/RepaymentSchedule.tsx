@@ -1,5 +1,5 @@
 import { lazy, Suspense, useId, useMemo, useState } from 'react';
-import { useCurrency } from '../../currency/CurrencyProvider';
+import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatCents, formatMoney } from '../../format/money';
 import { ChartCodeBoundary } from '../../widgets/ChartCodeBoundary';
 import { useIdle } from '../../widgets/useIdle';
@@ -39,7 +39,7 @@ export interface RepaymentScheduleProps {
  * opening into months, and a CSV export.
  */
 export function RepaymentSchedule({ loan, summaryInterest }: RepaymentScheduleProps) {
-  const { currencyCode } = useCurrency();
+  const { currencyCode } = useSelectedCountry();
   const panelId = useId();
   const [open, setOpen] = useState(false);
   const [partPayments, setPartPayments] = useState<PartPayment[]>([]);

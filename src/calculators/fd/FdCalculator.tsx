@@ -1,6 +1,6 @@
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { RewardAdModal, useRewardGate } from '../../ads';
-import { type CurrencyContextValue, useCurrency } from '../../currency/CurrencyProvider';
+import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatDate } from '../../format/dates';
 import { formatMoney } from '../../format/money';
 import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
@@ -31,9 +31,9 @@ interface DepositResult {
   maturityDateText: string;
 }
 
-const FdCalculatorView = memo(function FdCalculatorView({
-  currencyCode,
-}: Pick<CurrencyContextValue, 'currencyCode'>) {
+/** What a fixed deposit pays at maturity under quarterly compounding, and when. */
+export function FdCalculator() {
+  const { currencyCode } = useSelectedCountry();
   const [deposit, setDeposit] = useState('');
   const [rate, setRate] = useState('6.5');
   const [tenure, setTenure] = useState('');
@@ -119,12 +119,4 @@ const FdCalculatorView = memo(function FdCalculatorView({
       <RewardAdModal {...gate.modalProps} />
     </div>
   );
-});
-
-/** What a fixed deposit pays at maturity under quarterly compounding, and when. */
-export function FdCalculator() {
-  // The view is memoised: a letter typed into the country selector, which shares the
-  // context, leaves it alone.
-  const { currencyCode } = useCurrency();
-  return <FdCalculatorView currencyCode={currencyCode} />;
 }

@@ -1,6 +1,6 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { RewardAdModal, REWARD_TEXTS, useRewardGate } from '../../ads';
-import { type CurrencyContextValue, useCurrency } from '../../currency/CurrencyProvider';
+import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { DashedLine } from '../../widgets/Lines';
 import { SummaryRow } from '../../widgets/SummaryRow';
 import { LoanTypePicker } from '../LoanTypePicker';
@@ -11,9 +11,12 @@ import styles from './InterestRate.module.css';
 
 const FIRST_CATEGORY = 'Personal Loan';
 
-const InterestRateView = memo(function InterestRateView({
-  selectedCountry,
-}: Pick<CurrencyContextValue, 'selectedCountry'>) {
+/**
+ * The typical rate and tenure ranges of a loan category in the selected country. Showing them
+ * spends a use of the reward gate; a pick hides them, a change of country refreshes them in place.
+ */
+export function InterestRate() {
+  const { selectedCountry } = useSelectedCountry();
   const [category, setCategory] = useState(FIRST_CATEGORY);
   const [presetCountry, setPresetCountry] = useState(selectedCountry);
   const [resultsShown, setResultsShown] = useState(false);
@@ -67,15 +70,4 @@ const InterestRateView = memo(function InterestRateView({
       <RewardAdModal {...gate.modalProps} />
     </div>
   );
-});
-
-/**
- * The typical rate and tenure ranges of a loan category in the selected country. Showing them
- * spends a use of the reward gate; a pick hides them, a change of country refreshes them in place.
- */
-export function InterestRate() {
-  // The view is memoised: a letter typed into the country selector, which shares the
-  // context, leaves it alone.
-  const { selectedCountry } = useCurrency();
-  return <InterestRateView selectedCountry={selectedCountry} />;
 }

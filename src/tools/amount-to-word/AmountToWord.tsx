@@ -1,5 +1,5 @@
-import { memo, useId, useState } from 'react';
-import { type CurrencyContextValue, useCurrency } from '../../currency/CurrencyProvider';
+import { useId, useState } from 'react';
+import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { leadingNumber } from '../../format/numbers';
 import { amountToWords } from '../../format/words';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -20,10 +20,9 @@ export function wordsForAmount(amountText: string, currencyCode: string): string
   }
 }
 
-const AmountToWordView = memo(function AmountToWordView({
-  selectedCountry,
-  currencyCode,
-}: Pick<CurrencyContextValue, 'selectedCountry' | 'currencyCode'>) {
+/** Writes a typed amount out in words in the selected currency, on Convert. */
+export function AmountToWord() {
+  const { selectedCountry, currencyCode } = useSelectedCountry();
   const platform = usePlatform();
   const fieldId = useId();
   const [amount, setAmount] = useState('');
@@ -85,12 +84,4 @@ const AmountToWordView = memo(function AmountToWordView({
       )}
     </section>
   );
-});
-
-/** Writes a typed amount out in words in the selected currency, on Convert. */
-export function AmountToWord() {
-  // The view is memoised: a letter typed into the country selector, which shares the
-  // context, leaves it alone.
-  const { selectedCountry, currencyCode } = useCurrency();
-  return <AmountToWordView selectedCountry={selectedCountry} currencyCode={currencyCode} />;
 }

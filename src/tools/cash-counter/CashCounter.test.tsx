@@ -5,17 +5,22 @@ import { FakePlatform } from '../../platform/fakePlatform';
 import { PickCountry } from '../../test/PickCountry';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { CashCounter } from './CashCounter';
-import { readCount } from './cashCount';
+import { ErrorBoundary } from '../../app/ErrorBoundary';
+import { NavigationProvider } from '../../app/navigation';
+import { MAX_COUNT, readCount } from './cashCount';
 
 function renderCounter(platform = new FakePlatform(), { fakeTimers = false } = {}) {
   const user = userEvent.setup(
     fakeTimers ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {},
   );
   const view = renderWithProviders(
-    <>
+    <NavigationProvider>
       <PickCountry code="IN" />
-      <CashCounter />
-    </>,
+      {/* As in the app: a screen that throws would show the boundary's message. */}
+      <ErrorBoundary>
+        <CashCounter />
+      </ErrorBoundary>
+    </NavigationProvider>,
     platform,
   );
   return { ...view, user };
@@ -46,9 +51,19 @@ describe('readCount', () => {
     ['1e3', 1],
     ['.5', 0],
     ['007', 7],
+    [String(MAX_COUNT), MAX_COUNT],
+    [`000${MAX_COUNT}`, MAX_COUNT],
+    [`-${'9'.repeat(30)}`, 0],
   ])('reads %j as %j', (text, count) => {
     expect(readCount(text)).toBe(count);
   });
+
+  it.each([String(MAX_COUNT + 1), '9'.repeat(308), `${'1'.repeat(25)}.5`])(
+    'keeps %j as typed, too large to total',
+    (text) => {
+      expect(readCount(text)).toEqual({ tooLarge: text });
+    },
+  );
 });
 
 describe('CashCounter', () => {
@@ -178,25 +193,55 @@ describe('CashCounter', () => {
     );
   });
 
-  it('writes a count of 10^21 or more in plain digits, so the next keystroke adds to it', async () => {
+  it('keeps counts too large to total as typed, says so on their rows and totals the rest', async () => {
     const { user, platform } = renderCounter();
-    const huge = `1${'0'.repeat(21)}`;
-    setCount(1, '9'.repeat(21));
-    expect((field(1) as HTMLInputElement).value).toBe(huge);
-    expect(summary('Total Notes')).toBe(huge);
-    setCount(1, `${huge}9`);
-    expect(summary('Total Notes')).toBe(`${huge}0`);
+    const huge = '9'.repeat(308);
+    const alsoHuge = `1${'0'.repeat(307)}`;
+    const long = '1234567890123456789012345';
+    setCount(2000, huge);
+    setCount(500, alsoHuge);
+    setCount(10, long);
+    setCount(5, '3');
+    expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
+    for (const [denomination, text] of [
+      [2000, huge],
+      [500, alsoHuge],
+      [10, long],
+    ] as const) {
+      expect((field(denomination) as HTMLInputElement).value).toBe(text);
+      expect(field(denomination)).toBeInvalid();
+      expect(field(denomination)).toHaveAccessibleDescription(
+        'Too many to count exactly: at most 999,999,999,999. Not in the totals.',
+      );
+      expect(rowTotal(denomination)).toBe('—');
+    }
+    expect(rowTotal(5)).toBe('$15.00');
+    expect(summary('Total Amount')).toBe('$15.00');
+    expect(summary('Total Notes')).toBe('3');
+    expect(summary('Amount in Words')).toBe('Fifteen Dollars Only.');
+
     await user.click(screen.getByRole('button', { name: 'Copy to Clipboard' }));
-    expect(platform.clipboard[0]?.split('\n')[0]).toBe(
-      `1 * ${huge}0 =  $10,000,000,000,000,000,000,000.00`,
-    );
+    expect(platform.clipboard[0]?.split('\n')).toEqual([
+      '5 * 3 =  $15.00',
+      '-------------------------',
+      'Total Amount = $15.00',
+      'Total Notes = 3',
+      'Amount in Words = Fifteen Dollars Only.',
+    ]);
+
+    // Brought back within range, the row counts again.
+    setCount(2000, '2');
+    expect(field(2000)).toBeValid();
+    expect(summary('Total Amount')).toBe('$4,015.00');
   });
 
-  it('shows the error text for totals too large to word, and still a money figure', () => {
+  it('totals every row at its largest count exactly, in figures and in words', () => {
     renderCounter();
-    setCount(2000, '99999999999999999');
-    expect(summary('Amount in Words')).toBe('Error converting amount to words');
-    expect(summary('Total Amount')).toMatch(/^\$[\d,]+\.00$/);
-    expect(screen.getByRole('button', { name: 'Copy to Clipboard' })).toBeInTheDocument();
+    for (const denomination of [2000, 500, 200, 100, 50, 20, 10, 5, 2, 1]) {
+      setCount(denomination, String(MAX_COUNT));
+    }
+    expect(summary('Total Amount')).toBe('$2,887,999,999,997,112.00');
+    expect(summary('Total Notes')).toBe('9999999999990');
+    expect(summary('Amount in Words')).not.toBe('Error converting amount to words');
   });
 });

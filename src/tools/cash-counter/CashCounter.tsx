@@ -1,5 +1,5 @@
-import { memo, useEffect, useId, useMemo, useState } from 'react';
-import { type CurrencyContextValue, useCurrency } from '../../currency/CurrencyProvider';
+import { useEffect, useId, useMemo, useState } from 'react';
+import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatMoney } from '../../format/money';
 import { amountToWords } from '../../format/words';
 import { usePlatform } from '../../platform/PlatformProvider';
@@ -12,16 +12,20 @@ import { useCopyStatus } from '../../widgets/useCopyStatus';
 import {
   cashSummaryText,
   cashTotals,
-  type Count,
+  type CountEntry,
   DENOMINATIONS,
+  entryText,
+  isTooLarge,
+  MAX_COUNT,
   readCount,
-  wholeText,
 } from './cashCount';
 import styles from './CashCounter.module.css';
 
 const MULTIPLY_IMAGE = `${import.meta.env.BASE_URL}images/multiply.svg`;
 const MULTIPLY_TILE = pictureTileSrc(MULTIPLY_IMAGE);
 const WORDS_FAILED = 'Error converting amount to words';
+const NOT_COUNTED = '—';
+const TOO_LARGE = `Too many to count exactly: at most ${MAX_COUNT.toLocaleString('en-US')}. Not in the totals.`;
 
 function wordsOf(amount: number, currencyCode: string): string {
   try {
@@ -31,12 +35,12 @@ function wordsOf(amount: number, currencyCode: string): string {
   }
 }
 
-const CashCounterView = memo(function CashCounterView({
-  currencyCode,
-}: Pick<CurrencyContextValue, 'currencyCode'>) {
+/** Counts notes by denomination and totals them, in figures and in words, as the user types. */
+export function CashCounter() {
+  const { currencyCode } = useSelectedCountry();
   const platform = usePlatform();
   const id = useId();
-  const [counts, setCounts] = useState<Count[]>(() => DENOMINATIONS.map(() => null));
+  const [counts, setCounts] = useState<CountEntry[]>(() => DENOMINATIONS.map(() => null));
   const copy = useCopyStatus();
   // When the picture cannot be loaded, the sign is drawn as text instead.
   const [multiplyMissing, setMultiplyMissing] = useState(false);
@@ -54,11 +58,11 @@ const CashCounterView = memo(function CashCounterView({
   const onCountInput = (index: number, field: HTMLInputElement) => {
     // A half-typed number ("-" or "1e") reads as empty with badInput set: wait for the rest.
     if (field.value === '' && field.validity.badInput) return;
-    const count = readCount(field.value);
-    const shown = count === null ? '' : wholeText(count);
+    const entry = readCount(field.value);
+    const shown = entryText(entry);
     // "12" may still show "12." while typing on; only a text that reads differently is replaced.
     if (field.value !== shown) field.value = shown;
-    setCounts((current) => current.map((c, i) => (i === index ? count : c)));
+    setCounts((current) => current.map((c, i) => (i === index ? entry : c)));
   };
 
   // What is still unreadable when the user leaves the field ("-" or "1e") holds no whole number.
@@ -83,8 +87,10 @@ const CashCounterView = memo(function CashCounterView({
     <section className={styles.screen} aria-label="Cash Counter">
       <ul className={styles.rows}>
         {DENOMINATIONS.map((denomination, index) => {
-          const count = counts[index] ?? null;
+          const entry = counts[index] ?? null;
+          const tooLarge = isTooLarge(entry);
           const fieldId = `${id}-count-${denomination}`;
+          const noteId = `${id}-note-${denomination}`;
           return (
             <li key={denomination} className={styles.row}>
               <label htmlFor={fieldId} className={styles.denomination}>
@@ -118,7 +124,9 @@ const CashCounterView = memo(function CashCounterView({
                 inputMode="numeric"
                 min="0"
                 step="1"
-                value={count === null ? '' : wholeText(count)}
+                value={entryText(entry)}
+                aria-invalid={tooLarge || undefined}
+                aria-describedby={tooLarge ? noteId : undefined}
                 onInput={(event) => onCountInput(index, event.currentTarget)}
                 onBlur={(event) => onCountBlur(index, event.currentTarget)}
               />
@@ -126,15 +134,24 @@ const CashCounterView = memo(function CashCounterView({
                 =
               </span>
               <output className={styles.rowTotal} htmlFor={fieldId}>
-                {count === null || count === 0 ? '0' : money(count * denomination)}
+                {tooLarge
+                  ? NOT_COUNTED
+                  : entry === null || entry === 0
+                    ? '0'
+                    : money(entry * denomination)}
               </output>
+              {tooLarge && (
+                <p id={noteId} className={styles.rowNote}>
+                  {TOO_LARGE}
+                </p>
+              )}
             </li>
           );
         })}
       </ul>
       <DashedLine />
       <SummaryRow label="Total Amount" value={money(totalAmount)} />
-      <SummaryRow label="Total Notes" value={wholeText(totalNotes)} />
+      <SummaryRow label="Total Notes" value={String(totalNotes)} />
       <SummaryRow label="Amount in Words" value={words} />
       {totalNotes > 0 && (
         <div className={styles.copyLine}>
@@ -151,12 +168,4 @@ const CashCounterView = memo(function CashCounterView({
       )}
     </section>
   );
-});
-
-/** Counts notes by denomination and totals them, in figures and in words, as the user types. */
-export function CashCounter() {
-  // The view is memoised: a letter typed into the country selector, which shares the
-  // context, leaves it alone.
-  const { currencyCode } = useCurrency();
-  return <CashCounterView currencyCode={currencyCode} />;
 }
