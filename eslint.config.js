@@ -69,7 +69,8 @@ export default tseslint.config(
       'src/tools/*/[a-z]*.ts',
       'src/reference/*/[a-z]*.ts',
     ],
-    ignores: ['**/*.test.ts'],
+    // A screen's hook (useConverter.ts) is its React half, not a formula module.
+    ignores: ['**/*.test.ts', '**/use[A-Z]*.ts'],
     rules: { 'no-restricted-imports': ['error', noReactOrPlatform] },
   },
 );
