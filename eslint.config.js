@@ -64,6 +64,7 @@ export default tseslint.config(
     files: [
       'src/format/**/*.ts',
       'src/data/**/*.ts',
+      'src/money/**/*.ts',
       // Formula and summary modules: the lower-case .ts files beside each screen.
       'src/calculators/*/[a-z]*.ts',
       'src/tools/*/[a-z]*.ts',

@@ -10,10 +10,4 @@ export { RateField, type RateFieldProps } from './RateField';
 export { SliderRow, sliderPosition, type SliderRowProps } from './SliderRow';
 export { TenureField, type TenureFieldProps } from './TenureField';
 export { TenureTypeSelect, type TenureTypeSelectProps } from './TenureTypeSelect';
-export {
-  convertTenure,
-  roundHalfUp,
-  TENURE_TYPE_OPTIONS,
-  tenureUnitLabel,
-  type TenureType,
-} from './tenure';
+export { convertTenure, TENURE_TYPE_OPTIONS, tenureUnitLabel, type TenureType } from './tenure';
