@@ -252,7 +252,9 @@ for (const { screen, fields, months, action, summary } of SHARED_RESULTS) {
   });
 }
 
-test('Share on the converter copies the results table at the sample rates', async ({ page }) => {
+test('Share on the converter copies what Copy Results copies, at the sample rates', async ({
+  page,
+}) => {
   await openScreen(page, 'Currency Converter');
   await pickInDropdown(page, 'From', 'united states', 'United States (US)');
   await pickInDropdown(page, 'To', 'india', 'India (IN)');
@@ -263,11 +265,11 @@ test('Share on the converter copies the results table at the sample rates', asyn
 
   await button(page, 'Share').click();
   await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
-  expect(await clipboardText(page)).toBe(
-    [
-      '2.5 USD equals',
-      'INR (Indian Rupee): 213.55 (1 USD = 85.420000 INR)',
-      'JPY (Japanese Yen): 394.60 (1 USD = 157.840000 JPY)',
-    ].join('\n'),
+  const shared = await clipboardText(page);
+  expect(shared).toBe(
+    '2.5 USD = \n\n213.55 INR\n(1 USD = 85.420000 INR)\n\n394.60 JPY\n(1 USD = 157.840000 JPY)\n\n',
   );
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await button(page, 'Copy Results').click();
+  await expect.poll(() => clipboardText(page)).toBe(shared);
 });
