@@ -103,8 +103,27 @@ test('the schedule opens below the summary, by year and month, with a part-payme
     'Enter a whole month from 1 to 47: the instalment of month 48 repays the loan.',
   );
 
-  // The table scrolls inside its box; the page itself never scrolls sideways on a phone.
+  // On a phone the years stack into cards: neither the page nor the table scrolls sideways,
+  // and a year's toggle takes a finger.
   await noSidewaysScroll(page);
+  const region = page.getByRole('region', { name: 'Repayment schedule by year' });
+  const [scrollWidth, clientWidth] = await region.evaluate((box) => [
+    box.scrollWidth,
+    box.clientWidth,
+  ]);
+  expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
+  const viewport = page.viewportSize()!;
+  for (const cell of await table
+    .getByRole('row', { name: /^Year 2 / })
+    .getByRole('cell')
+    .all()) {
+    await expect(cell).toBeVisible();
+    const box = (await cell.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  }
+  const toggle = (await table.getByRole('button', { name: 'Year 3' }).boundingBox())!;
+  expect(toggle.width).toBeGreaterThanOrEqual(44);
+  expect(toggle.height).toBeGreaterThanOrEqual(44);
   expect(
     await accessibilityViolations(page, { include: ['section[aria-label="Repayment Schedule"]'] }),
   ).toEqual([]);
