@@ -3,7 +3,7 @@ import { RewardAdModal, REWARD_TEXTS, useRewardGate } from '../../ads';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { DashedLine } from '../../widgets/Lines';
 import { SummaryRow } from '../../widgets/SummaryRow';
-import { LoanTypePicker } from '../LoanTypePicker';
+import { LoanTypePicker } from '../../widgets/LoanTypePicker';
 import shared from '../reference.module.css';
 import { figuresFor, rateChartTitle, summaryRows } from './interestRanges';
 import { RateChart } from './RateChart';
@@ -42,6 +42,7 @@ export function InterestRate() {
   return (
     <div className={shared.screen}>
       <LoanTypePicker
+        caption="Select Loan Type (Scroll for more options)"
         loans={selectedCountry.loans}
         selectedLoan={shownCategory}
         onSelect={pickCategory}
