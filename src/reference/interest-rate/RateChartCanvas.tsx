@@ -12,6 +12,7 @@ import {
 } from 'chart.js';
 import { useMemo } from 'react';
 import { ChartCanvas } from '../../widgets/ChartCanvas';
+import { CHART_FONT_FAMILY, prefersReducedMotion } from '../../widgets/chartLook';
 import {
   CHART_COLORS,
   CHART_LABELS,
@@ -29,16 +30,8 @@ Chart.register(BarController, BarElement, CategoryScale, LinearScale, Title, Too
 // The canvas cannot read the theme's custom properties; these mirror --text and --border.
 const TEXT_COLOR = '#ffffff';
 const GRID_COLOR = 'rgba(58, 65, 96, 0.8)';
-// The app's typeface (--font), so the chart's texts match the rows below it.
-const FONT_FAMILY = "'Varela Round', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
 // Long country names would run off a phone-wide canvas: the title wraps by words instead.
 const TITLE_LINE_CHARS = 36;
-
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
-    : false;
-}
 
 export interface RateChartProps {
   title: string;
@@ -73,9 +66,9 @@ export default function RateChartCanvas({ title, figures }: RateChartProps) {
           display: true,
           text: wrapWords(title, TITLE_LINE_CHARS),
           color: TEXT_COLOR,
-          font: { family: FONT_FAMILY, size: 14 },
+          font: { family: CHART_FONT_FAMILY, size: 14 },
         },
-        legend: { labels: { color: TEXT_COLOR, font: { family: FONT_FAMILY } } },
+        legend: { labels: { color: TEXT_COLOR, font: { family: CHART_FONT_FAMILY } } },
         tooltip: {
           callbacks: {
             label: (item) =>
@@ -85,12 +78,12 @@ export default function RateChartCanvas({ title, figures }: RateChartProps) {
       },
       scales: {
         x: {
-          ticks: { color: TEXT_COLOR, font: { family: FONT_FAMILY } },
+          ticks: { color: TEXT_COLOR, font: { family: CHART_FONT_FAMILY } },
           grid: { color: GRID_COLOR },
         },
         y: {
           beginAtZero: true,
-          ticks: { color: TEXT_COLOR, font: { family: FONT_FAMILY } },
+          ticks: { color: TEXT_COLOR, font: { family: CHART_FONT_FAMILY } },
           grid: { color: GRID_COLOR },
         },
       },
