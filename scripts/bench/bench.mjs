@@ -8,7 +8,6 @@
 //   --no-build   measure the benchmark's own build, already made by an earlier run
 //   --port N     serve the app on port N (or BENCH_PORT; default: any free port), the floor on N + 1
 //   --markdown F also write the tables as Markdown to F
-//   --strict     fail when a step is skipped because its screen is not built yet
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
@@ -91,7 +90,7 @@ const format = {
   ms: (s) =>
     Number.isFinite(s?.median)
       ? `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`
-      : (s?.skipped ?? '—'),
+      : '—',
   ratio: (r) => (r === undefined ? '—' : `${r.toFixed(2)}×`),
 };
 
@@ -197,16 +196,12 @@ async function main() {
     heapBytes: summarize(sizes.heap)?.median,
     floorHeapBytes: summarize(sizes.floorHeap)?.median,
   };
-  const summary = (list = []) => {
-    const skipped = list.find((value) => typeof value === 'object')?.skipped;
-    return skipped ? { skipped } : summarize(list);
-  };
   for (const profile of PROFILES) {
     figures.times[profile.id] = {};
     for (const [metric] of METRICS) {
       figures.times[profile.id][metric] = {
-        app: summary(samples[`${profile.id}/${metric}/app`]) ?? { skipped: 'not measured' },
-        floor: summary(samples[`${profile.id}/${metric}/floor`]),
+        app: summarize(samples[`${profile.id}/${metric}/app`] ?? []),
+        floor: summarize(samples[`${profile.id}/${metric}/floor`] ?? []),
       };
     }
   }
@@ -226,18 +221,10 @@ async function main() {
   console.log('');
   for (const v of verdicts) {
     const value = v.value === undefined ? 'missing' : `${v.value.toFixed(2)} ${v.unit}`;
-    const state = v.skipped
-      ? `skipped: ${v.skipped}`
-      : v.ok
-        ? 'ok'
-        : v.enforced
-          ? 'OVER BUDGET'
-          : 'over budget (reported only)';
+    const state = v.ok ? 'ok' : v.enforced ? 'OVER BUDGET' : 'over budget (reported only)';
     console.log(`${state.padEnd(28)} ${v.name}: ${value} (budget ${v.limit} ${v.unit})`);
   }
-  const skippedAny = verdicts.some((v) => v.skipped);
-  let ok = budgetsHold(verdicts) && secretsOk;
-  if (flag('--strict') && skippedAny) ok = false;
+  const ok = budgetsHold(verdicts) && secretsOk;
   console.log(
     ok
       ? `\nBudgets hold${CI_MODE ? ' (bytes and heap enforced, times reported)' : ''}.`

@@ -33,44 +33,26 @@ const CASH_USABLE = [
 ];
 const SEARCH_PLACEHOLDER = 'Search By Country Name or Code';
 
-/** A step whose screen or control is missing: the app has not got that part yet. */
-class NotBuilt extends Error {}
-
-async function present(locator, what) {
-  try {
-    await locator.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-  } catch {
-    throw new NotBuilt(`not built yet (no ${what})`);
-  }
+async function present(locator) {
+  await locator.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   return locator;
 }
 
-/**
- * Times `act` from its first input event to the paint of `conditions`, in ms; `what` names
- * the awaited state in the report when it never comes.
- */
-async function timed(page, what, conditions, act) {
+/** Times `act` from its first input event to the paint of `conditions`, in ms. */
+async function timed(page, conditions, act) {
   await page.evaluate((c) => window.__bench.arm(c), conditions);
   await act();
-  try {
-    const { start, end } = await page.evaluate(() => window.__bench.settle());
-    return end - start;
-  } catch (error) {
-    const waited = String(error?.message ?? error).match(/Timed out waiting for (.*)/);
-    if (waited) throw new NotBuilt(`not built yet (no ${what})`);
-    throw error;
-  }
+  const { start, end } = await page.evaluate(() => window.__bench.settle());
+  return end - start;
 }
 
 async function openMenuEntry(page, label) {
   const menu = page.getByRole('navigation', { name: 'Main menu' });
   const entry = menu.getByText(label, { exact: true }).first();
   if (!(await entry.isVisible())) {
-    await (
-      await present(page.getByRole('button', { name: 'Menu', exact: true }), 'menu button')
-    ).tap();
+    await (await present(page.getByRole('button', { name: 'Menu', exact: true }))).tap();
   }
-  return present(entry, `menu entry "${label}"`);
+  return present(entry);
 }
 
 /** A fresh page with the phone's slow CPU, the cache off, `network` if given, and the probe. */
@@ -111,31 +93,15 @@ export async function measureDashboardHeap(context, url) {
 }
 
 /**
- * Runs the journey once on a fresh page and returns `{ times, bytes }`. A part of the
- * journey that cannot run because its screen is not there yet is reported in `times` as
- * `{ skipped: reason }`, together with every later step that depends on it. `rewardGate`: the
- * page asks for a rewarded video before its first result (the app does; the floor does not).
+ * Runs the journey once on a fresh page and returns `{ times, bytes }`. `rewardGate`: the page
+ * asks for a rewarded video before its first result and has a repayment schedule (the app does;
+ * the floor does not).
  */
 export async function runJourney(context, url, { network, rewardGate }) {
   const { page } = await openPhonePage(context, network);
 
   const times = {};
   const result = { times, bytes: undefined };
-  const skipFrom = (names, reason) => {
-    for (const name of names) times[name] ??= { skipped: reason };
-  };
-  const step = async (name, body) => {
-    if (times[name]) return;
-    times[name] = await body();
-  };
-  const guarded = async (names, body) => {
-    try {
-      await body();
-    } catch (error) {
-      if (!(error instanceof NotBuilt)) throw error;
-      skipFrom(names, error.message);
-    }
-  };
 
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -153,129 +119,102 @@ export async function runJourney(context, url, { network, rewardGate }) {
     }, load.end);
 
     const skip = page.getByRole('button', { name: 'Skip', exact: true });
-    await step('skipToDashboard', () => timed(page, 'Dashboard', DASHBOARD, () => skip.tap()));
+    times.skipToDashboard = await timed(page, DASHBOARD, () => skip.tap());
 
     // A user reads the Dashboard before picking a tool: start-up work and idle prefetches done.
     await quiet(page);
 
-    const emiSteps = ['menuToEmi', 'amountKeystroke', 'sliderStep', 'resultFirstPaint'];
-    await guarded(emiSteps, async () => {
-      const entry = await openMenuEntry(page, 'EMI Calculator');
-      await step('menuToEmi', () => timed(page, 'EMI form', EMI_USABLE, () => entry.tap()));
-      const amount = await present(page.getByLabel('Loan Amount', { exact: true }), 'Loan Amount');
-      await amount.tap();
-      const keystrokes = [];
-      let typed = '';
-      for (const digit of '100000') {
-        typed += digit;
-        const conditions = [{ field: 'Loan Amount', value: typed }];
-        if (typed === '1') conditions.push({ button: 'Calculate', enabled: true });
-        keystrokes.push(
-          await timed(page, 'typed amount', conditions, () => page.keyboard.press(digit)),
-        );
-      }
-      times.amountKeystroke = median(keystrokes);
+    // The EMI calculator: its opening, typing, a slider step and the first result.
+    const emiEntry = await openMenuEntry(page, 'EMI Calculator');
+    times.menuToEmi = await timed(page, EMI_USABLE, () => emiEntry.tap());
+    const amount = await present(page.getByLabel('Loan Amount', { exact: true }));
+    await amount.tap();
+    const keystrokes = [];
+    let typed = '';
+    for (const digit of '100000') {
+      typed += digit;
+      const conditions = [{ field: 'Loan Amount', value: typed }];
+      if (typed === '1') conditions.push({ button: 'Calculate', enabled: true });
+      keystrokes.push(await timed(page, conditions, () => page.keyboard.press(digit)));
+    }
+    times.amountKeystroke = median(keystrokes);
 
-      const slider = await present(page.getByRole('slider').first(), 'rate slider');
-      await slider.focus();
-      const rate = page.getByLabel('Interest Rate', { exact: true });
-      const steps = [];
-      for (let i = 0; i < 3; i += 1) {
-        const before = await rate.inputValue();
-        steps.push(
-          await timed(page, 'rate from the slider', [{ field: 'Interest Rate', not: before }], () =>
-            page.keyboard.press('ArrowRight'),
-          ),
-        );
-      }
-      times.sliderStep = median(steps);
+    const slider = await present(page.getByRole('slider').first());
+    await slider.focus();
+    const rate = page.getByLabel('Interest Rate', { exact: true });
+    const steps = [];
+    for (let i = 0; i < 3; i += 1) {
+      const before = await rate.inputValue();
+      steps.push(
+        await timed(page, [{ field: 'Interest Rate', not: before }], () =>
+          page.keyboard.press('ArrowRight'),
+        ),
+      );
+    }
+    times.sliderStep = median(steps);
 
-      const calculate = page.getByRole('button', { name: 'Calculate', exact: true });
-      await step('resultFirstPaint', async () => {
-        if (!rewardGate) return timed(page, 'EMI result', EMI_RESULT, () => calculate.tap());
-        // Off a phone the reward prompt grants at once: the calculation runs on its press.
-        await calculate.tap();
-        const prompt = page.getByRole('dialog').getByRole('button', { name: 'Watch Ad' });
-        const watch = await present(prompt, 'reward prompt');
-        return timed(page, 'EMI result', EMI_RESULT, () => watch.tap());
-      });
-    });
+    const calculate = page.getByRole('button', { name: 'Calculate', exact: true });
+    if (rewardGate) {
+      // Off a phone the reward prompt grants at once: the calculation runs on its press.
+      await calculate.tap();
+      const watch = await present(
+        page.getByRole('dialog').getByRole('button', { name: 'Watch Ad' }),
+      );
+      times.resultFirstPaint = await timed(page, EMI_RESULT, () => watch.tap());
+    } else {
+      times.resultFirstPaint = await timed(page, EMI_RESULT, () => calculate.tap());
+    }
 
     // The longest schedule the tenure slider reaches, opened from its collapsed control. The floor
     // page has no schedule, so the figure is the app's alone.
     if (rewardGate) {
-      await guarded(['scheduleOpen'], async () => {
-        await (
-          await present(page.getByRole('button', { name: 'Back', exact: true }), 'Back')
-        ).tap();
-        await (
-          await present(page.getByLabel('Tenure Type', { exact: true }), 'tenure type')
-        ).selectOption('monthly');
-        await page.getByLabel('Tenure', { exact: true }).fill('600');
-        await page.getByRole('button', { name: 'Calculate', exact: true }).tap();
-        const open = await present(
-          page.getByRole('button', { name: 'Repayment Schedule' }),
-          'repayment schedule',
-        );
-        await quiet(page);
-        await step('scheduleOpen', () =>
-          timed(page, '600-month schedule', [{ text: 'Last instalment:' }], () => open.tap()),
-        );
-      });
-    } else {
-      skipFrom(['scheduleOpen'], 'the floor page has no schedule');
+      await (await present(page.getByRole('button', { name: 'Back', exact: true }))).tap();
+      await (
+        await present(page.getByLabel('Tenure Type', { exact: true }))
+      ).selectOption('monthly');
+      await page.getByLabel('Tenure', { exact: true }).fill('600');
+      await page.getByRole('button', { name: 'Calculate', exact: true }).tap();
+      const open = await present(page.getByRole('button', { name: 'Repayment Schedule' }));
+      await quiet(page);
+      times.scheduleOpen = await timed(page, [{ text: 'Last instalment:' }], () => open.tap());
     }
 
-    await guarded(['menuToCashCounter', 'cashKeystroke'], async () => {
-      const entry = await openMenuEntry(page, 'Cash Counter');
-      await step('menuToCashCounter', () =>
-        timed(page, 'cash counter', CASH_USABLE, () => entry.tap()),
+    // The cash counter: its opening and a digit in three rows.
+    const cashEntry = await openMenuEntry(page, 'Cash Counter');
+    times.menuToCashCounter = await timed(page, CASH_USABLE, () => cashEntry.tap());
+    const rows = [
+      ['$6,000.00', 'Six Thousand Dollars Only.'],
+      ['$7,500.00', 'Seven Thousand Five Hundred Dollars Only.'],
+      ['$8,100.00', 'Eight Thousand One Hundred Dollars Only.'],
+    ];
+    const cashKeystrokes = [];
+    for (const [index, [total, words]] of rows.entries()) {
+      const row = await present(page.getByRole('spinbutton').nth(index));
+      await row.tap();
+      cashKeystrokes.push(
+        await timed(page, [{ text: total }, { text: words }], () => page.keyboard.press('3')),
       );
-      const rows = [
-        ['$6,000.00', 'Six Thousand Dollars Only.'],
-        ['$7,500.00', 'Seven Thousand Five Hundred Dollars Only.'],
-        ['$8,100.00', 'Eight Thousand One Hundred Dollars Only.'],
-      ];
-      const cashKeystrokes = [];
-      for (const [index, [total, words]] of rows.entries()) {
-        const row = await present(page.getByRole('spinbutton').nth(index), 'cash counter row');
-        await row.tap();
-        cashKeystrokes.push(
-          await timed(page, 'cash total and words', [{ text: total }, { text: words }], () =>
-            page.keyboard.press('3'),
-          ),
-        );
-      }
-      times.cashKeystroke = median(cashKeystrokes);
-    });
+    }
+    times.cashKeystroke = median(cashKeystrokes);
 
-    await guarded(['countryListOpen', 'countrySearchLetter'], async () => {
-      const trigger = await present(
-        page.getByRole('button', { name: /United States/ }).first(),
-        'country selector',
-      );
-      await step('countryListOpen', () =>
-        timed(
-          page,
-          'open country list',
-          [{ placeholder: SEARCH_PLACEHOLDER }, { text: 'India (IN)', exact: true }],
-          () => trigger.tap(),
-        ),
-      );
-      const search = await present(page.getByPlaceholder(SEARCH_PLACEHOLDER), 'search field');
-      await search.focus();
-      const letters = [
-        ['z', [{ text: 'New Zealand (NZ)', exact: true }, { noText: 'India (IN)' }]],
-        ['e', [{ text: 'Switzerland (CH)', exact: true }, { noText: 'Brazil (BR)' }]],
-      ];
-      const searchKeystrokes = [];
-      for (const [letter, conditions] of letters) {
-        searchKeystrokes.push(
-          await timed(page, 'filtered country list', conditions, () => page.keyboard.press(letter)),
-        );
-      }
-      times.countrySearchLetter = median(searchKeystrokes);
-    });
+    // The global country list: its opening and two letters of a search.
+    const trigger = await present(page.getByRole('button', { name: /United States/ }).first());
+    times.countryListOpen = await timed(
+      page,
+      [{ placeholder: SEARCH_PLACEHOLDER }, { text: 'India (IN)', exact: true }],
+      () => trigger.tap(),
+    );
+    const search = await present(page.getByPlaceholder(SEARCH_PLACEHOLDER));
+    await search.focus();
+    const letters = [
+      ['z', [{ text: 'New Zealand (NZ)', exact: true }, { noText: 'India (IN)' }]],
+      ['e', [{ text: 'Switzerland (CH)', exact: true }, { noText: 'Brazil (BR)' }]],
+    ];
+    const searchKeystrokes = [];
+    for (const [letter, conditions] of letters) {
+      searchKeystrokes.push(await timed(page, conditions, () => page.keyboard.press(letter)));
+    }
+    times.countrySearchLetter = median(searchKeystrokes);
   } finally {
     await page.close();
   }

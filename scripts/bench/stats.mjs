@@ -22,20 +22,18 @@ export function ratioToFloor(app, floor) {
  *
  * `figures` holds `bytes` (app's JS and CSS before the introduction, in bytes), `heapBytes`
  * (the app's heap on the Dashboard) and `times[profile][metric] = { app, floor }` summaries.
- * A metric whose screen is not built yet has `app.skipped` set and fails no budget, but its
- * verdict says so. With `enforceTimes` false the time budgets are only reported.
+ * With `enforceTimes` false the time budgets are only reported.
  */
 export function checkBudgets(figures, budgets, { enforceTimes }) {
   const verdicts = [];
-  const add = (name, value, limit, unit, enforced, skipped) =>
+  const add = (name, value, limit, unit, enforced) =>
     verdicts.push({
       name,
       value,
       limit,
       unit,
       enforced,
-      skipped,
-      ok: skipped ? undefined : value !== undefined && value <= limit,
+      ok: value !== undefined && value <= limit,
     });
   if (budgets.bytes?.jsBeforeIntroKB !== undefined) {
     const kb = figures.bytes?.js === undefined ? undefined : figures.bytes.js / 1024;
@@ -52,10 +50,9 @@ export function checkBudgets(figures, budgets, { enforceTimes }) {
     for (const [profile, limits] of Object.entries(budgets[kind] ?? {})) {
       for (const [metric, limit] of Object.entries(limits)) {
         const measured = figures.times?.[profile]?.[metric];
-        const skipped = measured?.app?.skipped;
         const value =
           kind === 'ratio' ? ratioToFloor(measured?.app, measured?.floor) : measured?.app?.median;
-        add(`${metric} (${profile})`, value, limit, unit, enforceTimes, skipped);
+        add(`${metric} (${profile})`, value, limit, unit, enforceTimes);
       }
     }
   }
@@ -70,14 +67,13 @@ export function checkBudgets(figures, budgets, { enforceTimes }) {
         limit,
         `× floor's ${floorStep}`,
         enforceTimes,
-        measured?.app?.skipped,
       );
     }
   }
   return verdicts;
 }
 
-/** True when no enforced budget failed; a skipped metric fails nothing. */
+/** True when no enforced budget failed. */
 export function budgetsHold(verdicts) {
-  return verdicts.every((verdict) => !verdict.enforced || verdict.skipped || verdict.ok);
+  return verdicts.every((verdict) => !verdict.enforced || verdict.ok);
 }
