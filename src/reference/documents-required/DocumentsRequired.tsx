@@ -1,5 +1,7 @@
 import { useCallback, useId, useState } from 'react';
-import { RewardAdModal, REWARD_TEXTS, useRewardGate } from '../../ads';
+import { RewardAdModal } from '../../ads/RewardAdModal';
+import { REWARD_TEXTS } from '../../ads/rewardTexts';
+import { useRewardGate } from '../../ads/useRewardGate';
 import { DOCUMENTS_CATALOGUE, findDocumentList } from '../../data/documents';
 import { LoanTypePicker } from '../../widgets/LoanTypePicker';
 import shared from '../reference.module.css';

@@ -1,5 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RewardAdModal, REWARD_TEXTS, useRewardGate } from '../../ads';
+import { RewardAdModal } from '../../ads/RewardAdModal';
+import { REWARD_TEXTS } from '../../ads/rewardTexts';
+import { useRewardGate } from '../../ads/useRewardGate';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { DashedLine } from '../../widgets/Lines';
 import { SummaryRow } from '../../widgets/SummaryRow';

@@ -2,7 +2,7 @@ import { useEffect, useId, useMemo, useState } from 'react';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatMoney } from '../../format/money';
 import { amountToWords } from '../../format/words';
-import { usePlatform } from '../../platform/PlatformProvider';
+import { usePlatform } from '../../platform';
 import { DashedLine } from '../../widgets/Lines';
 import { pictureTileSrc } from '../../widgets/pictureTiles';
 import { showVectorPicture } from '../../widgets/vectorPicture';

@@ -7,7 +7,7 @@ import { useCurrency } from '../../currency/CurrencyProvider';
 import { type ExchangeSettings, fetchExchangeRates } from '../../currency/exchangeRates';
 import type { Country } from '../../data/countries';
 import { leadingNumber } from '../../format/numbers';
-import { usePlatform } from '../../platform/PlatformProvider';
+import { usePlatform } from '../../platform';
 import { ShareResult } from '../../widgets/ShareResult';
 import { BusyOverlay } from './BusyOverlay';
 import { conversionSummaryText } from './conversionSummary';
