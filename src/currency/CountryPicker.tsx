@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import type { Country } from '../data/countries';
-import { TiledPicture } from '../widgets/TiledPicture';
+import { TiledPicture } from '../pictures/TiledPicture';
 import { CountryRows } from './CountryRows';
 import { flagTileSrc } from './flagTile';
 import styles from './CountryPicker.module.css';

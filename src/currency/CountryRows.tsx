@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Country } from '../data/countries';
-import { showVectorPicture } from '../widgets/vectorPicture';
+import { showVectorPicture } from '../pictures/vectorPicture';
 import { flagTileSrc } from './flagTile';
 import { createNearbyWatcher } from './nearbyWatcher';
 import { isOrderedSubset } from './orderedSubset';

@@ -1,6 +1,6 @@
 import type { RatesMap } from '../../currency/rateCache';
 import type { Country } from '../../data/countries';
-import { resultSummaryText } from '../../widgets/ShareResultSummary';
+import { resultSummaryText } from '../../format/resultSummary';
 import { amountText, type ConversionResults, rateOf } from './conversion';
 
 export interface ConversionSummaryInput {
