@@ -30,7 +30,11 @@ export async function pictureTiles() {
   });
 }
 
-/** The PNG of an SVG text, `height` pixels high at the picture's own proportions. */
+/**
+ * The PNG of an SVG text, `height` pixels high at the picture's own proportions.
+ * @param {string | Buffer} svg
+ * @param {number} height
+ */
 export function drawPictureTile(svg, height) {
   return new Resvg(svg, { fitTo: { mode: 'height', value: height } }).render().asPng();
 }

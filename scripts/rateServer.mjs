@@ -54,7 +54,17 @@ export function ratesFor(base, usdRates) {
   return rates;
 }
 
-/** The failure a scenario key asks for, or undefined for an ordinary key. */
+/**
+ * A failure the service plays: a status, an error type, a slow or missing answer.
+ * @typedef {{ mode: string, base?: string, status?: number, errorType?: string,
+ *   delayMs?: number, times?: number }} Scenario
+ */
+
+/**
+ * The failure a scenario key asks for, or undefined for an ordinary key.
+ * @param {string} key
+ * @returns {Scenario | undefined}
+ */
 function scenarioOfKey(key) {
   let match;
   if ((match = /^status-(\d{3})$/.exec(key))) return { mode: 'status', status: Number(match[1]) };
@@ -64,8 +74,14 @@ function scenarioOfKey(key) {
   return undefined;
 }
 
+/**
+ * The scenario a control request describes, or undefined when it names no known mode.
+ * @param {any} body
+ * @returns {Scenario | undefined}
+ */
 function validScenario(body) {
   if (!body || typeof body !== 'object' || !MODES.has(body.mode)) return undefined;
+  /** @type {Scenario} */
   const scenario = { mode: body.mode };
   if (typeof body.base === 'string' && body.base) scenario.base = body.base;
   if (Number.isInteger(body.status) && body.status >= 100 && body.status <= 599) {
@@ -78,6 +94,10 @@ function validScenario(body) {
   return scenario;
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<string>}
+ */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     let text = '';
@@ -103,13 +123,16 @@ export function startRateServer({
 } = {}) {
   const accepted = new Set(keys.filter((key) => typeof key === 'string' && key !== ''));
   const updatedAt = new Date(`${sample.date}T00:00:00Z`);
+  /** @type {Scenario[]} */
   let scenarios = [];
+  /** @type {{ base: string, at: string }[]} */
   const requests = [];
 
+  /** @param {string} base */
   function takeScenario(base) {
     const index = scenarios.findIndex((s) => s.base === undefined || s.base === base);
     if (index < 0) return undefined;
-    const scenario = scenarios[index];
+    const scenario = /** @type {Scenario} */ (scenarios[index]);
     if (scenario.times !== undefined) {
       scenario.times -= 1;
       if (scenario.times <= 0) scenarios = scenarios.filter((_, i) => i !== index);
@@ -117,12 +140,18 @@ export function startRateServer({
     return scenario;
   }
 
+  /**
+   * @param {import('node:http').ServerResponse} res
+   * @param {number} status
+   * @param {unknown} body
+   */
   function send(res, status, body, type = 'application/json') {
     if (res.writableEnded || res.destroyed) return;
     res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
     res.end(typeof body === 'string' ? body : JSON.stringify(body));
   }
 
+  /** @param {string} base */
   function success(base) {
     const rates = ratesFor(base, sample.rates);
     if (!rates) return { result: 'error', 'error-type': 'unsupported-code' };
@@ -137,6 +166,11 @@ export function startRateServer({
     };
   }
 
+  /**
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} key
+   * @param {string} base
+   */
   function answerRates(res, key, base) {
     requests.push({ base, at: new Date().toISOString() });
     const keyScenario = scenarioOfKey(key);
@@ -151,7 +185,7 @@ export function startRateServer({
     }
     switch (scenario?.mode) {
       case 'status':
-        send(res, scenario.status, {
+        send(res, scenario.status ?? 500, {
           result: 'error',
           ...(scenario.errorType ? { 'error-type': scenario.errorType } : {}),
         });
@@ -178,6 +212,11 @@ export function startRateServer({
     }
   }
 
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} path
+   */
   async function answerControl(req, res, path) {
     if (path === '/__control/scenario' && req.method === 'POST') {
       let body;
@@ -242,8 +281,8 @@ export function startRateServer({
     let key;
     let base;
     try {
-      key = decodeURIComponent(parts[2]);
-      base = decodeURIComponent(parts[4]);
+      key = decodeURIComponent(parts[2] ?? '');
+      base = decodeURIComponent(parts[4] ?? '');
     } catch {
       send(res, 200, { result: 'error', 'error-type': 'malformed-request' });
       return;
@@ -261,6 +300,7 @@ export function startRateServer({
         port: boundPort,
         sampleDate: sample.date,
         requests,
+        /** @param {Scenario} scenario */
         setScenario(scenario) {
           const valid = validScenario(scenario);
           if (!valid) throw new Error(`unknown scenario ${JSON.stringify(scenario)}`);
@@ -270,10 +310,12 @@ export function startRateServer({
           scenarios = [];
         },
         close() {
-          return new Promise((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          });
+          return /** @type {Promise<void>} */ (
+            new Promise((done) => {
+              server.close(() => done());
+              server.closeAllConnections();
+            })
+          );
         },
       });
     });

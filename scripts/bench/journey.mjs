@@ -1,11 +1,20 @@
 // The measured journey, the same for the app and for the floor page: driven by the names a user
 // reads (buttons, labels, placeholders), timed by the probe injected into the page.
 import { readFileSync } from 'node:fs';
+import { summarize } from './stats.mjs';
+
+/** @typedef {import('./probe').Condition} Condition */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Locator} Locator */
+/** @typedef {import('@playwright/test').BrowserContext} BrowserContext */
 
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 const STEP_TIMEOUT_MS = 20_000;
 
-/** Every figure of one run, in journey order; `unit` is ms unless said otherwise. */
+/**
+ * Every figure of one run, in journey order; `unit` is ms unless said otherwise.
+ * @type {[name: string, title: string][]}
+ */
 export const METRICS = [
   ['introVisible', 'Introduction visible and usable (first load)'],
   ['skipToDashboard', 'Skip → Dashboard'],
@@ -20,25 +29,36 @@ export const METRICS = [
   ['countrySearchLetter', 'Search letter → filtered list'],
 ];
 
+/** @type {Condition[]} */
 const INTRO = [{ text: 'Welcome', exact: true }, { button: 'Skip' }];
+/** @type {Condition[]} */
 const DASHBOARD = [{ text: 'Dashboard', exact: true }, { noText: 'Welcome' }];
+/** @type {Condition[]} */
 const EMI_USABLE = [{ field: 'Loan Amount' }, { button: 'Calculate' }];
+/** @type {Condition[]} */
 const EMI_RESULT = [
   { text: 'EMI Summary', exact: true },
   { text: 'Monthly EMI', exact: true },
 ];
+/** @type {Condition[]} */
 const CASH_USABLE = [
   { text: 'Total Notes', exact: true },
   { text: 'Amount in Words', exact: true },
 ];
 const SEARCH_PLACEHOLDER = 'Search By Country Name or Code';
 
+/** @param {Locator} locator */
 async function present(locator) {
   await locator.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   return locator;
 }
 
-/** Times `act` from its first input event to the paint of `conditions`, in ms. */
+/**
+ * Times `act` from its first input event to the paint of `conditions`, in ms.
+ * @param {Page} page
+ * @param {readonly Condition[]} conditions
+ * @param {() => Promise<unknown>} act
+ */
 async function timed(page, conditions, act) {
   await page.evaluate((c) => window.__bench.arm(c), conditions);
   await act();
@@ -46,6 +66,10 @@ async function timed(page, conditions, act) {
   return end - start;
 }
 
+/**
+ * @param {Page} page
+ * @param {string} label
+ */
 async function openMenuEntry(page, label) {
   const menu = page.getByRole('navigation', { name: 'Main menu' });
   const entry = menu.getByText(label, { exact: true }).first();
@@ -55,7 +79,12 @@ async function openMenuEntry(page, label) {
   return present(entry);
 }
 
-/** A fresh page with the phone's slow CPU, the cache off, `network` if given, and the probe. */
+/**
+ * A fresh page with the phone's slow CPU, the cache off, `network` if given, and the probe.
+ * @param {BrowserContext} context
+ * @param {{ offline: boolean, latency: number, downloadThroughput: number,
+ *   uploadThroughput: number }} [network]
+ */
 async function openPhonePage(context, network) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -74,6 +103,8 @@ async function openPhonePage(context, network) {
  * start-up work and idle prefetches done, garbage collected. Measured on a page of its own: the
  * full collection also throws away compiled code, so a journey that went on after it would time
  * the recompiling of the app rather than the app.
+ * @param {BrowserContext} context
+ * @param {string} url
  */
 export async function measureDashboardHeap(context, url) {
   const { page, cdp } = await openPhonePage(context);
@@ -96,12 +127,17 @@ export async function measureDashboardHeap(context, url) {
  * Runs the journey once on a fresh page and returns `{ times, bytes }`. `rewardGate`: the page
  * asks for a rewarded video before its first result and has a repayment schedule (the app does;
  * the floor does not).
+ * @param {BrowserContext} context
+ * @param {string} url
+ * @param {{ network?: Parameters<typeof openPhonePage>[1], rewardGate: boolean }} options
  */
 export async function runJourney(context, url, { network, rewardGate }) {
   const { page } = await openPhonePage(context, network);
 
+  /** @type {Record<string, number>} */
   const times = {};
-  const result = { times, bytes: undefined };
+  /** @type {{ times: Record<string, number>, bytes: { js: number, css: number } }} */
+  const result = { times, bytes: { js: 0, css: 0 } };
 
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -109,7 +145,9 @@ export async function runJourney(context, url, { network, rewardGate }) {
     times.introVisible = load.end;
     result.bytes = await page.evaluate((end) => {
       const sizes = { js: 0, css: 0 };
-      for (const entry of performance.getEntriesByType('resource')) {
+      for (const entry of /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      )) {
         if (entry.responseEnd > end) continue;
         const path = new URL(entry.name).pathname;
         if (path.endsWith('.js')) sizes.js += entry.encodedBodySize;
@@ -133,6 +171,7 @@ export async function runJourney(context, url, { network, rewardGate }) {
     let typed = '';
     for (const digit of '100000') {
       typed += digit;
+      /** @type {Condition[]} */
       const conditions = [{ field: 'Loan Amount', value: typed }];
       if (typed === '1') conditions.push({ button: 'Calculate', enabled: true });
       keystrokes.push(await timed(page, conditions, () => page.keyboard.press(digit)));
@@ -182,6 +221,7 @@ export async function runJourney(context, url, { network, rewardGate }) {
     // The cash counter: its opening and a digit in three rows.
     const cashEntry = await openMenuEntry(page, 'Cash Counter');
     times.menuToCashCounter = await timed(page, CASH_USABLE, () => cashEntry.tap());
+    /** @type {[total: string, words: string][]} */
     const rows = [
       ['$6,000.00', 'Six Thousand Dollars Only.'],
       ['$7,500.00', 'Seven Thousand Five Hundred Dollars Only.'],
@@ -206,6 +246,7 @@ export async function runJourney(context, url, { network, rewardGate }) {
     );
     const search = await present(page.getByPlaceholder(SEARCH_PLACEHOLDER));
     await search.focus();
+    /** @type {[string, Condition[]][]} */
     const letters = [
       ['z', [{ text: 'New Zealand (NZ)', exact: true }, { noText: 'India (IN)' }]],
       ['e', [{ text: 'Switzerland (CH)', exact: true }, { noText: 'Brazil (BR)' }]],
@@ -222,6 +263,7 @@ export async function runJourney(context, url, { network, rewardGate }) {
 }
 
 /** Waits until the page has fetched nothing new for a second (ten seconds at most). */
+/** @param {Page} page */
 async function quiet(page) {
   const count = () => page.evaluate(() => performance.getEntriesByType('resource').length);
   let last = await count();
@@ -238,8 +280,7 @@ async function quiet(page) {
   }
 }
 
+/** @param {readonly number[]} values */
 function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return summarize(values)?.median ?? NaN;
 }
