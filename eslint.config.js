@@ -64,12 +64,14 @@ export default tseslint.config(
     files: [
       'src/format/**/*.ts',
       'src/data/**/*.ts',
+      'src/money/**/*.ts',
       // Formula and summary modules: the lower-case .ts files beside each screen.
       'src/calculators/*/[a-z]*.ts',
       'src/tools/*/[a-z]*.ts',
       'src/reference/*/[a-z]*.ts',
     ],
-    ignores: ['**/*.test.ts'],
+    // A screen's hook (useConverter.ts) is its React half, not a formula module.
+    ignores: ['**/*.test.ts', '**/use[A-Z]*.ts'],
     rules: { 'no-restricted-imports': ['error', noReactOrPlatform] },
   },
 );

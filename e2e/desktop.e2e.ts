@@ -67,6 +67,36 @@ test.describe('a desktop window', () => {
   });
 });
 
+test('Escape closes an open country list, then the side menu', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await startApp(page);
+  await openScreen(page, 'EMI Calculator');
+  const trigger = page.getByRole('button', { name: /^Select Country / });
+  await trigger.focus();
+  await page.keyboard.press('Enter');
+  const search = page.getByLabel('Search By Country Name or Code');
+  await search.fill('ind');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+
+  // The list takes the first Escape while the focus is in it; the menu the next.
+  await search.focus();
+  await page.keyboard.press('Escape');
+  await expect(search).toHaveCount(0);
+  await expect(trigger).toBeFocused();
+  await expect(trigger).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeHidden();
+
+  await openScreen(page, 'Currency Converter');
+  const from = page.getByRole('group', { name: 'Select Country (From)' });
+  await from.getByRole('button').first().click();
+  await expect(from.getByLabel('Search By Country Name or Code')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(from.getByLabel('Search By Country Name or Code')).toHaveCount(0);
+});
+
 test('a 1024 × 768 window gives the content the window less 80 px', async ({ page }) => {
   await page.setViewportSize({ width: 1024, height: 768 });
   await startApp(page);

@@ -239,3 +239,31 @@ test('a field left holding no number counts 0 and shows 0', async ({ page }) => 
   await expect(page.getByText('0 USD equals', { exact: true })).toBeVisible();
   await expect(resultRows(page).nth(1)).toHaveText('INR (Indian Rupee)0.001 USD = 85.420000 INR');
 });
+
+test('an emptied amount shows 0, and the next keys replace it', async ({ page }) => {
+  await openScreen(page, 'Currency Converter');
+  await pickInDropdown(page, 'From', 'united states', 'United States (US)');
+  await expect(overlay(page)).toBeHidden();
+  await pickInDropdown(page, 'To', 'india', 'India (IN)');
+  const amount = page.getByLabel('Amount: (USD)');
+  await amount.click();
+  await amount.press('End');
+  await amount.press('Backspace');
+  await expect(amount).toHaveValue('0');
+  await amount.pressSequentially('25');
+  await expect(amount).toHaveValue('25');
+  await pressThroughPrompt(page, 'Convert');
+  await expect(page.getByText('25 USD equals', { exact: true })).toBeVisible();
+  await expect(resultRows(page).nth(1)).toHaveText(
+    'INR (Indian Rupee)2135.501 USD = 85.420000 INR',
+  );
+
+  // A minus sign typed into the emptied field starts a negative amount, not "0-5".
+  await amount.press('End');
+  await amount.press('Backspace');
+  await amount.press('Backspace');
+  await expect(amount).toHaveValue('0');
+  await amount.pressSequentially('-5');
+  await expect(amount).toHaveValue('-5');
+  await expect(page.getByText('-5 USD equals', { exact: true })).toBeVisible();
+});

@@ -8,11 +8,14 @@
 // - by key: the keys "status-503", "error-quota-reached", "no-result", "not-json", "slow-2000"
 //   and "hang" answer with that failure (or delay) instead of checking the key;
 // - by a control endpoint: POST /__control/scenario with a JSON body
-//   { base?, mode, status?, errorType?, delayMs?, times? } where mode is one of "status",
-//   "error-type", "no-result", "not-json", "slow", "hang"; a scenario with a base applies to that
-//   base only, and one with `times` to that many requests. DELETE /__control/scenario clears them
+//   { base?, mode, status?, errorType?, delayMs?, times?, body?, bytes?, declareLength? } where
+//   mode is one of "status", "error-type", "no-result", "not-json", "slow", "hang", "body" (a 200
+//   answer of the given JSON `body`) and "huge" (a success answer of about `bytes` bytes, sent
+//   as the client reads it, with a content-length when `declareLength`); a scenario with a base
+//   applies to that base only, and one with `times` to that many requests. DELETE /__control/scenario clears them
 //   (?base=EUR: only those of that base).
-//   GET /__control/requests lists the rate requests received (base and time, never the key).
+//   GET /__control/requests lists the rate requests received (base and time, never the key;
+//   for a "huge" answer also the bytes sent before the client stopped reading).
 //
 // Run alone: node scripts/rateServer.mjs [--port 4174]. It listens on 127.0.0.1 only.
 import { readFileSync } from 'node:fs';
@@ -25,7 +28,16 @@ const SAMPLE_FILE = join(dirname(fileURLToPath(import.meta.url)), 'sample-rates.
 /** The key the loopback service accepts unless RATE_SERVER_KEY names another. Not a secret. */
 export const DEVELOPMENT_KEY = process.env.RATE_SERVER_KEY?.trim() || 'local-sample-key';
 
-const MODES = new Set(['status', 'error-type', 'no-result', 'not-json', 'slow', 'hang']);
+const MODES = new Set([
+  'status',
+  'error-type',
+  'no-result',
+  'not-json',
+  'slow',
+  'hang',
+  'body',
+  'huge',
+]);
 const MAX_CONTROL_BODY = 10_000;
 
 /** The dated sample table: `{ date, base: "USD", rates }`. */
@@ -90,6 +102,11 @@ function validScenario(body) {
   if (typeof body.errorType === 'string') scenario.errorType = body.errorType;
   if (Number.isFinite(body.delayMs) && body.delayMs >= 0) scenario.delayMs = body.delayMs;
   if (Number.isInteger(body.times) && body.times > 0) scenario.times = body.times;
+  if (scenario.mode === 'body') scenario.body = body.body ?? null;
+  if (scenario.mode === 'huge') {
+    scenario.bytes = Number.isInteger(body.bytes) && body.bytes > 0 ? body.bytes : 50_000_000;
+    scenario.declareLength = body.declareLength === true;
+  }
   if (scenario.mode === 'status' && scenario.status === undefined) scenario.status = 500;
   return scenario;
 }
@@ -167,12 +184,53 @@ export function startRateServer({
   }
 
   /**
+   * A success answer of about `bytes` bytes, written only as fast as the client reads it, so the
+   * bytes sent show how much of it the client took before it stopped.
+   */
+  function sendHuge(res, record, { bytes, declareLength }) {
+    const head = '{"result":"success","conversion_rates":{';
+    const entry = (i) => `"C${String(i).padStart(7, '0')}":1.5,`;
+    const count = Math.max(1, Math.floor((bytes - head.length - 20) / entry(0).length));
+    const tail = '"USD":1}}';
+    const total = head.length + count * entry(0).length + tail.length;
+    res.writeHead(200, {
+      'content-type': 'application/json',
+      ...(declareLength ? { 'content-length': String(total) } : {}),
+    });
+    record.bytesSent = 0;
+    let next = 0;
+    let started = false;
+    let closed = false;
+    res.on('close', () => (closed = true));
+    const write = (text) => {
+      record.bytesSent += Buffer.byteLength(text);
+      return res.write(text);
+    };
+    const pump = () => {
+      if (!started) {
+        started = true;
+        if (!write(head)) return void res.once('drain', pump);
+      }
+      while (!closed && next < count) {
+        let chunk = '';
+        for (let i = 0; i < 2000 && next < count; i += 1) chunk += entry(next++);
+        if (!write(chunk)) return void res.once('drain', pump);
+      }
+      if (closed) return;
+      record.bytesSent += tail.length;
+      res.end(tail);
+    };
+    pump();
+  }
+
+  /**
    * @param {import('node:http').ServerResponse} res
    * @param {string} key
    * @param {string} base
    */
   function answerRates(res, key, base) {
-    requests.push({ base, at: new Date().toISOString() });
+    const record = { base, at: new Date().toISOString() };
+    requests.push(record);
     const keyScenario = scenarioOfKey(key);
     if (!keyScenario && !accepted.has(key)) {
       send(res, 403, { result: 'error', 'error-type': 'invalid-key' });
@@ -201,6 +259,12 @@ export function startRateServer({
         return;
       case 'not-json':
         send(res, 200, '<html><body>Service maintenance</body></html>', 'text/html');
+        return;
+      case 'body':
+        send(res, 200, scenario.body);
+        return;
+      case 'huge':
+        sendHuge(res, record, scenario);
         return;
       case 'hang':
         return; // never answers; closed when the server closes

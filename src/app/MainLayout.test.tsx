@@ -306,6 +306,37 @@ describe('Share App and Rate Us', () => {
   });
 });
 
+describe('keyboard', () => {
+  beforeEach(() => window.history.replaceState(null, '', '/'));
+
+  it('closes the menu on Escape and gives the focus back to its button', async () => {
+    const user = userEvent.setup();
+    renderLayout();
+    await user.click(menuButton());
+    within(menu()).getByRole('link', { name: 'FD Calculator' }).focus();
+    await user.keyboard('{Escape}');
+    expect(isOpen()).toBe(false);
+    expect(menuButton()).toHaveFocus();
+
+    // A closed menu leaves Escape alone.
+    screen.getByRole('textbox', { name: 'Note' }).focus();
+    await user.keyboard('{Escape}');
+    expect(isOpen()).toBe(false);
+    expect(screen.getByRole('textbox', { name: 'Note' })).toHaveFocus();
+  });
+
+  it('leaves the menu open when the page took Escape for itself', async () => {
+    const user = userEvent.setup();
+    renderLayout();
+    await user.click(menuButton());
+    const note = screen.getByRole('textbox', { name: 'Note' });
+    note.addEventListener('keydown', (event) => event.preventDefault());
+    note.focus();
+    await user.keyboard('{Escape}');
+    expect(isOpen()).toBe(true);
+  });
+});
+
 describe('pointer presses', () => {
   it('closes on a touch press outside the panel as well', async () => {
     const user = userEvent.setup();

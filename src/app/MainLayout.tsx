@@ -48,8 +48,19 @@ export function MainLayout({ children }: { children: ReactNode }) {
       if (panelRef.current?.contains(target) || menuButtonRef.current?.contains(target)) return;
       setIsMenuOpen(false);
     };
+    // Escape closes it too, unless something inside the page took the key for itself (an open
+    // country list closes first). Focus left in the closing panel goes back to its button.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (panelRef.current?.contains(document.activeElement)) menuButtonRef.current?.focus();
+      setIsMenuOpen(false);
+    };
     document.addEventListener('pointerdown', onPointerDown, true);
-    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      document.removeEventListener('keydown', onKeyDown);
+    };
   }, [isMenuOpen]);
 
   // Re-registered with every change of menu state or path, so a back event sees both as they are.
@@ -116,11 +127,6 @@ export function MainLayout({ children }: { children: ReactNode }) {
         <h1 className={styles.title}>{pageTitle(path)}</h1>
       </header>
 
-      {/* Dims the page while the menu is open; it takes no presses, so they reach the page. */}
-      <div
-        className={isMenuOpen ? `${styles.scrim} ${styles.scrimShown}` : styles.scrim}
-        aria-hidden="true"
-      />
       <nav
         ref={panelRef}
         id="side-menu"

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
 import type { Country } from '../data/countries';
 import { TiledPicture } from '../pictures/TiledPicture';
 import { CountryRows } from './CountryRows';
@@ -57,14 +57,28 @@ export function CountryPicker({
   const searchId = `${id}-search`;
   const listId = `${id}-list`;
   const selectedCode = selectedCountry?.countryCode;
+  const triggerRef = useRef<HTMLButtonElement>(null);
+  // Escape closes the open list and leaves the focus on the trigger, not on a vanished row.
+  const closeOnEscape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !isOpen || event.defaultPrevented) return;
+    event.preventDefault();
+    onToggle();
+    triggerRef.current?.focus();
+  };
 
   return (
-    <div className={styles.picker} role="group" aria-labelledby={headingId}>
+    <div
+      className={styles.picker}
+      role="group"
+      aria-labelledby={headingId}
+      onKeyDown={closeOnEscape}
+    >
       <div className={styles.heading} id={headingId}>
         {heading}
       </div>
       <div className={styles.anchor}>
         <button
+          ref={triggerRef}
           type="button"
           className={isOpen ? `${styles.trigger} ${styles.triggerOpen}` : styles.trigger}
           aria-expanded={isOpen}

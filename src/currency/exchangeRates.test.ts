@@ -5,37 +5,38 @@ import { loopbackRateService } from '../test/rateService';
 import {
   buildRatesUrl,
   fetchExchangeRates,
+  MAX_ANSWER_BYTES,
   NO_KEYS,
   NOT_CONFIGURED,
   NOT_RESPONDING,
   pickApiKey,
   type ExchangeSettings,
+  type RateFetchOutcome,
+  UNAVAILABLE,
+  usableRates,
 } from './exchangeRates';
 import { isFresh, type RateCache, type RatesMap, ratesOf, withRates } from './rateCache';
 
-/** The screen side of a fetch: a real rate cache and recorded outputs. */
-function screenTarget(cache: RateCache = {}) {
-  const state = {
-    cache,
-    busy: [] as boolean[],
-    errorText: 'stale text' as string | null,
-    isErrorOpen: false,
-  };
-  return {
-    state,
+/** A real rate cache, as the currency context holds it, and the outcomes of its fetches. */
+function rateCache(initial: RateCache = {}) {
+  const state = { cache: initial, outcomes: [] as RateFetchOutcome[] };
+  const access = {
     areRatesFresh: (base: string) => isFresh(state.cache, base, new Date()),
     updateRates: (base: string, rates: RatesMap) => {
       state.cache = withRates(state.cache, base, rates, new Date());
     },
-    setIsLoading: (busy: boolean) => state.busy.push(busy),
-    setErrorText: (text: string | null) => {
-      state.errorText = text;
-    },
-    setIsErrorOpen: (open: boolean) => {
-      state.isErrorOpen = open;
+  };
+  return {
+    state,
+    fetch: async (base: string, options: Partial<ExchangeSettings> = settings) => {
+      const outcome = await fetchExchangeRates(base, access, options);
+      state.outcomes.push(outcome);
+      return outcome;
     },
   };
 }
+
+const failure = (message: string) => ({ kind: 'failed', message });
 
 const service = loopbackRateService();
 const consoleSpy = spyOnConsole();
@@ -86,33 +87,59 @@ describe('buildRatesUrl', () => {
   });
 });
 
+describe('usableRates', () => {
+  it('keeps finite rates above zero within range and leaves out everything else', () => {
+    expect(
+      usableRates({
+        USD: 1,
+        EUR: 0.92,
+        IRR: 42_105,
+        KWD: 0.307,
+        NEG: -0.92,
+        ZERO: 0,
+        HUGE: 1e308,
+        TINY: 1e-300,
+        INF: 'Infinity',
+        TEXT: '0.92',
+        NULL: null,
+        TRUE: true,
+        OBJ: {},
+      }),
+    ).toEqual({ USD: 1, EUR: 0.92, IRR: 42_105, KWD: 0.307 });
+  });
+
+  it.each([[{}], [{ EUR: -1, GBP: '0.8' }], [null], [[0.9]], ['rates']])(
+    'finds no usable rate in %j',
+    (rates) => {
+      expect(usableRates(rates)).toBeUndefined();
+    },
+  );
+});
+
 describe('fetchExchangeRates over HTTP', () => {
-  it('stores the rates, logs, and turns the busy flag on then off', async () => {
-    const target = screenTarget();
-    await fetchExchangeRates('INR', target, settings);
-    const rates = ratesOf(target.state.cache, 'INR')!;
+  it('stores the rates, logs, and answers with what it stored', async () => {
+    const cache = rateCache();
+    const outcome = await cache.fetch('INR');
+    const rates = ratesOf(cache.state.cache, 'INR')!;
     expect(rates.INR).toBe(1);
     expect(rates.USD).toBeCloseTo(1 / 85.42, 6);
-    expect(target.state.busy).toEqual([true, false]);
-    expect(target.state.errorText).toBeNull();
-    expect(target.state.isErrorOpen).toBe(false);
+    expect(outcome).toEqual({ kind: 'stored', rates });
     expect(consoleSpy.log).toHaveBeenCalledWith('new rates updated!');
     expect(consoleSpy.error).not.toHaveBeenCalled();
   });
 
   it('asks once per base and day, serving the rest of the day from the cache', async () => {
-    const target = screenTarget();
-    await fetchExchangeRates('USD', target, settings);
-    await fetchExchangeRates('USD', target, settings);
-    await fetchExchangeRates('EUR', target, settings);
+    const cache = rateCache();
+    await cache.fetch('USD');
+    await cache.fetch('USD');
+    await cache.fetch('EUR');
     expect(service.requests.map((r: { base: string }) => r.base)).toEqual(['USD', 'EUR']);
     expect(consoleSpy.log.mock.calls).toEqual([
       ['new rates updated!'],
       ['Using cached rates for USD'],
       ['new rates updated!'],
     ]);
-    // The cached run touches neither the busy flag nor the dialog.
-    expect(target.state.busy).toEqual([true, false, true, false]);
+    expect(cache.state.outcomes.map((o) => o.kind)).toEqual(['stored', 'cached', 'stored']);
   });
 
   it.each([
@@ -144,128 +171,173 @@ describe('fetchExchangeRates over HTTP', () => {
       key: 'error-inactive-account',
       message: 'Service temporarily unavailable',
     },
-    {
-      failure: 'an unknown error-type',
-      key: 'error-solar-flare',
-      message: 'Exchange service is currently unavailable',
-    },
-    {
-      failure: 'no result member',
-      key: 'no-result',
-      message: 'Exchange service is currently unavailable',
-    },
-  ])('turns $failure into "$message" and opens the dialog', async ({ key, message }) => {
-    const target = screenTarget();
-    await fetchExchangeRates('USD', { ...target }, { ...settings, apiKeys: [key] });
-    expect(target.state.errorText).toBe(message);
-    expect(target.state.isErrorOpen).toBe(true);
-    expect(target.state.busy).toEqual([true, false]);
-    expect(ratesOf(target.state.cache, 'USD')).toBeUndefined();
+    { failure: 'an unknown error-type', key: 'error-solar-flare', message: UNAVAILABLE },
+    { failure: 'no result member', key: 'no-result', message: UNAVAILABLE },
+  ])('turns $failure into "$message"', async ({ key, message }) => {
+    const cache = rateCache();
+    const outcome = await cache.fetch('USD', { ...settings, apiKeys: [key] });
+    expect(outcome).toEqual(failure(message));
+    expect(ratesOf(cache.state.cache, 'USD')).toBeUndefined();
     expect(consoleSpy.error).toHaveBeenCalledWith(
       'Error fetching exchange rates:',
       expect.objectContaining({ message }),
     );
   });
 
+  it.each([
+    {
+      answer: 'no result but an error-type',
+      body: { 'error-type': 'quota-reached', conversion_rates: { EUR: 0.9 } },
+    },
+    { answer: 'no result but rates', body: { conversion_rates: { EUR: 0.9 } } },
+    { answer: 'a success without rates', body: { result: 'success' } },
+    {
+      answer: 'a success whose rates are all unusable',
+      body: {
+        result: 'success',
+        conversion_rates: { A: -0.92, B: 0, C: 1e308, D: 'x', E: null, F: true, G: {} },
+      },
+    },
+    { answer: 'an array', body: [{ result: 'success' }] },
+    { answer: 'null', body: null },
+  ])('takes $answer for "Exchange service is currently unavailable"', async ({ body }) => {
+    service.setScenario({ mode: 'body', body });
+    const outcome = await rateCache().fetch('USD');
+    expect(outcome).toEqual(failure(UNAVAILABLE));
+  });
+
+  it('stores only the usable rates of a success and says how many it left out', async () => {
+    service.setScenario({
+      mode: 'body',
+      body: {
+        result: 'success',
+        conversion_rates: { USD: 1, EUR: -0.92, GBP: 0.79, INR: 1e308, JPY: 'x', AUD: null },
+      },
+    });
+    const cache = rateCache();
+    await cache.fetch('USD');
+    expect(ratesOf(cache.state.cache, 'USD')).toEqual({ USD: 1, GBP: 0.79 });
+    expect(consoleSpy.log).toHaveBeenCalledWith('Ignored 4 unusable exchange rates');
+  });
+
+  it("keeps an earlier day's good rates when today's answer holds no usable rate", async () => {
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    const cache = rateCache(withRates({}, 'USD', { EUR: 0.9 }, yesterday));
+    service.setScenario({
+      mode: 'body',
+      body: { result: 'success', conversion_rates: { EUR: -0.92, GBP: 0 } },
+    });
+    expect(await cache.fetch('USD')).toEqual(failure(UNAVAILABLE));
+    expect(ratesOf(cache.state.cache, 'USD')).toEqual({ EUR: 0.9 });
+    // Not stored, so not fresh: the next request is sent.
+    await cache.fetch('USD');
+    expect(service.requests).toHaveLength(2);
+  });
+
+  it.each([
+    { how: 'with its length declared', declareLength: true },
+    { how: 'sent in chunks with no length', declareLength: false },
+  ])('refuses a 50 MB answer $how without reading it', async ({ declareLength }) => {
+    service.setScenario({ mode: 'huge', bytes: 50_000_000, declareLength });
+    const cache = rateCache();
+    expect(await cache.fetch('USD')).toEqual(failure(UNAVAILABLE));
+    expect(ratesOf(cache.state.cache, 'USD')).toBeUndefined();
+    // The service wrote only as far as the client read before it stopped: socket buffers, not
+    // the body.
+    await expect
+      .poll(() => (service.requests[0] as { bytesSent?: number }).bytesSent)
+      .toBeLessThan(8 * 1024 * 1024);
+  });
+
+  it('reads an answer just under the limit', async () => {
+    service.setScenario({ mode: 'huge', bytes: MAX_ANSWER_BYTES - 100 });
+    const outcome = await rateCache().fetch('USD');
+    expect(outcome.kind).toBe('stored');
+  });
+
   it('reads no error-type behind a failing status', async () => {
     service.setScenario({ mode: 'status', status: 403, errorType: 'quota-reached' });
-    const target = screenTarget();
-    await fetchExchangeRates('USD', target, settings);
-    expect(target.state.errorText).toBe(NOT_RESPONDING);
+    expect(await rateCache().fetch('USD')).toEqual(failure(NOT_RESPONDING));
   });
 
   it('names an unknown base as unsupported', async () => {
-    const target = screenTarget();
-    await fetchExchangeRates('XXX', target, settings);
-    expect(target.state.errorText).toBe('Unsupported currency code');
+    expect(await rateCache().fetch('XXX')).toEqual(failure('Unsupported currency code'));
   });
 
   it("shows the decoder's own text for a body that is not JSON", async () => {
-    const target = screenTarget();
-    await fetchExchangeRates('USD', target, { ...settings, apiKeys: ['not-json'] });
-    expect(target.state.errorText).toMatch(/JSON/);
-    expect(target.state.isErrorOpen).toBe(true);
+    const outcome = await rateCache().fetch('USD', { ...settings, apiKeys: ['not-json'] });
+    expect(outcome).toEqual(failure(expect.stringMatching(/JSON/) as unknown as string));
   });
 
   it("shows the HTTP client's own text when nothing listens", async () => {
     const gone = await startRateServer();
     await gone.close();
-    const target = screenTarget();
-    await fetchExchangeRates('USD', target, { ...settings, baseUrl: gone.url });
-    expect(target.state.errorText).toEqual(expect.any(String));
-    expect(target.state.errorText).not.toBe('');
-    expect(target.state.isErrorOpen).toBe(true);
-    expect(target.state.busy).toEqual([true, false]);
+    const outcome = await rateCache().fetch('USD', { ...settings, baseUrl: gone.url });
+    expect(outcome.kind).toBe('failed');
+    expect(outcome.kind === 'failed' && outcome.message).not.toBe('');
   });
 
   it('gives up on a request that never answers', async () => {
-    const target = screenTarget();
-    await fetchExchangeRates('USD', target, { ...settings, apiKeys: ['hang'], timeoutMs: 150 });
-    expect(target.state.errorText).toBe(NOT_RESPONDING);
-    expect(target.state.isErrorOpen).toBe(true);
-    expect(target.state.busy).toEqual([true, false]);
+    const outcome = await rateCache().fetch('USD', {
+      ...settings,
+      apiKeys: ['hang'],
+      timeoutMs: 150,
+    });
+    expect(outcome).toEqual(failure(NOT_RESPONDING));
   });
 
   it('waits for a slow answer within the time-out', async () => {
-    const target = screenTarget();
-    await fetchExchangeRates('USD', target, {
-      ...settings,
-      apiKeys: ['slow-200'],
-      timeoutMs: 5000,
-    });
-    expect(ratesOf(target.state.cache, 'USD')?.EUR).toBe(0.956);
-    expect(target.state.isErrorOpen).toBe(false);
+    const cache = rateCache();
+    await cache.fetch('USD', { ...settings, apiKeys: ['slow-200'], timeoutMs: 5000 });
+    expect(ratesOf(cache.state.cache, 'USD')?.EUR).toBe(0.956);
   });
 
   it('uses the one configured key of a pool with empty entries', async () => {
-    const target = screenTarget();
+    const cache = rateCache();
     const pool = ['', '', '', DEVELOPMENT_KEY];
     for (const [base, draw] of [
       ['USD', 0],
       ['EUR', 0.4],
       ['GBP', 0.99],
     ] as const) {
-      await fetchExchangeRates(base, target, { ...settings, apiKeys: pool, random: () => draw });
+      await cache.fetch(base, { ...settings, apiKeys: pool, random: () => draw });
     }
-    expect(Object.keys(target.state.cache).sort()).toEqual(['EUR', 'GBP', 'USD']);
+    expect(Object.keys(cache.state.cache).sort()).toEqual(['EUR', 'GBP', 'USD']);
     expect(consoleSpy.error).not.toHaveBeenCalled();
   });
 
-  it('sends nothing with an empty key pool, yet shows the busy flag and the dialog', async () => {
-    const target = screenTarget();
-    await fetchExchangeRates('USD', target, { ...settings, apiKeys: ['', '', '', ''] });
+  it('sends nothing with an empty key pool and fails with its message', async () => {
+    const outcome = await rateCache().fetch('USD', { ...settings, apiKeys: ['', '', '', ''] });
     expect(service.requests).toHaveLength(0);
-    expect(target.state.busy).toEqual([true, false]);
-    expect(target.state.errorText).toBe(NO_KEYS);
-    expect(target.state.isErrorOpen).toBe(true);
+    expect(outcome).toEqual(failure(NO_KEYS));
   });
 
   it("keeps an earlier day's rates when today's request fails", async () => {
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
-    const target = screenTarget(withRates({}, 'USD', { EUR: 0.9 }, yesterday));
-    await fetchExchangeRates('USD', target, { ...settings, apiKeys: ['status-503'] });
+    const cache = rateCache(withRates({}, 'USD', { EUR: 0.9 }, yesterday));
+    await cache.fetch('USD', { ...settings, apiKeys: ['status-503'] });
     expect(service.requests).toHaveLength(1);
-    expect(target.state.isErrorOpen).toBe(true);
-    expect(ratesOf(target.state.cache, 'USD')).toEqual({ EUR: 0.9 });
+    expect(cache.state.outcomes[0]?.kind).toBe('failed');
+    expect(ratesOf(cache.state.cache, 'USD')).toEqual({ EUR: 0.9 });
 
     // Retry succeeds and replaces the stale entry.
-    await fetchExchangeRates('USD', target, settings);
-    expect(ratesOf(target.state.cache, 'USD')?.EUR).toBe(0.956);
-    expect(target.state.errorText).toBeNull();
+    await cache.fetch('USD');
+    expect(ratesOf(cache.state.cache, 'USD')?.EUR).toBe(0.956);
   });
 
   it('keeps the key out of every log line and error text', async () => {
     const secret = 'f00dfacecafe0123456789ab';
-    const target = screenTarget();
+    const cache = rateCache();
     // An unparsable origin makes the HTTP client quote the whole URL in its error.
-    await fetchExchangeRates('USD', target, { baseUrl: 'http://bad host', apiKeys: [secret] });
-    expect(target.state.isErrorOpen).toBe(true);
-    expect(target.state.errorText).not.toContain(secret);
+    const outcome = await cache.fetch('USD', { baseUrl: 'http://bad host', apiKeys: [secret] });
+    expect(outcome.kind).toBe('failed');
+    expect(JSON.stringify(outcome)).not.toContain(secret);
     expect(loggedText()).toContain('Error fetching exchange rates:');
     expect(loggedText()).not.toContain(secret);
 
-    await fetchExchangeRates('USD', target, { ...settings, apiKeys: [secret] });
+    await cache.fetch('USD', { ...settings, apiKeys: [secret] });
     expect(loggedText()).not.toContain(secret);
   });
 });

@@ -22,14 +22,26 @@ const DEFAULT_SETTINGS: ExchangeSettings = {
   random: Math.random,
 };
 
-/** The cache operations and the calling screen's outputs that a fetch works on. */
-export interface RateFetchTarget {
+/** The cache operations a fetch works on. */
+export interface RateCacheAccess {
   areRatesFresh: (base: string) => boolean;
   updateRates: (base: string, rates: RatesMap) => void;
-  setIsLoading: (busy: boolean) => void;
-  setErrorText: (text: string | null) => void;
-  setIsErrorOpen: (open: boolean) => void;
 }
+
+/**
+ * How a fetch ended: today's rates were in the cache already (no request was sent), the answer's
+ * rates are stored, or the request failed with the message to show.
+ */
+export type RateFetchOutcome =
+  { kind: 'cached' } | { kind: 'stored'; rates: RatesMap } | { kind: 'failed'; message: string };
+
+/**
+ * The largest answer read. A real one holds about 160 rates in a few kilobytes; a far larger
+ * body is refused before it is held, so it can neither block the page nor stay in memory.
+ */
+export const MAX_ANSWER_BYTES = 64 * 1024;
+/** Rates outside this range are no real exchange rate between two currencies. */
+export const RATE_RANGE = { min: 1e-9, max: 1e9 } as const;
 
 export const NOT_RESPONDING = 'Service is not responding';
 export const NO_KEYS = 'No API keys available in environment variables';
@@ -97,22 +109,76 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Gets today's rates for `base` into the cache, unless they are already there.
- * Never rejects: a failure is logged and handed to the screen as error text and an open dialog.
+ * The rates of an answer that can be converted with: finite numbers above zero within
+ * `RATE_RANGE`. Anything else (a negative, zero or huge rate, a text, null, an object) is left
+ * out; undefined when nothing is left.
+ */
+export function usableRates(conversionRates: unknown): RatesMap | undefined {
+  if (!isRecord(conversionRates)) return undefined;
+  const rates: Record<string, number> = {};
+  for (const [code, rate] of Object.entries(conversionRates)) {
+    if (typeof rate === 'number' && rate >= RATE_RANGE.min && rate <= RATE_RANGE.max) {
+      rates[code] = rate;
+    }
+  }
+  return Object.keys(rates).length > 0 ? rates : undefined;
+}
+
+/** The body as text, refused once it grows past `limit` bytes: the rest is never fetched. */
+async function readLimited(response: Response, limit: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > limit) {
+    response.body?.cancel().catch(() => undefined);
+    throw new Error(UNAVAILABLE);
+  }
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      reader.cancel().catch(() => undefined);
+      throw new Error(UNAVAILABLE);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+/** The rates of a decoded answer, or the failure it stands for. */
+function ratesOfAnswer(body: unknown): RatesMap {
+  // An answer without `result` is no answer of the service, whatever else it holds.
+  if (!isRecord(body) || body.result === undefined) throw new Error(UNAVAILABLE);
+  if (body.result !== 'success') throw new Error(messageForErrorType(body['error-type']));
+  const rates = usableRates(body.conversion_rates);
+  // A success with no rate to convert with would mark the day fresh with nothing in it.
+  if (!rates) throw new Error(UNAVAILABLE);
+  const ignored = isRecord(body.conversion_rates)
+    ? Object.keys(body.conversion_rates).length - Object.keys(rates).length
+    : 0;
+  if (ignored > 0) console.log(`Ignored ${ignored} unusable exchange rates`);
+  return rates;
+}
+
+/**
+ * Gets today's rates for `base` into the cache, unless they are already there, and says how it
+ * went. Never rejects: a failure is logged and answered with the message to show. A failed
+ * request leaves the rates stored earlier untouched.
  */
 export async function fetchExchangeRates(
   base: string,
-  target: RateFetchTarget,
+  cache: RateCacheAccess,
   settings: Partial<ExchangeSettings> = {},
-): Promise<void> {
-  if (target.areRatesFresh(base)) {
+): Promise<RateFetchOutcome> {
+  if (cache.areRatesFresh(base)) {
     console.log(`Using cached rates for ${base}`);
-    return;
+    return { kind: 'cached' };
   }
   const { timeoutMs } = { ...DEFAULT_SETTINGS, ...settings };
-  target.setIsLoading(true);
-  target.setErrorText(null);
-
   let secrets: string[] = [];
   const controller = new AbortController();
   let timedOut = false;
@@ -130,24 +196,19 @@ export async function fetchExchangeRates(
       response.body?.cancel().catch(() => undefined);
       throw new Error(NOT_RESPONDING);
     }
-    const body: unknown = await response.json();
-    if (!isRecord(body) || body.result !== 'success') {
-      throw new Error(messageForErrorType(isRecord(body) ? body['error-type'] : undefined));
-    }
-    // A success without a rates table would mark the day fresh with nothing to convert.
-    if (!isRecord(body.conversion_rates)) throw new Error(UNAVAILABLE);
-    target.updateRates(base, body.conversion_rates as RatesMap);
+    const body: unknown = JSON.parse(await readLimited(response, MAX_ANSWER_BYTES));
+    const rates = ratesOfAnswer(body);
+    cache.updateRates(base, rates);
     console.log('new rates updated!');
+    return { kind: 'stored', rates };
   } catch (error) {
     const original = error instanceof Error ? error : new Error(String(error));
     const message = timedOut ? NOT_RESPONDING : redact(original.message, secrets);
     const logged = new Error(message);
     logged.name = original.name;
     console.error('Error fetching exchange rates:', logged);
-    target.setErrorText(message);
-    target.setIsErrorOpen(true);
+    return { kind: 'failed', message };
   } finally {
     clearTimeout(timer);
-    target.setIsLoading(false);
   }
 }

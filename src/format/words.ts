@@ -1,4 +1,5 @@
 import { findCountryByCurrency } from '../data/countries';
+import { centsToText, toCents } from '../money/cents';
 
 const UNIT_WORDS = [
   '',
@@ -115,8 +116,8 @@ export function amountToWords(amount: number, currencyCode: string): string {
   if (amount < 0) throw new Error('Amount in words needs an amount of zero or more');
   if (amount > LARGEST_AMOUNT) throw new Error(TOO_LARGE);
 
-  // toFixed rounds the exact value held, a half away from zero; it is exact below 1e21.
-  const [wholeText = '0', hundredthsText = '00'] = amount.toFixed(2).split('.');
+  // Cents as every money text rounds them: on the exact value held, a half away from zero.
+  const [wholeText = '0', hundredthsText = '00'] = centsToText(toCents(amount)).split('.');
   const whole = Number(wholeText);
   if (whole === 0 && hundredthsText === '00') return `${word} Zero Only.`;
 

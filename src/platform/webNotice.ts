@@ -1,7 +1,11 @@
 const NOTICE_MS = 2000;
 let region: HTMLElement | null = null;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** A short-lived toast in a polite live region, drawn by the app itself in a browser. */
+/**
+ * A short-lived toast in a polite live region, drawn by the app itself in a browser. One shows at
+ * a time: a new notice takes the place of the one on screen, and stays its own full time.
+ */
 export function showWebNotice(text: string): void {
   if (!region || !region.isConnected) {
     region = document.createElement('div');
@@ -13,6 +17,7 @@ export function showWebNotice(text: string): void {
   const notice = document.createElement('div');
   notice.className = 'web-notice';
   notice.textContent = text;
-  region.appendChild(notice);
-  setTimeout(() => notice.remove(), NOTICE_MS);
+  region.replaceChildren(notice);
+  clearTimeout(hideTimer);
+  hideTimer = setTimeout(() => notice.remove(), NOTICE_MS);
 }

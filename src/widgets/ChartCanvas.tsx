@@ -1,4 +1,4 @@
-import { Chart, type ChartData, type ChartOptions, type ChartType } from 'chart.js';
+import { Chart, type ChartData, type ChartOptions, type ChartType, type Plugin } from 'chart.js';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { whenIdle } from './whenIdle';
 
@@ -13,17 +13,21 @@ export interface ChartCanvasProps<T extends ChartType> {
   fallback: ReactNode;
   /** Draws changed data afresh instead of animating the old chart into it. */
   redraw?: boolean;
+  /** Drawing steps of this chart's own, fixed for the life of the canvas. */
+  plugins?: Plugin<T>[];
 }
 
 function drawChart<T extends ChartType>(
   canvas: HTMLCanvasElement,
   type: T,
   { data, options }: { data: ChartData<T>; options: ChartOptions<T> },
+  plugins: Plugin<T>[] = [],
 ): Chart<T> {
   return new Chart<T>(canvas, {
     type,
     data: { labels: data.labels, datasets: data.datasets.map((dataset) => ({ ...dataset })) },
     options: { ...options },
+    plugins,
   });
 }
 
@@ -48,6 +52,7 @@ export function ChartCanvas<T extends ChartType>({
   label,
   fallback,
   redraw = false,
+  plugins,
 }: ChartCanvasProps<T>) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<Chart<T>>();
@@ -56,7 +61,7 @@ export function ChartCanvas<T extends ChartType>({
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return undefined;
-    chartRef.current = drawChart(canvas, type, drawn.current);
+    chartRef.current = drawChart(canvas, type, drawn.current, plugins);
     return () => {
       const chart = chartRef.current;
       chartRef.current = undefined;
@@ -80,13 +85,13 @@ export function ChartCanvas<T extends ChartType>({
     if (redraw) {
       // The canvas takes one chart at a time: the old one goes before the new one is drawn.
       chart.destroy();
-      chartRef.current = drawChart(canvas, type, drawn.current);
+      chartRef.current = drawChart(canvas, type, drawn.current, plugins);
       return;
     }
     mergeData(chart.config.data, data);
     chart.options = { ...options } as Chart<T>['options'];
     chart.update();
-  }, [data, options, redraw, type]);
+  }, [data, options, redraw, type, plugins]);
 
   return (
     <canvas ref={canvasRef} role="img" aria-label={label}>

@@ -3,7 +3,7 @@ import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithUser } from '../../test/renderWithProviders';
 import { CHART_LOAD, fillFields, pressAndWatch } from '../../test/screenActions';
-import { CompareLoans } from './CompareLoans';
+import { CompareLoans, FIGURES_TOO_LARGE } from './CompareLoans';
 
 const CAPTIONS = { amount: 'Loan Amount', rate: 'Interest Rate', tenure: 'Tenure' } as const;
 type Term = keyof typeof CAPTIONS;
@@ -119,6 +119,7 @@ describe('CompareLoans', () => {
       ['Total Interest', '—', '$14,479.04'],
       ['Total Payment', '—', '$114,479.04'],
     ]);
+    expect(screen.getAllByText(FIGURES_TOO_LARGE)).toHaveLength(1);
     expect(await screen.findAllByRole('img', { name: /^Loan Amount: / }, CHART_LOAD)).toHaveLength(
       1,
     );

@@ -31,6 +31,8 @@ type Term = keyof LoanTexts;
 
 const EMPTY_LOAN: LoanTexts = { amount: '', rate: '', tenure: '' };
 const LOAN_NAMES = ['Loan 1', 'Loan 2'] as const;
+/** Says why a loan shows "—": its figures leave the range of numbers. */
+export const FIGURES_TOO_LARGE = 'Too large to work out';
 
 function figuresOf(loan: LoanTexts, tenureType: TenureType): LoanFigures | undefined {
   return compareLoan({
@@ -192,7 +194,10 @@ export function CompareLoans() {
                         />
                       </ChartBox>
                     ) : (
-                      <p className={styles.noChart}>{NOT_A_FIGURE}</p>
+                      <div className={styles.noChart}>
+                        <p>{NOT_A_FIGURE}</p>
+                        <p className={styles.noChartReason}>{FIGURES_TOO_LARGE}</p>
+                      </div>
                     )}
                   </div>
                 );

@@ -1,4 +1,5 @@
-import type { TenureType } from '../../widgets/fields/tenure';
+import { amountNumber } from '../../money/cents';
+import { levelPayment, monthCount, type TenureType } from '../../money/loans';
 
 export interface LoanTerms {
   principal: number;
@@ -19,7 +20,9 @@ export type ComparedLoan = LoanFigures | undefined;
 
 /**
  * EMI = P × a × (1 + a)^n / ((1 + a)^n − 1) with a = rate / 12 / 100 and n months (the fraction
- * of the tenure kept); total payment = EMI × n; total interest = total payment − P. Unrounded.
+ * of the tenure kept); total payment = EMI × n; total interest = total payment − P. Unrounded:
+ * with whole months each figure is the double nearest to its exact value, so the money text
+ * shows the EMI of the EMI calculator.
  */
 export function compareLoan({
   principal,
@@ -27,13 +30,12 @@ export function compareLoan({
   tenure,
   tenureType,
 }: LoanTerms): ComparedLoan {
-  const months = tenureType === 'yearly' ? 12 * tenure : tenure;
-  const monthlyRate = annualRatePct / 12 / 100;
-  // expm1/log1p keep (1 + a)^n − 1 exact for tiny rates, where the plain form divides by 0.
-  const exponent = months * Math.log1p(monthlyRate);
-  const emi = (principal * monthlyRate * Math.exp(exponent)) / Math.expm1(exponent);
-  const totalPayment = emi * months;
-  const totalInterest = totalPayment - principal;
-  const figures = { emi, totalInterest, totalPayment };
-  return Object.values(figures).every(Number.isFinite) ? figures : undefined;
+  const figures = levelPayment(principal, annualRatePct, monthCount(tenure, tenureType, 'kept'));
+  return (
+    figures && {
+      emi: amountNumber(figures.payment),
+      totalInterest: amountNumber(figures.interest),
+      totalPayment: amountNumber(figures.total),
+    }
+  );
 }

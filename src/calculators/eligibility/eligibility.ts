@@ -1,5 +1,13 @@
-import type { TenureType } from '../../widgets/fields/tenure';
-import { loanAmountFromEmi } from '../emi-to-loan/emiToLoan';
+import { amountNumber } from '../../money/cents';
+import {
+  decimalFraction,
+  divide,
+  exactDecimal,
+  multiply,
+  subtract,
+  whole,
+} from '../../money/exact';
+import { monthCount, presentValue, type TenureType } from '../../money/loans';
 
 export interface EligibilityInput {
   /** Gross monthly income; undefined when the field holds no number. */
@@ -44,36 +52,42 @@ const isNumber = (value: number | undefined): value is number =>
  * repays over the tenure at the given rate. Figures stay unrounded; money texts round them.
  */
 export function checkEligibility(input: EligibilityInput): EligibilityOutcome {
-  const { income, existingEmis, tenure } = input;
-  const yearlyRate = isNumber(input.annualRatePct) ? input.annualRatePct / 100 : undefined;
+  const { income, existingEmis, annualRatePct, tenure } = input;
   if (
     !isNumber(income) ||
     income === 0 ||
     !isNumber(existingEmis) ||
     existingEmis < 0 ||
-    !isNumber(yearlyRate) ||
-    yearlyRate <= 0 ||
+    !isNumber(annualRatePct) ||
+    annualRatePct / 100 <= 0 ||
     tenure === undefined ||
     Number.isNaN(tenure)
   ) {
     return { kind: 'refused' };
   }
 
-  const eligibleEmi = (income * (input.foirPct ?? Number.NaN)) / 100 - existingEmis;
-  // NaN (no FOIR) counts as not eligible, like any EMI that is not above zero.
-  if (!(eligibleEmi > 0)) return { kind: 'notEligible' };
+  // income × FOIR / 100 − existing EMIs, exactly: the decimals as typed.
+  const allowed = decimalFraction(input.foirPct ?? Number.NaN);
+  const eligible =
+    allowed &&
+    subtract(
+      divide(multiply(exactDecimal(income), allowed), whole(100)),
+      exactDecimal(existingEmis),
+    );
+  // No FOIR counts as not eligible, like any EMI that is not above zero.
+  if (!eligible || eligible.n <= 0n) return { kind: 'notEligible' };
 
-  const wholeTenure = Math.trunc(tenure);
-  const months = input.tenureType === 'monthly' ? wholeTenure : 12 * wholeTenure;
+  const months = monthCount(tenure, input.tenureType, 'whole');
   if (!(months > 0)) return { kind: 'noMonths' };
 
-  const monthlyRate = yearlyRate / 12;
-  const eligibleLoanAmount = loanAmountFromEmi(eligibleEmi, monthlyRate, months);
-  const totalRepayable = eligibleEmi * months;
-  const totalInterest = totalRepayable - eligibleLoanAmount;
-
-  const figures = { eligibleEmi, eligibleLoanAmount, totalRepayable, totalInterest };
-  if (!Object.values(figures).every(Number.isFinite) || eligibleLoanAmount <= 0) {
+  const repaid = presentValue(eligible, annualRatePct, months);
+  const figures = repaid && {
+    eligibleEmi: amountNumber(eligible),
+    eligibleLoanAmount: amountNumber(repaid.loan),
+    totalRepayable: amountNumber(repaid.total),
+    totalInterest: amountNumber(repaid.interest),
+  };
+  if (!figures || !Number.isFinite(figures.eligibleEmi) || !(figures.eligibleLoanAmount > 0)) {
     return { kind: 'outOfRange' };
   }
   return { kind: 'eligible', ...figures };

@@ -1,16 +1,6 @@
 import { addMonths, isValidDate } from '../../format/dates';
-import type { TenureType } from '../../widgets/fields/tenure';
-import { roundToCents } from '../emi/emi';
-
-/**
- * E × ((1 + m)^n − 1) / (m × (1 + m)^n): the loan that n monthly instalments of E repay at the
- * monthly rate m. Built on log1p/expm1 so a tiny rate keeps its precision instead of (1 + m)^n
- * collapsing to 1; past the range of numbers it gives NaN, as the plain form does.
- */
-export function loanAmountFromEmi(emi: number, monthlyRate: number, months: number): number {
-  const exponent = months * Math.log1p(monthlyRate);
-  return (emi * Math.expm1(exponent)) / (monthlyRate * Math.exp(exponent));
-}
+import { roundedAmount } from '../../money/cents';
+import { monthCount, presentValue, type TenureType } from '../../money/loans';
 
 export interface EmiToLoanInput {
   emi: number | undefined;
@@ -49,28 +39,22 @@ const isUsable = (value: number | undefined): value is number =>
 /** The loan amount an EMI repays over the tenure, its interest, the total paid and the closure date. */
 export function computeLoanFromEmi(input: EmiToLoanInput): EmiToLoanOutcome {
   const { emi, annualRatePct, tenure } = input;
-  const monthlyRate = annualRatePct === undefined ? undefined : annualRatePct / 12 / 100;
-  const wholeTenure = tenure === undefined ? undefined : Math.trunc(tenure);
-  const months =
-    wholeTenure === undefined || input.tenureType === 'monthly' ? wholeTenure : 12 * wholeTenure;
-  if (!isUsable(emi) || !isUsable(monthlyRate) || !isUsable(months)) return { kind: 'refused' };
+  const months = tenure === undefined ? undefined : monthCount(tenure, input.tenureType, 'whole');
+  if (!isUsable(emi) || !isUsable(annualRatePct) || !isUsable(months)) return { kind: 'refused' };
 
-  const loanAmount = loanAmountFromEmi(emi, monthlyRate, months);
-  const totalPayable = emi * months;
-  const totalInterest = totalPayable - loanAmount;
-  if (![loanAmount, totalPayable, totalInterest].every(Number.isFinite)) {
-    return { kind: 'outOfRange' };
-  }
-  if (roundToCents(loanAmount) === 0) return { kind: 'tooSmall' };
+  const figures = presentValue(emi, annualRatePct, months);
+  if (!figures) return { kind: 'outOfRange' };
+  const loanAmount = roundedAmount(figures.loan);
+  if (loanAmount === 0) return { kind: 'tooSmall' };
 
   const closureDate = addMonths(input.today, months);
   if (!isValidDate(closureDate)) return { kind: 'dateOutOfRange' };
 
   return {
     kind: 'calculated',
-    loanAmount: roundToCents(loanAmount),
-    totalInterest: roundToCents(totalInterest),
-    totalPayable: roundToCents(totalPayable),
+    loanAmount,
+    totalInterest: roundedAmount(figures.interest),
+    totalPayable: roundedAmount(figures.total),
     closureDate,
   };
 }

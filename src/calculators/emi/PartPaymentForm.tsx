@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { NumberField } from '../../widgets/fields/NumberField';
-import type { CentsText } from './cents';
-import { toCents } from './cents';
+import type { CentsText } from './ScheduleTable';
+import { toCents } from '../../money/cents';
 import { readPartPayment } from './partPaymentEntry';
 import {
   type PartPayment,
@@ -33,10 +33,14 @@ export function PartPaymentForm({
   const [amountText, setAmountText] = useState('');
   const [error, setError] = useState('');
   const { schedule } = plan;
-  const applied = new Map(schedule.partPayments.map((p) => [p.month, p]));
+  // A schedule that stops short says nothing of the months after it: the months on offer and
+  // what became of each payment come from the loan without part-payments then.
+  const stalled = schedule.shortfall !== undefined;
+  const offered = stalled ? plan.base : schedule;
+  const applied = new Map(stalled ? [] : schedule.partPayments.map((p) => [p.month, p]));
 
   const add = () => {
-    const entry = readPartPayment(monthText, amountText, schedule, partPayments);
+    const entry = readPartPayment(monthText, amountText, offered, partPayments);
     if (entry.kind === 'invalid') {
       setError(entry.message);
       return;
@@ -55,9 +59,7 @@ export function PartPaymentForm({
           label="Month"
           value={monthText}
           onChange={setMonthText}
-          placeholder={
-            schedule.months.length > 1 ? `1 to ${schedule.months.length - 1}` : undefined
-          }
+          placeholder={offered.months.length > 1 ? `1 to ${offered.months.length - 1}` : undefined}
           min={1}
         />
         <NumberField
@@ -115,24 +117,26 @@ export function PartPaymentForm({
               );
             })}
           </ul>
-          <dl className={styles.savings}>
-            <div>
-              <dt>Interest saved</dt>
-              <dd>{money(plan.interestSaved)}</dd>
-            </div>
-            <div>
-              <dt>Months saved</dt>
-              <dd>{plan.monthsSaved}</dd>
-            </div>
-            <div>
-              <dt>{mode === 'reduceEmi' ? 'EMI after part-payments' : 'Loan repaid in'}</dt>
-              <dd>
-                {mode === 'reduceEmi'
-                  ? money(schedule.currentInstalment)
-                  : monthsText(schedule.months.length)}
-              </dd>
-            </div>
-          </dl>
+          {!stalled && (
+            <dl className={styles.savings}>
+              <div>
+                <dt>Interest saved</dt>
+                <dd>{money(plan.interestSaved)}</dd>
+              </div>
+              <div>
+                <dt>Months saved</dt>
+                <dd>{plan.monthsSaved}</dd>
+              </div>
+              <div>
+                <dt>{mode === 'reduceEmi' ? 'EMI after part-payments' : 'Loan repaid in'}</dt>
+                <dd>
+                  {mode === 'reduceEmi'
+                    ? money(schedule.currentInstalment)
+                    : monthsText(schedule.months.length)}
+                </dd>
+              </div>
+            </dl>
+          )}
         </>
       )}
     </fieldset>

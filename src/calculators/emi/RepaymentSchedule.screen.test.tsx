@@ -77,4 +77,28 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
     await user.click(screen.getByRole('button', { name: 'Calculate' }));
     await waitFor(() => expect(platform.notices).toEqual(['4 calculation attempts left!']));
   });
+
+  it.each([
+    ['1000000', '1000000', '0.1', '$83.33'],
+    ['1000000000000000', '1000000000000000', '1e-10', '$83.33'],
+  ])(
+    'shows the result of %s at %s months at %s %% and no schedule rows',
+    async (amount, tenure, rate, emi) => {
+      const user = userEvent.setup();
+      renderWithProviders(<EmiCalculator />, new FakePlatform());
+      await user.type(screen.getByLabelText('Loan Amount'), amount);
+      await user.clear(screen.getByLabelText('Interest Rate'));
+      await user.type(screen.getByLabelText('Interest Rate'), rate);
+      await user.selectOptions(screen.getByLabelText('Tenure Type'), 'monthly');
+      await user.clear(screen.getByLabelText('Tenure'));
+      await user.type(screen.getByLabelText('Tenure'), tenure);
+      await user.click(screen.getByRole('button', { name: 'Calculate' }));
+      await user.click(screen.getByRole('button', { name: 'Watch Ad' }));
+      expect((await screen.findByText('Monthly EMI')).parentElement).toHaveTextContent(emi);
+      expect(screen.getByRole('region', { name: 'Repayment Schedule' })).toHaveTextContent(
+        'A repayment schedule is shown for tenures up to 1,200 months (100 years).',
+      );
+      expect(screen.queryByRole('table')).toBeNull();
+    },
+  );
 });

@@ -106,7 +106,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
   });
 
   it('renders the months of a 600-month loan only for the years opened', async () => {
-    const { user, open } = renderSchedule({ principal: 250000, annualRatePct: 50, months: 600 });
+    const { user, open } = renderSchedule({ principal: 250000, annualRatePct: 15, months: 600 });
     await open();
     await screen.findByRole('button', { name: 'Year 50' });
     expect(yearButtons()).toHaveLength(50);
@@ -125,17 +125,45 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     expect(monthHeaders()).toHaveLength(12);
   });
 
-  it('shows a tenure typed far past the slider a hundred years at a time', async () => {
-    const { user, open } = renderSchedule({ principal: 150000, annualRatePct: 6, months: 1500 });
-    await open();
-    await screen.findByRole('button', { name: 'Year 100' });
-    expect(yearButtons()).toHaveLength(100);
-    expect((await screen.findByRole('img')).getAttribute('aria-label')).toMatch(
-      /Year 100: [^;]+; and 25 more years in the table$/,
+  it.each([1201, 1_000_000, 1e15])(
+    'gives a tenure of %s months one plain line in place of the schedule',
+    (months) => {
+      renderSchedule({ principal: 150000, annualRatePct: 6, months });
+      expect(screen.getByRole('region', { name: 'Repayment Schedule' })).toHaveTextContent(
+        /^A repayment schedule is shown for tenures up to 1,200 months \(100 years\)\.$/,
+      );
+      expect(screen.queryByRole('button', { name: 'Repayment Schedule' })).toBeNull();
+    },
+  );
+
+  it('says so in one line, with no last instalment, when the instalments never repay the loan', async () => {
+    const { pressToggle } = renderSchedule({ principal: 250000, annualRatePct: 50, months: 600 });
+    await pressToggle();
+    expect(await screen.findByText(/repays nothing/)).toHaveTextContent(
+      "The instalment of $10,416.67 repays nothing of the loan: the month's interest is $10,416.67. " +
+        'A schedule is shown only for a loan that its instalments repay.',
     );
-    await user.click(screen.getByRole('button', { name: 'Show 25 more years of 25' }));
-    expect(yearButtons()).toHaveLength(125);
-    expect(screen.queryByRole('button', { name: /more years/ })).toBeNull();
+    expect(screen.queryByText(/^Last instalment:/)).toBeNull();
+    // Nothing follows once the page is idle either.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByRole('table')).toBeNull();
+    expect(screen.queryByLabelText('Month')).toBeNull();
+  });
+
+  it('keeps the part-payments when an instalment worked out again repays nothing', async () => {
+    const { user, open } = renderSchedule({ principal: 100000, annualRatePct: 50, months: 300 });
+    await open();
+    await user.click(screen.getByRole('radio', { name: 'Reduce EMI' }));
+    await addPartPayment(user, '1', '90000');
+    expect(screen.getByText(/repays nothing/)).toHaveTextContent(
+      /^From month 2, the instalment of \$[\d,.]+ repays nothing of the loan/,
+    );
+    expect(screen.queryByRole('table')).toBeNull();
+    expect(screen.queryByText('Interest saved')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Remove the part-payment of month 1' }));
+    expect(screen.getByText(/^Last instalment:/)).toBeInTheDocument();
+    expect(await screen.findByRole('table')).toBeInTheDocument();
   });
 
   it('adds a part-payment, shows what it saves in each mode, and removes it', async () => {

@@ -1,20 +1,22 @@
 import { lazy, Suspense, useId, useMemo, useState } from 'react';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
-import { formatMoney } from '../../format/money';
+import { formatCents, formatMoney } from '../../format/money';
 import { ChartCodeBoundary } from '../../widgets/ChartCodeBoundary';
 import { useIdle } from '../../widgets/useIdle';
-import { type CentsText, centsToNumber, toCents } from './cents';
+import { toCents } from '../../money/cents';
 import { DownloadCsvButton } from './DownloadCsvButton';
 import { PartPaymentForm } from './PartPaymentForm';
 import {
+  MAX_SCHEDULE_MONTHS,
   type PartPayment,
   type PartPaymentPlan,
   planPartPayments,
   type PrepaymentMode,
   type ScheduleLoan,
+  type Shortfall,
 } from './schedule';
 import { scheduleChartYears } from './scheduleChart';
-import { ScheduleTable } from './ScheduleTable';
+import { type CentsText, ScheduleTable } from './ScheduleTable';
 import styles from './RepaymentSchedule.module.css';
 
 // chart.js is already loaded with the result view's ring; the bar chart's pieces come with it.
@@ -22,6 +24,7 @@ const RepaymentScheduleChart = lazy(() => import('./RepaymentScheduleChart'));
 
 const LENDER_NOTE =
   "A lender's figures may differ by a few units of currency from rounding and day counting.";
+export const SCHEDULE_LIMIT_NOTE = `A repayment schedule is shown for tenures up to ${MAX_SCHEDULE_MONTHS.toLocaleString('en-US')} months (${MAX_SCHEDULE_MONTHS / 12} years).`;
 
 export interface RepaymentScheduleProps {
   /** The loan as it was calculated. */
@@ -49,8 +52,15 @@ export function RepaymentSchedule({ loan, summaryInterest }: RepaymentSchedulePr
     () => (wanted ? planPartPayments(loan, partPayments, mode) : undefined),
     [wanted, loan, partPayments, mode],
   );
-  const money: CentsText = (cents) => formatMoney(centsToNumber(cents), currencyCode);
+  const money: CentsText = (cents) => formatCents(cents, currencyCode);
 
+  if (loan.months > MAX_SCHEDULE_MONTHS) {
+    return (
+      <section className={styles.schedule} aria-label="Repayment Schedule">
+        <p className={styles.note}>{SCHEDULE_LIMIT_NOTE}</p>
+      </section>
+    );
+  }
   return (
     <section className={styles.schedule} aria-label="Repayment Schedule">
       <button
@@ -110,13 +120,22 @@ function SchedulePanel({
   // chart and the table below them follow once that frame is out and the page is idle.
   const restReady = useIdle();
 
+  // A loan its instalments never repay has no schedule to show, only the reason.
+  if (plan.base.shortfall)
+    return <p className={styles.note}>{shortfallText(plan.base.shortfall, money)}</p>;
   return (
     <>
-      <p className={styles.lastInstalment}>
-        Last instalment: {money(schedule.lastInstalment)}
-        <span className={styles.lastMonth}> (month {schedule.months.length})</span>
-      </p>
-      <p className={styles.note}>{noteText(plan, summaryInterest, money)}</p>
+      {schedule.shortfall ? (
+        <p className={styles.note}>{shortfallText(schedule.shortfall, money)}</p>
+      ) : (
+        <>
+          <p className={styles.lastInstalment}>
+            Last instalment: {money(schedule.lastInstalment)}
+            <span className={styles.lastMonth}> (month {schedule.months.length})</span>
+          </p>
+          <p className={styles.note}>{noteText(plan, summaryInterest, money)}</p>
+        </>
+      )}
 
       {restReady && (
         <>
@@ -129,15 +148,19 @@ function SchedulePanel({
             money={money}
           />
 
-          <ChartCodeBoundary className={styles.chartPlaceholder}>
-            <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
-              <ScheduleChart schedule={schedule} currencyCode={currencyCode} />
-            </Suspense>
-          </ChartCodeBoundary>
+          {!schedule.shortfall && (
+            <>
+              <ChartCodeBoundary className={styles.chartPlaceholder}>
+                <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
+                  <ScheduleChart schedule={schedule} currencyCode={currencyCode} />
+                </Suspense>
+              </ChartCodeBoundary>
 
-          <ScheduleTable plan={plan} money={money} />
+              <ScheduleTable plan={plan} money={money} />
 
-          <DownloadCsvButton schedule={schedule} />
+              <DownloadCsvButton schedule={schedule} />
+            </>
+          )}
         </>
       )}
     </>
@@ -168,4 +191,13 @@ function noteText(plan: PartPaymentPlan, summaryInterest: number, money: CentsTe
   const difference = scheduled > summary ? scheduled - summary : summary - scheduled;
   const direction = scheduled > summary ? 'more' : 'less';
   return `${LENDER_NOTE} Rounded to cents month by month, the total interest comes to ${money(scheduled)}, ${money(difference)} ${direction} than the summary's ${money(summary)}.`;
+}
+
+/** Why a loan has no schedule: from some month on, an instalment repays nothing of it. */
+export function shortfallText(
+  { month, instalment, interest }: Shortfall,
+  money: CentsText,
+): string {
+  const from = month === 1 ? 'The' : `From month ${month}, the`;
+  return `${from} instalment of ${money(instalment)} repays nothing of the loan: the month's interest is ${money(interest)}. A schedule is shown only for a loan that its instalments repay.`;
 }

@@ -1,5 +1,4 @@
 import { Fragment, useState } from 'react';
-import type { CentsText } from './cents';
 import {
   type PartPaymentPlan,
   repaidBasisPoints,
@@ -7,6 +6,9 @@ import {
   type ScheduleMonth,
 } from './schedule';
 import styles from './RepaymentSchedule.module.css';
+
+/** The money text of an amount in cents. */
+export type CentsText = (cents: bigint) => string;
 
 const YEARS_AT_ONCE = 100;
 

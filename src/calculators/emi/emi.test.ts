@@ -7,7 +7,6 @@ import {
   emiPresetFor,
   GENERIC_EMI_PRESET,
   presetTenureText,
-  roundToCents,
 } from './emi';
 
 describe('computeEmi', () => {
@@ -30,7 +29,8 @@ describe('computeEmi', () => {
 
   it('takes the totals from the unrounded instalment', () => {
     const result = computeEmi({ principal: 100000, annualRatePct: 10.5, months: 48 });
-    expect(result.kind === 'calculated' && result.totalAmount).not.toBe(roundToCents(48 * 2560.34));
+    // 48 × 2,560.34 would be 122,896.32.
+    expect(result).toMatchObject({ totalAmount: 122896.22 });
   });
 
   it('lets a tiny amount round its instalment to zero', () => {
@@ -127,24 +127,6 @@ describe('computeEmi against the amortisation schedule', () => {
   });
 });
 
-describe('roundToCents', () => {
-  it.each([
-    [2560.338, 2560.34],
-    [1.005, 1.01],
-    [2.675, 2.68],
-    [0.125, 0.13],
-    [-0.125, -0.12],
-    [1.0049999, 1],
-    [0.004, 0],
-    [-0.004, 0],
-    [1e-7, 0],
-    [123456789012.345, 123456789012.35],
-    [1e21, 1e21],
-  ])('rounds %s to %s', (value, expected) => {
-    expect(Object.is(roundToCents(value), expected)).toBe(true);
-  });
-});
-
 describe('reading the fields', () => {
   const fields = (tenure: string, tenureType: EmiFields['tenureType'] = 'yearly'): EmiFields => ({
     loanAmount: '100000',
@@ -172,7 +154,8 @@ describe('reading the fields', () => {
 
   it('makes 1.9 months cost one month of interest', () => {
     const result = computeEmi(emiInputFromFields(fields('1.9', 'monthly')));
-    expect(result).toMatchObject({ emi: roundToCents(100000 * (1 + 10.5 / 1200)) });
+    // 100,000 × (1 + 10.5 / 1200)
+    expect(result).toMatchObject({ emi: 100875 });
   });
 
   it.each([

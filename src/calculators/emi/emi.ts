@@ -1,6 +1,7 @@
 import type { LoanRange } from '../../data/countries';
-import { holdsPositiveNumber, leadingNumber, leadingWhole } from '../../format/numbers';
-import { roundHalfUp, type TenureType } from '../../widgets/fields/tenure';
+import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
+import { roundedAmount, roundHalfUp } from '../../money/cents';
+import { levelPayment, monthCount, type TenureType } from '../../money/loans';
 
 export interface EmiInput {
   /** Loan amount. */
@@ -26,21 +27,9 @@ export type EmiOutcome =
   ({ kind: 'calculated' } & EmiFigures) | { kind: 'invalid' } | { kind: 'outOfRange' };
 
 /**
- * Rounds to two decimals, a tie going to the larger value. The tie is judged on the number's
- * shortest decimal text, so 1.005 gives 1.01 although its binary value lies a little below.
- */
-export function roundToCents(value: number): number {
-  if (!Number.isFinite(value)) return value;
-  const text = String(value);
-  // Exponent forms are below 1e-6, which rounds to 0, or at least 1e21, already whole.
-  if (text.includes('e')) return Math.abs(value) < 1 ? 0 : value;
-  return Number(`${Math.floor(Number(`${text}e2`) + 0.5)}e-2`) + 0;
-}
-
-/**
  * The equated monthly instalment EMI = P × r × (1 + r)^n / ((1 + r)^n − 1), r being the monthly
  * rate as a fraction, with total amount = EMI × n and total interest = total amount − P, both
- * from the unrounded EMI; all three then rounded to cents.
+ * from the unrounded EMI; all three then rounded to cents, a half cent up.
  */
 export function computeEmi({ principal, annualRatePct, months }: EmiInput): EmiOutcome {
   const valid =
@@ -52,21 +41,13 @@ export function computeEmi({ principal, annualRatePct, months }: EmiInput): EmiO
     months > 0;
   if (!valid) return { kind: 'invalid' };
 
-  const r = annualRatePct / 12 / 100;
-  // (1 + r)^n and (1 + r)^n − 1 through log1p/expm1: exact for tiny rates, where 1 + r rounds to 1.
-  const exponent = months * Math.log1p(r);
-  const growth = Math.exp(exponent);
-  if (!Number.isFinite(growth)) return { kind: 'outOfRange' };
-  const emi = (principal * r * growth) / Math.expm1(exponent);
-  const totalAmount = emi * months;
-  const totalInterest = totalAmount - principal;
-  if (![emi, totalAmount, totalInterest].every(Number.isFinite)) return { kind: 'outOfRange' };
-
+  const figures = levelPayment(principal, annualRatePct, months);
+  if (!figures) return { kind: 'outOfRange' };
   return {
     kind: 'calculated',
-    emi: roundToCents(emi),
-    totalInterest: roundToCents(totalInterest),
-    totalAmount: roundToCents(totalAmount),
+    emi: roundedAmount(figures.payment),
+    totalInterest: roundedAmount(figures.interest),
+    totalAmount: roundedAmount(figures.total),
   };
 }
 
@@ -92,11 +73,10 @@ export function emiInputFromFields({
   tenure,
   tenureType,
 }: EmiFields): EmiInput {
-  const whole = leadingWhole(tenure) ?? Number.NaN;
   return {
     principal: leadingNumber(loanAmount) ?? Number.NaN,
     annualRatePct: leadingNumber(interestRate) ?? Number.NaN,
-    months: tenureType === 'monthly' ? whole : 12 * whole,
+    months: monthCount(leadingNumber(tenure) ?? Number.NaN, tenureType, 'whole'),
   };
 }
 

@@ -1,5 +1,5 @@
 import { leadingNumber } from '../../format/numbers';
-import { toCents } from './cents';
+import { toCents } from '../../money/cents';
 import type { PartPayment, RepaymentSchedule } from './schedule';
 
 export const MONTH_MISSING = 'Enter the month of the part-payment.';

@@ -1,4 +1,4 @@
-import { centsToText } from './cents';
+import { centsToText } from '../../money/cents';
 import {
   buildSchedule,
   type PartPayment,
@@ -119,13 +119,10 @@ describe('buildSchedule', () => {
   it.each([
     ['100000', '10.5', 48],
     ['1000', '12', 1],
-    ['250000', '50', 600],
     ['250000', '0.1', 600],
     ['120000', '0', 600],
     ['100', '0', 7],
     ['0.01', '10', 1],
-    ['0.05', '5', 12],
-    ['1', '0.1', 600],
     ['123456.78', '7.25', 241],
     ['99999999999.99', '15', 360],
     ['10000000000000', '8.5', 240],
@@ -139,6 +136,26 @@ describe('buildSchedule', () => {
     expect(rowsOf(schedule!)).toEqual(referenceSchedule(loan, rate, months));
     expect(schedule!.months).toHaveLength(months);
     expectConsistent(schedule!);
+  });
+
+  it.each([
+    // 250,000 × 50 % / 12 is 10,416.666…: the EMI and the interest both round to 10,416.67.
+    [{ principal: 250000, annualRatePct: 50, months: 600 }, 1041667n, 1041667n],
+    // Instalments that round to nothing.
+    [{ principal: 0.05, annualRatePct: 5, months: 12 }, 0n, 0n],
+    [{ principal: 1, annualRatePct: 0.1, months: 600 }, 0n, 0n],
+  ])('stops where the instalment repays nothing of %o', (loan, instalment, interest) => {
+    const schedule = buildSchedule(loan)!;
+    expect(schedule.shortfall).toEqual({ month: 1, instalment, interest });
+    expect(schedule.months).toEqual([]);
+  });
+
+  it('repays a loan of 100 years, the longest it sets out, by its instalments', () => {
+    const schedule = buildSchedule({ principal: 100000, annualRatePct: 10.5, months: 1200 })!;
+    // An EMI of 875.03 against 875.00 of interest in the first month.
+    expect(schedule.firstInstalment).toBe(87503n);
+    expect(schedule.shortfall).toBeUndefined();
+    expectConsistent(schedule);
   });
 
   it('follows a bank: a rounded instalment, rounded interest, and a last instalment that clears', () => {
@@ -180,10 +197,9 @@ describe('buildSchedule', () => {
     ['a negative rate', { principal: 100, annualRatePct: -1, months: 12 }],
     ['no month', { principal: 100, annualRatePct: 10, months: 0 }],
     ['a fraction of months', { principal: 100, annualRatePct: 10, months: 1.5 }],
-    [
-      'an instalment past the range of numbers',
-      { principal: 1000, annualRatePct: 50, months: 20000 },
-    ],
+    ['a tenure past 100 years', { principal: 100000, annualRatePct: 10.5, months: 1201 }],
+    ['a million months', { principal: 100000, annualRatePct: 0.1, months: 1_000_000 }],
+    ['10^15 months', { principal: 100000, annualRatePct: 1e-10, months: 1e15 }],
   ])('cannot schedule %s', (_, loan) => {
     expect(buildSchedule(loan)).toBeUndefined();
   });
@@ -262,14 +278,6 @@ describe('part-payments', () => {
       'reduceTenure',
     ],
     [
-      'first and second-to-last month',
-      '250000',
-      '50',
-      600,
-      { 1: '50000', 599: '1000' },
-      'reduceEmi',
-    ],
-    [
       'several years',
       '500000',
       '8.4',
@@ -303,6 +311,17 @@ describe('part-payments', () => {
       expectConsistent(schedule);
     },
   );
+
+  it('stops where an instalment worked out again repays nothing', () => {
+    // 200,000 over 599 months at 50 %: the new EMI and the interest both round to 8,333.33.
+    const schedule = buildSchedule(
+      { principal: 250000, annualRatePct: 50, months: 600 },
+      [{ month: 1, amount: 50000 }],
+      'reduceEmi',
+    )!;
+    expect(schedule.shortfall).toEqual({ month: 2, instalment: 833333n, interest: 833333n });
+    expect(schedule.months).toHaveLength(1);
+  });
 
   it('saves more interest the earlier the same sum is paid', () => {
     const loan = { principal: 300000, annualRatePct: 9, months: 240 };

@@ -1,7 +1,11 @@
 // A loan's repayment schedule with a bank's arithmetic. Money is held in whole cents as bigints,
 // so every sum is exact whatever the amount; only the level instalment comes from the EMI formula.
-import { centsToNumber, divideRoundingHalfUp, monthlyRate, toCents } from './cents';
-import { roundToCents } from './emi';
+import { amountCents, toCents } from '../../money/cents';
+import { divideRounded } from '../../money/exact';
+import { levelPayment, monthlyRate } from '../../money/loans';
+
+/** The longest tenure set out month by month: 100 years, more than any real loan runs. */
+export const MAX_SCHEDULE_MONTHS = 1200;
 
 /** What a part-payment changes: the number of instalments, or the instalment itself. */
 export type PrepaymentMode = 'reduceTenure' | 'reduceEmi';
@@ -80,24 +84,29 @@ export interface RepaymentSchedule {
   /** Everything paid: instalments and part-payments. */
   totalPaid: bigint;
   partPayments: readonly AppliedPartPayment[];
+  /**
+   * Set when, from some month on, the instalment no longer covers the month's interest: the
+   * balance would never come down, and the rows stop there.
+   */
+  shortfall: Shortfall | undefined;
+}
+
+/** The first month whose interest the instalment does not exceed. */
+export interface Shortfall {
+  month: number;
+  instalment: bigint;
+  interest: bigint;
 }
 
 /**
- * The level instalment repaying `principal` (currency units) in `months` at `annualRatePct`,
- * rounded to cents the way the EMI summary rounds it; undefined when it is too large for a number.
+ * The level instalment repaying `loan` (an amount, or a balance in cents) in `months` at
+ * `annualRatePct`, rounded to cents as the EMI summary rounds it; undefined past the range of
+ * numbers.
  */
-function levelInstalment(principal: number, annualRatePct: number, months: number) {
-  let emi: number;
-  if (annualRatePct === 0) {
-    emi = principal / months;
-  } else {
-    const r = annualRatePct / 12 / 100;
-    // (1 + r)^n and (1 + r)^n − 1 through log1p/expm1: exact for tiny rates, where 1 + r rounds to 1.
-    const exponent = months * Math.log1p(r);
-    emi = (principal * r * Math.exp(exponent)) / Math.expm1(exponent);
-  }
-  const rounded = roundToCents(emi);
-  return Number.isFinite(rounded) ? toCents(rounded) : undefined;
+function levelInstalment(loan: number | bigint, annualRatePct: number, months: number) {
+  const principal = typeof loan === 'bigint' ? { n: loan, d: 100n } : loan;
+  const figures = levelPayment(principal, annualRatePct, months);
+  return figures && amountCents(figures.payment);
 }
 
 /** Every part-payment requested for each month, added together, in cents. */
@@ -157,8 +166,12 @@ function yearsOf(loan: bigint, months: readonly ScheduleMonth[]): ScheduleYear[]
  * loan ends sooner; with "reduceEmi" the instalment is worked out again over the months left.
  * A part-payment in a month by which the loan is repaid is not applied.
  *
+ * When an instalment no longer covers its month's interest (a very long tenure, where the
+ * rounded EMI is the interest itself), the rows stop at that month and `shortfall` says so.
+ *
  * Undefined when the loan cannot be scheduled: an amount below a cent, a negative or non-finite
- * rate, a month count that is not a whole number above 0, or an instalment too large for a number.
+ * rate, a month count that is not a whole number from 1 to `MAX_SCHEDULE_MONTHS`, or an
+ * instalment too large for a number.
  */
 export function buildSchedule(
   loan: ScheduleLoan,
@@ -171,7 +184,8 @@ export function buildSchedule(
     Number.isFinite(annualRatePct) &&
     annualRatePct >= 0 &&
     Number.isInteger(months) &&
-    months > 0;
+    months > 0 &&
+    months <= MAX_SCHEDULE_MONTHS;
   if (!valid) return undefined;
   const loanCents = toCents(principal);
   if (loanCents <= 0n) return undefined;
@@ -179,15 +193,17 @@ export function buildSchedule(
   if (firstInstalment === undefined) return undefined;
 
   const rate = monthlyRate(annualRatePct);
+  if (!rate) return undefined;
   const requested = partPaymentsByMonth(partPayments);
   const applied = new Map<number, bigint>();
   const rows: ScheduleMonth[] = [];
   let balance = loanCents;
   let instalment = firstInstalment;
+  let shortfall: Shortfall | undefined;
 
   for (let month = 1; month <= months && balance > 0n; month += 1) {
     const openingBalance = balance;
-    const interest = divideRoundingHalfUp(openingBalance * rate.numerator, rate.denominator);
+    const interest = divideRounded(openingBalance * rate.n, rate.d);
     const due = openingBalance + interest;
     const isLast = month === months || due <= instalment;
     const payment = isLast ? due : instalment;
@@ -199,11 +215,15 @@ export function buildSchedule(
       partPayment = lumpSum < balance ? lumpSum : balance;
       balance -= partPayment;
       if (mode === 'reduceEmi' && balance > 0n) {
-        const next = levelInstalment(centsToNumber(balance), annualRatePct, months - month);
+        const next = levelInstalment(balance, annualRatePct, months - month);
         if (next !== undefined) instalment = next;
       }
     }
     if (lumpSum !== undefined) applied.set(month, partPayment);
+    if (!isLast && partPayment === 0n && payment <= interest) {
+      shortfall = { month, instalment: payment, interest };
+      break;
+    }
 
     rows.push({
       month,
@@ -237,6 +257,7 @@ export function buildSchedule(
     partPayments: [...requested.entries()]
       .sort(([a], [b]) => a - b)
       .map(([month, cents]) => ({ month, requested: cents, applied: applied.get(month) ?? 0n })),
+    shortfall,
   };
 }
 

@@ -1,4 +1,4 @@
-import { centsToNumber } from './cents';
+import { centsToNumber } from '../../money/cents';
 import type { RepaymentSchedule } from './schedule';
 
 /** One bar of the balance chart: what a loan year repaid and charged, and what it left owing. */

@@ -1,4 +1,4 @@
-import { centsToText } from './cents';
+import { centsToText } from '../../money/cents';
 import type { RepaymentSchedule } from './schedule';
 
 const CSV_HEADER = [

@@ -1,6 +1,7 @@
 import { addMonths, isValidDate } from '../../format/dates';
-import type { TenureType } from '../../widgets/fields/tenure';
-import { roundToCents } from '../emi/emi';
+import { roundedAmount } from '../../money/cents';
+import { divide, exactDecimal, whole } from '../../money/exact';
+import { compoundGrowth, exactMonths, type TenureType } from '../../money/loans';
 
 export interface DepositInput {
   principal: number | undefined;
@@ -37,7 +38,8 @@ const isPositive = (value: number | undefined): value is number =>
 
 /** Whole months of a tenure, any fraction of a month dropped (1.5 years are 18 months). */
 export function wholeMonths(tenure: number, tenureType: TenureType): number {
-  return Math.trunc(tenureType === 'yearly' ? 12 * tenure : tenure);
+  const months = exactMonths(tenure, tenureType);
+  return Number(months.n / months.d) + 0;
 }
 
 /**
@@ -50,21 +52,21 @@ export function computeDeposit(input: DepositInput): DepositOutcome {
   if (!isPositive(principal) || !isPositive(annualRatePct) || !isPositive(tenure)) {
     return { kind: 'refused' };
   }
-  const years = tenureType === 'monthly' ? tenure / 12 : tenure;
-  const maturityAmount = principal * Math.pow(1 + annualRatePct / 100 / 4, 4 * years);
-  const totalInterest = maturityAmount - principal;
-  if (!Number.isFinite(maturityAmount) || !Number.isFinite(totalInterest)) {
-    return { kind: 'outOfRange' };
-  }
-  if (roundToCents(maturityAmount) === 0) return { kind: 'tooSmall' };
+  // 4 × Y quarters: 4 × the years, or a third of the months; R / 4 a quarter's rate.
+  const quarters = divide(exactMonths(tenure, tenureType), whole(3));
+  const quarterRate = divide(exactDecimal(annualRatePct), whole(400));
+  const figures = compoundGrowth(principal, quarterRate, quarters);
+  if (!figures) return { kind: 'outOfRange' };
+  const maturityAmount = roundedAmount(figures.total);
+  if (maturityAmount === 0) return { kind: 'tooSmall' };
 
   const maturityDate = addMonths(input.today, wholeMonths(tenure, tenureType));
   if (!isValidDate(maturityDate)) return { kind: 'dateOutOfRange' };
 
   return {
     kind: 'calculated',
-    maturityAmount: roundToCents(maturityAmount),
-    totalInterest: roundToCents(totalInterest),
+    maturityAmount,
+    totalInterest: roundedAmount(figures.gain),
     maturityDate,
   };
 }

@@ -7,6 +7,7 @@ import {
   type ChartOptions,
   Legend,
   LinearScale,
+  type Plugin,
   Title,
   Tooltip,
 } from 'chart.js';
@@ -32,6 +33,37 @@ const TEXT_COLOR = '#ffffff';
 const GRID_COLOR = 'rgba(58, 65, 96, 0.8)';
 // Long country names would run off a phone-wide canvas: the title wraps by words instead.
 const TITLE_LINE_CHARS = 36;
+// Room above the tallest bar for its value and the next tick.
+const HEADROOM = '20%';
+
+/** The value with its unit, as the summary rows write it: the rates first, then the tenures. */
+function valueText(index: number, value: number): string {
+  return index < 2 ? formatRate(value) : formatYears(value);
+}
+
+/**
+ * Writes each bar's value and unit above it ("15%", "7 Years"): percent and years share one
+ * axis, which cannot say which is which.
+ */
+export const barValues: Plugin<'bar'> = {
+  id: 'barValues',
+  afterDatasetsDraw(chart) {
+    const { ctx } = chart;
+    const values = chart.data.datasets[0]?.data ?? [];
+    ctx.save();
+    ctx.fillStyle = TEXT_COLOR;
+    ctx.font = `13px ${CHART_FONT_FAMILY}`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'bottom';
+    chart.getDatasetMeta(0).data.forEach((bar, index) => {
+      const value = values[index];
+      if (typeof value !== 'number') return;
+      ctx.fillText(valueText(index, value), bar.x, bar.y - 4);
+    });
+    ctx.restore();
+  },
+};
+const PLUGINS = [barValues];
 
 export interface RateChartProps {
   title: string;
@@ -72,7 +104,7 @@ export default function RateChartCanvas({ title, figures }: RateChartProps) {
         tooltip: {
           callbacks: {
             label: (item) =>
-              `${CHART_SERIES_LABEL}: ${item.dataIndex < 2 ? formatRate(item.parsed.y ?? NaN) : formatYears(item.parsed.y ?? NaN)}`,
+              `${CHART_SERIES_LABEL}: ${valueText(item.dataIndex, item.parsed.y ?? NaN)}`,
           },
         },
       },
@@ -83,6 +115,7 @@ export default function RateChartCanvas({ title, figures }: RateChartProps) {
         },
         y: {
           beginAtZero: true,
+          grace: HEADROOM,
           ticks: { color: TEXT_COLOR, font: { family: CHART_FONT_FAMILY } },
           grid: { color: GRID_COLOR },
         },
@@ -96,6 +129,7 @@ export default function RateChartCanvas({ title, figures }: RateChartProps) {
       type="bar"
       data={data}
       options={options}
+      plugins={PLUGINS}
       label={rateChartDescription(title, figures)}
       fallback={<p>{rateChartDescription(title, figures)}</p>}
     />

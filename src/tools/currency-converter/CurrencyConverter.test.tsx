@@ -105,6 +105,37 @@ describe('CurrencyConverter', () => {
     expect(platform.notices).toEqual(['You have 4 attempts left!']);
   });
 
+  it('keeps Convert disabled until a target is picked, and again once the last one goes', async () => {
+    const { user, platform } = renderScreen();
+    const convertButton = screen.getByRole('button', { name: 'Convert' });
+    await pick(user, 'From', 'United States (US)');
+    await settled();
+    expect(convertButton).toBeDisabled();
+    await user.click(convertButton);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await pick(user, 'To', 'India (IN)');
+    expect(convertButton).toBeEnabled();
+    await user.click(screen.getByRole('button', { name: 'Remove INR (Indian Rupee)' }));
+    expect(convertButton).toBeDisabled();
+    await user.click(convertButton);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(platform.notices).toEqual([]);
+  });
+
+  it('shares exactly the text that Copy Results writes', async () => {
+    const { user, platform } = renderScreen();
+    await usdWithTargets(user, 'India (IN)', 'Japan (JP)');
+    await convert(user);
+    await user.click(screen.getByRole('button', { name: 'Copy Results' }));
+    await user.click(screen.getByRole('button', { name: 'Share' }));
+    expect(platform.clipboard).toHaveLength(1);
+    expect(platform.shares.map((payload) => payload.text)).toEqual(platform.clipboard);
+    expect(platform.clipboard[0]).toMatch(
+      /^1 USD = \n\n85\.42 INR\n\(1 USD = 85\.420000 INR\)\n\n/,
+    );
+  });
+
   it('lets two targets of one currency share one entry, in the table and the copied text', async () => {
     const { user, platform } = renderScreen();
     await usdWithTargets(user, 'Spain (ES)', 'Portugal (PT)');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COUNTRIES, type Country } from '../../data/countries';
-import { amountText, convertAmounts, filterBySearch, resultsText, twoDecimals } from './conversion';
+import { amountText, convertAmounts, filterBySearch, resultsText } from './conversion';
 
 const country = (code: string): Country => COUNTRIES.find((c) => c.countryCode === code)!;
 const US = country('US');
@@ -36,7 +36,9 @@ describe('convertAmounts', () => {
   it.each([
     [1, 0.125, '0.13'],
     [1, -0.125, '-0.13'],
-    [1.005, 1, '1.00'], // held a little below 1.005
+    [1.005, 1, '1.01'], // the decimals as written, not the binary value a little below
+    [720.525, 1, '720.53'],
+    [2.01, 0.5, '1.01'], // 1.005 exactly, though the binary product is a little below
     [-5.25, 1, '-5.25'],
     [-0.001, 1, '0.00'],
     [0, 85.42, '0.00'],
@@ -50,7 +52,6 @@ describe('convertAmounts', () => {
       rates: { INR: rate },
     });
     expect(outcome?.results?.INR).toBe(text);
-    expect(twoDecimals(amount * rate)).toBe(text);
   });
 
   it('leaves out an amount too large to convert rather than show Infinity', () => {

@@ -1,5 +1,8 @@
 import type { RatesMap } from '../../currency/rateCache';
 import { COUNTRIES, type Country } from '../../data/countries';
+import { centsToText } from '../../money/cents';
+import { fractionCents } from '../../money/exact';
+import { decimalProduct } from '../../money/loans';
 
 /** Converted amounts by target currency code, each a plain text with two decimals ("83.00"). */
 export type ConversionResults = Readonly<Record<string, string>>;
@@ -33,14 +36,13 @@ export function rateOf(rates: RatesMap | undefined, code: string): number | unde
 }
 
 /**
- * `value` rounded to hundredths, a half going away from zero, as a plain text without grouping
- * ("83.00", "0.00", "-5.25"). toFixed rounds the exact binary value held; beyond 1e21 it would
- * switch to exponent form, and such doubles are whole numbers anyway.
+ * amount × rate, both read as their shortest decimal texts (the amount as typed, the rate as the
+ * service wrote it), rounded to hundredths, a half going away from zero, as a plain text without
+ * grouping ("83.00", "0.00", "-5.25"): 1.005 at a rate of 1 gives 1.01.
  */
-export function twoDecimals(value: number): string {
-  if (Math.abs(value) >= 1e21) return `${BigInt(value).toString()}.00`;
-  const fixed = value.toFixed(2);
-  return fixed === '-0.00' ? '0.00' : fixed;
+export function convertedText(amount: number, rate: number): string | undefined {
+  const product = decimalProduct(amount, rate);
+  return product && centsToText(fractionCents(product));
 }
 
 /** The shortest decimal text of `value`, never in exponent form ("1", "2.5", "0.01"). */
@@ -67,9 +69,9 @@ export function convertAmounts({
   for (const target of targets) {
     const rate = rateOf(rates, target.currencyCode);
     if (rate === undefined || rate === 0) continue;
-    const converted = amount * rate;
     // Only an absurd amount overflows; it gets no row rather than a figure that means nothing.
-    if (Number.isFinite(converted)) results[target.currencyCode] = twoDecimals(converted);
+    const converted = Number.isFinite(amount * rate) ? convertedText(amount, rate) : undefined;
+    if (converted !== undefined) results[target.currencyCode] = converted;
   }
   return { results };
 }

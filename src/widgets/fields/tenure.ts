@@ -1,7 +1,8 @@
 import { leadingNumber } from '../../format/numbers';
+import { roundHalfUp } from '../../money/cents';
+import type { TenureType } from '../../money/loans';
 
-/** The unit a tenure field is read in. */
-export type TenureType = 'monthly' | 'yearly';
+export type { TenureType };
 
 /** The tenure type choices, in the order the selection shows them. */
 export const TENURE_TYPE_OPTIONS: readonly { value: TenureType; label: string }[] = [
@@ -12,11 +13,6 @@ export const TENURE_TYPE_OPTIONS: readonly { value: TenureType; label: string }[
 /** The plural unit word shown beside tenure values ("Months", "Years"), also for a value of 1. */
 export function tenureUnitLabel(type: TenureType): string {
   return type === 'monthly' ? 'Months' : 'Years';
-}
-
-/** Rounds to the nearest whole number, a half going up (2.5 gives 3, -2.5 gives -2). */
-export function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5) + 0;
 }
 
 /**

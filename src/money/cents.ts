@@ -1,0 +1,54 @@
+// Whole cents as bigints, so every sum is exact whatever the amount, and the one way a double
+// becomes cents.
+import { fractionCents, type Fraction, nearestDouble } from './exact';
+
+/**
+ * Whole cents of a finite number, judged on the exact binary value held, a half going away
+ * from zero: 2.675, held a little below, gives 267; 1.125 gives 113. This is how a money text
+ * rounds the number it is given.
+ */
+export function toCents(value: number): bigint {
+  if (!Number.isFinite(value)) throw new RangeError(`Not a finite amount: ${value}`);
+  // toFixed rounds the exact binary value; from 1e21 it writes an exponent, but such doubles
+  // are whole numbers anyway.
+  if (Math.abs(value) >= 1e21) return BigInt(value) * 100n;
+  return BigInt(value.toFixed(2).replace('.', ''));
+}
+
+/** A plain decimal text with two decimals and no grouping ("-1234.50"), exact at any size. */
+export function centsToText(cents: bigint): string {
+  const negative = cents < 0n;
+  const digits = (negative ? -cents : cents).toString().padStart(3, '0');
+  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/** The amount in currency units: the double nearest to the cents' decimal value. */
+export function centsToNumber(cents: bigint): number {
+  return Number(centsToText(cents)) + 0;
+}
+
+/** Rounds to the nearest whole number, a half going up (2.5 gives 3, -2.5 gives -2). */
+export function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5) + 0;
+}
+
+/**
+ * A money figure: exact where the arithmetic could be done exactly (whole exponents, within the
+ * budget of an exact power), otherwise the double nearest to it.
+ */
+export type Amount = Fraction | number;
+
+/** The figure in whole cents, a half cent away from zero; it must be finite. */
+export function amountCents(amount: Amount): bigint {
+  return typeof amount === 'number' ? toCents(amount) : fractionCents(amount);
+}
+
+/** The figure as the double nearest to it: what a calculator stores unrounded. */
+export function amountNumber(amount: Amount): number {
+  return typeof amount === 'number' ? amount : nearestDouble(amount);
+}
+
+/** The figure rounded to cents, as a number: what a calculator stores rounded. */
+export function roundedAmount(amount: Amount): number {
+  return centsToNumber(amountCents(amount));
+}

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useRewardGate } from '../../ads/useRewardGate';
+import { useRates } from '../../currency/CurrencyProvider';
+import { type ExchangeSettings, fetchExchangeRates } from '../../currency/exchangeRates';
+import type { Country } from '../../data/countries';
+import { leadingNumber } from '../../format/numbers';
+import { usePlatform } from '../../platform';
+import { convertAmounts, filterBySearch, resultsText } from './conversion';
+import { CONVERTER_START, converterReducer, type ListType } from './converterState';
+
+/**
+ * The converter's state and what its controls do: the picks, the amount, the rate requests of
+ * the From currency, Convert through the reward gate and the copied results.
+ */
+export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undefined) {
+  const platform = usePlatform();
+  const { updateRates, getRates, areRatesFresh } = useRates();
+  const [state, dispatch] = useReducer(converterReducer, CONVERTER_START);
+  const { fromCountry, targets, results, search } = state;
+
+  const amount = leadingNumber(state.amountField) ?? 0;
+  const fromCode = fromCountry?.currencyCode;
+  const rates = fromCode ? getRates(fromCode) : undefined;
+
+  const settingsRef = useRef(exchangeSettings);
+  settingsRef.current = exchangeSettings;
+  const fetchRates = useCallback(
+    async (base: string) => {
+      // Today's rates are served from the cache without a request, and so without the overlay.
+      const requesting = !areRatesFresh(base);
+      if (requesting) dispatch({ type: 'requestStarted' });
+      const outcome = await fetchExchangeRates(
+        base,
+        { areRatesFresh, updateRates },
+        settingsRef.current,
+      );
+      if (requesting) {
+        dispatch({
+          type: 'requestEnded',
+          error: outcome.kind === 'failed' ? outcome.message : null,
+        });
+      }
+    },
+    [areRatesFresh, updateRates],
+  );
+
+  // Again whenever the From currency's rates change: right after they are stored this only logs
+  // that the cache serves them.
+  useEffect(() => {
+    if (fromCode) void fetchRates(fromCode);
+  }, [fromCode, rates, fetchRates]);
+
+  const gate = useRewardGate(
+    'currencyConverter',
+    () => {
+      const outcome = convertAmounts({ fromCountry, targets, amount, rates });
+      if (outcome) dispatch({ type: 'converted', results: outcome.results });
+    },
+    {
+      busy: {
+        isLoading: state.isLoading,
+        setIsLoading: (on: boolean) => dispatch({ type: 'busy', on }),
+      },
+    },
+  );
+
+  const fromCountries = useMemo(() => filterBySearch(search.From), [search.From]);
+  const toCountries = useMemo(() => filterBySearch(search.To), [search.To]);
+
+  /** The text Copy Results writes and Share sends. */
+  const copiedText = () =>
+    fromCountry ? resultsText({ fromCountry, targets, amount, rates, results }) : '';
+
+  const copyResults = async () => {
+    if (!fromCountry || targets.length === 0) return;
+    try {
+      await platform.writeClipboard(copiedText());
+    } catch (error) {
+      console.error('Copy failed:', error);
+      try {
+        await platform.showNotice('Failed to copy results');
+      } catch (noticeError) {
+        console.error('Could not show a notice:', noticeError);
+      }
+    }
+  };
+
+  return {
+    state,
+    amount,
+    rates,
+    gate,
+    lists: { From: fromCountries, To: toCountries } as Record<ListType, readonly Country[]>,
+    copiedText,
+    copyResults,
+    pickFrom: (country: Country) => dispatch({ type: 'pickFrom', country }),
+    pickTo: (country: Country) => dispatch({ type: 'pickTo', country }),
+    removeTarget: (country: Country) => dispatch({ type: 'removeTarget', country }),
+    editAmount: (text: string) => dispatch({ type: 'editAmount', text }),
+    setSearch: (list: ListType, text: string) => dispatch({ type: 'search', list, text }),
+    setOpen: (list: ListType, open: boolean) => dispatch({ type: 'openList', list, open }),
+    closeError: () => dispatch({ type: 'closeError' }),
+    retry: () => {
+      dispatch({ type: 'closeError' });
+      if (fromCode) void fetchRates(fromCode);
+    },
+  };
+}
