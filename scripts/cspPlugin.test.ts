@@ -1,5 +1,6 @@
+import { spawnSync } from 'node:child_process';
 import type { IndexHtmlTransformHook, ResolvedConfig } from 'vite';
-import { contentSecurityPolicy, cspPlugin } from './cspPlugin';
+import { contentSecurityPolicy, cspPlugin, plainHttpWarning } from './cspPlugin';
 
 function directives(policy: string) {
   return Object.fromEntries(
@@ -40,7 +41,10 @@ describe('cspPlugin', () => {
   function transform(html: string, url = 'https://rates.example.com') {
     const plugin = cspPlugin();
     const configResolved = plugin.configResolved as (config: ResolvedConfig) => void;
-    configResolved({ env: { VITE_EXCHANGE_BASE_URL: url } } as unknown as ResolvedConfig);
+    configResolved({
+      env: { VITE_EXCHANGE_BASE_URL: url },
+      logger: { warn: () => {} },
+    } as unknown as ResolvedConfig);
     const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
     return hook.handler.call(undefined as never, html, {} as never) as string;
   }
@@ -58,6 +62,42 @@ describe('cspPlugin', () => {
   it('refuses a page with an inline script', () => {
     expect(() => transform('<meta charset="UTF-8" /><script>alert(1)</script>')).toThrow(
       /inline script/,
+    );
+  });
+});
+
+describe('plainHttpWarning', () => {
+  it.each([
+    ['http://rates.example.com', true],
+    ['http://10.0.0.7:4174', true],
+    ['http://127.0.0.1.example.com', true],
+    ['https://rates.example.com', false],
+    ['http://127.0.0.1:4174', false],
+    ['http://localhost:4174', false],
+    ['http://[::1]:4174', false],
+    ['', false],
+    [undefined, false],
+  ])('warns about %j: %s', (url, warns) => {
+    expect(plainHttpWarning(url) !== undefined).toBe(warns);
+  });
+
+  it("is printed when a build resolves the app's settings with a plain HTTP service", () => {
+    // The build's own configuration, resolved in a process of its own as `vite build` does.
+    const resolve = spawnSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        "const { resolveConfig } = await import('vite'); await resolveConfig({}, 'build');",
+      ],
+      {
+        env: { ...process.env, VITE_EXCHANGE_BASE_URL: 'http://rates.example.com' },
+        encoding: 'utf8',
+      },
+    );
+    expect(resolve.status).toBe(0);
+    expect(resolve.stdout + resolve.stderr).toContain(
+      'Warning: VITE_EXCHANGE_BASE_URL is plain HTTP (http://rates.example.com)',
     );
   });
 });

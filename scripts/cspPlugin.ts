@@ -34,6 +34,29 @@ export function contentSecurityPolicy(exchangeBaseUrl: string | undefined): stri
   ].join('; ');
 }
 
+const LOOPBACK_HOSTS = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * The warning a build gives for an exchange-rate service reached over plain HTTP anywhere but
+ * on this machine: its keys and its rates would cross the network readable and alterable.
+ * Undefined for an HTTPS or loopback address, or none.
+ */
+export function plainHttpWarning(exchangeBaseUrl: string | undefined): string | undefined {
+  const base = exchangeBaseUrl?.trim();
+  if (!base) return undefined;
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return undefined; // contentSecurityPolicy fails the build on it
+  }
+  if (url.protocol !== 'http:' || LOOPBACK_HOSTS.test(url.hostname)) return undefined;
+  return (
+    `VITE_EXCHANGE_BASE_URL is plain HTTP (${url.origin}): the API key and the rates would ` +
+    "travel unencrypted. Use the service's https:// address."
+  );
+}
+
 /**
  * Puts the policy into the built index.html as the first element after the charset. A policy
  * given this way covers what follows it; the phone runtime's own bridge script, which it inserts
@@ -45,7 +68,10 @@ export function cspPlugin(): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(config.env.VITE_EXCHANGE_BASE_URL as string | undefined);
+      const exchangeBaseUrl = config.env.VITE_EXCHANGE_BASE_URL as string | undefined;
+      policy = contentSecurityPolicy(exchangeBaseUrl);
+      const warning = plainHttpWarning(exchangeBaseUrl);
+      if (warning) config.logger.warn(`Warning: ${warning}`);
     },
     transformIndexHtml: {
       order: 'post',

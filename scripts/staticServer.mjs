@@ -19,13 +19,42 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i;
+
+/**
+ * The security headers of every answer: the build's content policy (the one its page carries)
+ * with framing forbidden, which a policy in the page cannot say; no guessing of content types;
+ * no address of the app sent along with its requests.
+ * @param {string} pagePolicy
+ */
+export function securityHeaders(pagePolicy) {
+  const policy = [pagePolicy.trim(), "frame-ancestors 'none'"].filter(Boolean).join('; ');
+  return {
+    'content-security-policy': policy,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+}
+
 /**
  * Serves a built app folder; unknown paths get index.html so that deep links open the app.
- * Paths are resolved inside `root` only.
+ * Paths are resolved inside `root` only. Every answer carries `securityHeaders`, read from the
+ * page of the build being served (a rebuild in place is picked up).
  */
 export function createStaticServer(root) {
   const base = resolve(root);
+  let page = { mtimeMs: -1, headers: securityHeaders('') };
+  async function headersOfBuild() {
+    const index = join(base, 'index.html');
+    const info = await stat(index).catch(() => null);
+    if (info && info.mtimeMs !== page.mtimeMs) {
+      const html = await readFile(index, 'utf8').catch(() => '');
+      page = { mtimeMs: info.mtimeMs, headers: securityHeaders(POLICY_META.exec(html)?.[1] ?? '') };
+    }
+    return page.headers;
+  }
   return createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(await headersOfBuild())) res.setHeader(name, value);
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
       const wanted = normalize(decodeURIComponent(url.pathname));

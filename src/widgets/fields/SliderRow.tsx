@@ -14,8 +14,21 @@ export interface SliderRowProps {
   /** End labels under the slider, e.g. "6%" and "15%". */
   startLabel: string;
   endLabel: string;
-  /** How assistive technology reads the knob's value, e.g. "4 Years". */
-  valueText?: (position: number) => string;
+  /**
+   * How assistive technology reads the value, given the field's number in plain digits, e.g.
+   * "4 Years". It reads what the field holds, even where the knob stops at an end.
+   */
+  valueText?: (value: string) => string;
+}
+
+/** Read out for a bound field that holds no number. */
+export const NO_VALUE_TEXT = 'Empty';
+
+/** The field's number in plain digits, never in exponent form ("1e-7" gives "0.0000001"). */
+export function heldValueText(text: string): string | undefined {
+  const value = leadingNumber(text);
+  if (value === undefined) return undefined;
+  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
 
 /** The knob position for a field text: the field's number kept within the span, else the start. */
@@ -38,6 +51,7 @@ export function SliderRow({
   valueText,
 }: SliderRowProps) {
   const position = sliderPosition(value, min, max);
+  const held = heldValueText(value);
   return (
     <div className={styles.slider}>
       <input
@@ -48,7 +62,7 @@ export function SliderRow({
         max={max}
         step={step}
         value={position}
-        aria-valuetext={valueText?.(position)}
+        aria-valuetext={valueText && (held === undefined ? NO_VALUE_TEXT : valueText(held))}
         onInput={(event) => onChange(event.currentTarget.value)}
       />
       <div className={styles.ends}>

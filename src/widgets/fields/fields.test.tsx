@@ -74,6 +74,18 @@ describe('RateField', () => {
   });
 
   it.each([
+    ['1e-7', '6', '0.0000001%'],
+    ['30', '15', '30%'],
+    ['-2', '6', '-2%'],
+    ['', '6', 'Empty'],
+  ])('reads "%s" out as the field holds it, with the knob at %s', (typed, knob, spoken) => {
+    render(<BoundRate start={typed} />);
+    const slider = screen.getByRole('slider', { name: 'Interest Rate slider' });
+    expect(slider).toHaveValue(knob);
+    expect(slider).toHaveAttribute('aria-valuetext', spoken);
+  });
+
+  it.each([
     [6, 15, '6%', '15%'],
     [4.5, 8, '4.5%', '8%'],
     ['0', '50', '0%', '50%'],
@@ -128,7 +140,9 @@ describe('TenureField', () => {
     await userEvent.selectOptions(screen.getByLabelText('Tenure Type'), 'monthly');
     expect(slider).toHaveAttribute('min', '12');
     expect(slider).toHaveAttribute('max', '84');
-    expect(slider).toHaveAttribute('aria-valuetext', '12 Months');
+    // The knob stops at 12, yet it reads what the field holds: 4 months.
+    expect(slider).toHaveValue('12');
+    expect(slider).toHaveAttribute('aria-valuetext', '4 Months');
     expect(screen.getByText('12 Months')).toBeInTheDocument();
     // The field itself converts nothing: that is the screen's choice.
     expect(screen.getByLabelText('Tenure')).toHaveValue(4);
