@@ -69,7 +69,8 @@ export function ratesFor(base, usdRates) {
 /**
  * A failure the service plays: a status, an error type, a slow or missing answer.
  * @typedef {{ mode: string, base?: string, status?: number, errorType?: string,
- *   delayMs?: number, times?: number }} Scenario
+ *   delayMs?: number, times?: number, body?: unknown, bytes?: number,
+ *   declareLength?: boolean }} Scenario
  */
 
 /**
@@ -142,7 +143,7 @@ export function startRateServer({
   const updatedAt = new Date(`${sample.date}T00:00:00Z`);
   /** @type {Scenario[]} */
   let scenarios = [];
-  /** @type {{ base: string, at: string }[]} */
+  /** @type {{ base: string, at: string, bytesSent?: number }[]} */
   const requests = [];
 
   /** @param {string} base */
@@ -186,10 +187,13 @@ export function startRateServer({
   /**
    * A success answer of about `bytes` bytes, written only as fast as the client reads it, so the
    * bytes sent show how much of it the client took before it stopped.
+   * @param {import('node:http').ServerResponse} res
+   * @param {{ bytesSent?: number }} record where the count of bytes sent is kept
+   * @param {Scenario} scenario
    */
-  function sendHuge(res, record, { bytes, declareLength }) {
+  function sendHuge(res, record, { bytes = 50_000_000, declareLength }) {
     const head = '{"result":"success","conversion_rates":{';
-    const entry = (i) => `"C${String(i).padStart(7, '0')}":1.5,`;
+    const entry = (/** @type {number} */ i) => `"C${String(i).padStart(7, '0')}":1.5,`;
     const count = Math.max(1, Math.floor((bytes - head.length - 20) / entry(0).length));
     const tail = '"USD":1}}';
     const total = head.length + count * entry(0).length + tail.length;
@@ -197,13 +201,15 @@ export function startRateServer({
       'content-type': 'application/json',
       ...(declareLength ? { 'content-length': String(total) } : {}),
     });
-    record.bytesSent = 0;
+    let sent = 0;
+    record.bytesSent = sent;
     let next = 0;
     let started = false;
     let closed = false;
     res.on('close', () => (closed = true));
-    const write = (text) => {
-      record.bytesSent += Buffer.byteLength(text);
+    const write = (/** @type {string} */ text) => {
+      sent += Buffer.byteLength(text);
+      record.bytesSent = sent;
       return res.write(text);
     };
     const pump = () => {
@@ -217,7 +223,8 @@ export function startRateServer({
         if (!write(chunk)) return void res.once('drain', pump);
       }
       if (closed) return;
-      record.bytesSent += tail.length;
+      sent += tail.length;
+      record.bytesSent = sent;
       res.end(tail);
     };
     pump();
@@ -229,6 +236,7 @@ export function startRateServer({
    * @param {string} base
    */
   function answerRates(res, key, base) {
+    /** @type {{ base: string, at: string, bytesSent?: number }} */
     const record = { base, at: new Date().toISOString() };
     requests.push(record);
     const keyScenario = scenarioOfKey(key);
