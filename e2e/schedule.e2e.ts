@@ -103,8 +103,27 @@ test('the schedule opens below the summary, by year and month, with a part-payme
     'Enter a whole month from 1 to 47: the instalment of month 48 repays the loan.',
   );
 
-  // The table scrolls inside its box; the page itself never scrolls sideways on a phone.
+  // On a phone the years stack into cards: neither the page nor the table scrolls sideways,
+  // and a year's toggle takes a finger.
   await noSidewaysScroll(page);
+  const region = page.getByRole('region', { name: 'Repayment schedule by year' });
+  const [scrollWidth, clientWidth] = await region.evaluate((box) => [
+    box.scrollWidth,
+    box.clientWidth,
+  ]);
+  expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
+  const viewport = page.viewportSize()!;
+  for (const cell of await table
+    .getByRole('row', { name: /^Year 2 / })
+    .getByRole('cell')
+    .all()) {
+    await expect(cell).toBeVisible();
+    const box = (await cell.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  }
+  const toggle = (await table.getByRole('button', { name: 'Year 3' }).boundingBox())!;
+  expect(toggle.width).toBeGreaterThanOrEqual(44);
+  expect(toggle.height).toBeGreaterThanOrEqual(44);
   expect(
     await accessibilityViolations(page, { include: ['section[aria-label="Repayment Schedule"]'] }),
   ).toEqual([]);
@@ -252,7 +271,9 @@ for (const { screen, fields, months, action, summary } of SHARED_RESULTS) {
   });
 }
 
-test('Share on the converter copies the results table at the sample rates', async ({ page }) => {
+test('Share on the converter copies what Copy Results copies, at the sample rates', async ({
+  page,
+}) => {
   await openScreen(page, 'Currency Converter');
   await pickInDropdown(page, 'From', 'united states', 'United States (US)');
   await pickInDropdown(page, 'To', 'india', 'India (IN)');
@@ -263,11 +284,11 @@ test('Share on the converter copies the results table at the sample rates', asyn
 
   await button(page, 'Share').click();
   await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
-  expect(await clipboardText(page)).toBe(
-    [
-      '2.5 USD equals',
-      'INR (Indian Rupee): 213.55 (1 USD = 85.420000 INR)',
-      'JPY (Japanese Yen): 394.60 (1 USD = 157.840000 JPY)',
-    ].join('\n'),
+  const shared = await clipboardText(page);
+  expect(shared).toBe(
+    '2.5 USD = \n\n213.55 INR\n(1 USD = 85.420000 INR)\n\n394.60 JPY\n(1 USD = 157.840000 JPY)\n\n',
   );
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await button(page, 'Copy Results').click();
+  await expect.poll(() => clipboardText(page)).toBe(shared);
 });

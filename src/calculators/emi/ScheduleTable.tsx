@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import {
   type PartPaymentPlan,
   repaidBasisPoints,
@@ -10,13 +10,57 @@ import styles from './RepaymentSchedule.module.css';
 /** The money text of an amount in cents. */
 export type CentsText = (cents: bigint) => string;
 
-const YEARS_AT_ONCE = 100;
+const COLUMNS = ['Principal', 'Interest', 'Total Paid', 'Balance', 'Repaid'] as const;
 
+/**
+ * One figure of a row. On a narrow screen the rows stack into cards and each figure shows its
+ * column's name above it, so nothing scrolls sideways; the roles keep the table a table to
+ * assistive technology whatever the layout does to it.
+ */
+function Figure({ column, children }: { column: (typeof COLUMNS)[number]; children: ReactNode }) {
+  return (
+    <td role="cell" data-label={column}>
+      {children}
+    </td>
+  );
+}
+
+/**
+ * Whether the table's six columns are too wide for its box, so its rows are to stack into cards.
+ * Measured before the page paints, again whenever the figures change and as the box is resized:
+ * a phone stacks, a wide window keeps the table unless the amounts are too long for it.
+ */
+function useStacked(box: RefObject<HTMLElement>, figures: unknown): boolean {
+  const [stacked, setStacked] = useState(false);
+  // The width the columns took when they last overflowed: room to go back to the table.
+  const needed = useRef(0);
+  useLayoutEffect(() => {
+    setStacked(false);
+  }, [figures]);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => {
+      if (!stacked && element.scrollWidth > element.clientWidth) {
+        needed.current = element.scrollWidth;
+        setStacked(true);
+      } else if (stacked && element.clientWidth >= needed.current) {
+        setStacked(false);
+      }
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box, stacked, figures]);
+  return stacked;
+}
+
+/** The schedule by loan year, each year opening into its months. */
 export function ScheduleTable({ plan, money }: { plan: PartPaymentPlan; money: CentsText }) {
   const { schedule } = plan;
-  // Only a tenure typed far past the slider has more years than this; more come on request.
-  const [shownYears, setShownYears] = useState(YEARS_AT_ONCE);
-  const hiddenYears = schedule.years.length - shownYears;
+  const box = useRef<HTMLDivElement>(null);
+  const stacked = useStacked(box, schedule);
   const [openYears, setOpenYears] = useState<ReadonlySet<number>>(() => new Set());
   const toggle = (year: number) =>
     setOpenYears((current) => {
@@ -28,29 +72,32 @@ export function ScheduleTable({ plan, money }: { plan: PartPaymentPlan; money: C
 
   return (
     <div
-      className={styles.tableScroll}
+      ref={box}
+      className={`${styles.tableScroll} ${stacked ? styles.stacked : ''}`}
       role="region"
       aria-label="Repayment schedule by year"
       tabIndex={0}
     >
-      <table className={styles.table}>
-        <thead>
-          <tr>
-            <th scope="col">Year</th>
-            <th scope="col">Principal</th>
-            <th scope="col">Interest</th>
-            <th scope="col">Total Paid</th>
-            <th scope="col">Balance</th>
-            <th scope="col">Repaid</th>
+      <table className={styles.table} role="table">
+        <thead role="rowgroup">
+          <tr role="row">
+            <th scope="col" role="columnheader">
+              Year
+            </th>
+            {COLUMNS.map((column) => (
+              <th key={column} scope="col" role="columnheader">
+                {column}
+              </th>
+            ))}
           </tr>
         </thead>
-        <tbody>
-          {schedule.years.slice(0, shownYears).map((year) => {
+        <tbody role="rowgroup">
+          {schedule.years.map((year) => {
             const isOpen = openYears.has(year.year);
             return (
               <Fragment key={year.year}>
-                <tr className={styles.yearRow}>
-                  <th scope="row">
+                <tr role="row" className={styles.yearRow}>
+                  <th scope="row" role="rowheader">
                     <button
                       type="button"
                       className={styles.yearToggle}
@@ -60,11 +107,11 @@ export function ScheduleTable({ plan, money }: { plan: PartPaymentPlan; money: C
                       Year {year.year}
                     </button>
                   </th>
-                  <td>{money(year.principal)}</td>
-                  <td>{money(year.interest)}</td>
-                  <td>{money(year.totalPaid)}</td>
-                  <td>{money(year.closingBalance)}</td>
-                  <td>{repaidPercentText(year.repaidBasisPoints)}</td>
+                  <Figure column="Principal">{money(year.principal)}</Figure>
+                  <Figure column="Interest">{money(year.interest)}</Figure>
+                  <Figure column="Total Paid">{money(year.totalPaid)}</Figure>
+                  <Figure column="Balance">{money(year.closingBalance)}</Figure>
+                  <Figure column="Repaid">{repaidPercentText(year.repaidBasisPoints)}</Figure>
                 </tr>
                 {isOpen &&
                   year.months.map((month) => (
@@ -74,29 +121,16 @@ export function ScheduleTable({ plan, money }: { plan: PartPaymentPlan; money: C
             );
           })}
         </tbody>
-        {hiddenYears > 0 && (
-          <tbody>
-            <tr>
-              <td colSpan={6} className={styles.moreYears}>
-                <button
-                  type="button"
-                  className={styles.yearToggle}
-                  onClick={() => setShownYears((shown) => shown + YEARS_AT_ONCE)}
-                >
-                  Show {Math.min(hiddenYears, YEARS_AT_ONCE)} more years of {hiddenYears}
-                </button>
-              </td>
-            </tr>
-          </tbody>
-        )}
-        <tfoot>
-          <tr>
-            <th scope="row">Total</th>
-            <td>{money(schedule.totalPrincipal)}</td>
-            <td>{money(schedule.totalInterest)}</td>
-            <td>{money(schedule.totalPaid)}</td>
-            <td>{money(0n)}</td>
-            <td>{repaidPercentText(10000)}</td>
+        <tfoot role="rowgroup">
+          <tr role="row">
+            <th scope="row" role="rowheader">
+              Total
+            </th>
+            <Figure column="Principal">{money(schedule.totalPrincipal)}</Figure>
+            <Figure column="Interest">{money(schedule.totalInterest)}</Figure>
+            <Figure column="Total Paid">{money(schedule.totalPaid)}</Figure>
+            <Figure column="Balance">{money(0n)}</Figure>
+            <Figure column="Repaid">{repaidPercentText(10000)}</Figure>
           </tr>
         </tfoot>
       </table>
@@ -114,20 +148,24 @@ function MonthRow({
   money: CentsText;
 }) {
   return (
-    <tr className={styles.monthRow}>
-      <th scope="row">Month {month.month}</th>
-      <td>
+    <tr role="row" className={styles.monthRow}>
+      <th scope="row" role="rowheader">
+        Month {month.month}
+      </th>
+      <Figure column="Principal">
         {money(month.principal + month.partPayment)}
         {month.partPayment > 0n && (
           <span className={styles.partPaymentNote}>
             incl. part-payment {money(month.partPayment)}
           </span>
         )}
-      </td>
-      <td>{money(month.interest)}</td>
-      <td>{money(month.instalment + month.partPayment)}</td>
-      <td>{money(month.closingBalance)}</td>
-      <td>{repaidPercentText(repaidBasisPoints(loan, month.closingBalance))}</td>
+      </Figure>
+      <Figure column="Interest">{money(month.interest)}</Figure>
+      <Figure column="Total Paid">{money(month.instalment + month.partPayment)}</Figure>
+      <Figure column="Balance">{money(month.closingBalance)}</Figure>
+      <Figure column="Repaid">
+        {repaidPercentText(repaidBasisPoints(loan, month.closingBalance))}
+      </Figure>
     </tr>
   );
 }
