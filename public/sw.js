@@ -1,14 +1,17 @@
-// The offline copy of the web app. The build fills in the version and the list of the app
-// shell's files (scripts/precachePlugin.ts); this file as it stands in public/ caches nothing.
+// The offline copy of the web app. The build fills in the version, the list of the app shell's
+// files and the list of the flags' tiles (scripts/precachePlugin.ts); this file as it stands in
+// public/ caches nothing.
 //
 // - Install: fetch every file of the shell into a cache named after the build.
-// - The new worker waits until every window of the old version is closed, so a running app never
-//   mixes files of two builds: an update shows on the next start.
+// - A new worker waits while windows of the old version are open, so a running app never mixes
+//   files of two builds; the page offers a reload, which asks it to take over ("skip-waiting").
 // - Pages and shell files come from the cache first; other pictures of our own origin (the
-//   flags) are kept as they are fetched. Requests to other origins (the live exchange rates)
-//   are left to the network.
+//   flags) are kept as they are fetched, and the page asks for all the flags' tiles once it is
+//   idle ("keep-pictures"), so the country lists show every flag offline. Requests to other
+//   origins (the live exchange rates) are left to the network.
 const VERSION = 'development';
 const PRECACHE = [];
+const PICTURES = [];
 
 const SHELL_CACHE = `shell-${VERSION}`;
 const PICTURE_CACHE = 'pictures';
@@ -63,6 +66,34 @@ async function keptPicture(request) {
     });
   return kept ?? fresh;
 }
+
+/** How many pictures are fetched at once: enough to be quick, few enough to leave the link free. */
+const PICTURE_FETCHES_AT_ONCE = 4;
+
+/** Fetches the pictures not kept yet; one that fails is left for the next visit. */
+async function keepPictures() {
+  const cache = await caches.open(PICTURE_CACHE);
+  const missing = [];
+  for (const url of PICTURES) {
+    if (!(await cache.match(url))) missing.push(url);
+  }
+  const fetchNext = async () => {
+    for (let url = missing.shift(); url !== undefined; url = missing.shift()) {
+      try {
+        const response = await fetch(url);
+        if (response.ok) await cache.put(url, response);
+      } catch {
+        // Offline or refused: the flag is kept when it is next shown or asked for.
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: PICTURE_FETCHES_AT_ONCE }, fetchNext));
+}
+
+self.addEventListener('message', (event) => {
+  if (event.data?.type === 'keep-pictures') event.waitUntil(keepPictures());
+  else if (event.data?.type === 'skip-waiting') self.skipWaiting();
+});
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;

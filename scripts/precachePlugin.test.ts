@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fillWorker, shellFiles } from './precachePlugin';
+import { fillWorker, pictureFiles, shellFiles } from './precachePlugin';
 
 describe('shellFiles', () => {
   it('keeps the shell and leaves out the worker, flags, old fonts, maps and env files', () => {
@@ -15,6 +15,7 @@ describe('shellFiles', () => {
       'assets/index-abc.js.map',
       'images/back.svg',
       'images/countries/india.svg',
+      'images/countries/tiles/india.png',
       'icons/icon-192.png',
       '.env',
     ];
@@ -30,19 +31,39 @@ describe('shellFiles', () => {
   });
 });
 
+describe('pictureFiles', () => {
+  it("lists the flags' tiles alone, which the shell leaves out", () => {
+    expect(
+      pictureFiles([
+        'images/countries/tiles/india.png',
+        'images/countries/india.svg',
+        'images/countries/tiles/aland-islands.png',
+        'images/tiles/multiply.png',
+        'index.html',
+      ]),
+    ).toEqual(['/images/countries/tiles/aland-islands.png', '/images/countries/tiles/india.png']);
+  });
+});
+
 describe('fillWorker', () => {
   const source = readFileSync(join(process.cwd(), 'public', 'sw.js'), 'utf8');
 
   it('writes the version and the list into the worker shipped in public/', () => {
-    const filled = fillWorker(source, 'abc123', ['/index.html', '/assets/a.js']);
+    const filled = fillWorker(
+      source,
+      'abc123',
+      ['/index.html', '/assets/a.js'],
+      ['/images/countries/tiles/india.png'],
+    );
     expect(filled).toContain('const VERSION = "abc123";');
     expect(filled).toContain('const PRECACHE = ["/index.html","/assets/a.js"];');
+    expect(filled).toContain('const PICTURES = ["/images/countries/tiles/india.png"];');
     expect(filled).not.toContain("'development'");
   });
 
   it('refuses a worker it cannot fill, rather than shipping one that caches nothing', () => {
     expect(() => fillWorker('self.addEventListener("fetch", () => {});', 'v', [])).toThrow(
-      /version or file-list line/,
+      /version or a file-list line/,
     );
   });
 });

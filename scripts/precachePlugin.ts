@@ -6,6 +6,8 @@ import type { Plugin, ResolvedConfig } from 'vite';
 const WORKER_FILE = 'sw.js';
 const VERSION_LINE = "const VERSION = 'development';";
 const LIST_LINE = 'const PRECACHE = [];';
+const PICTURES_LINE = 'const PICTURES = [];';
+const FLAG_TILES = /^images\/countries\/tiles\/[^/]+\.png$/;
 
 /**
  * The files of the built app that the offline copy stores at install, as URL paths. Left out:
@@ -27,16 +29,34 @@ export function shellFiles(paths: readonly string[]): string[] {
     .sort();
 }
 
-/** The worker's source with its version and file list filled in; fails on an unknown source. */
-export function fillWorker(source: string, version: string, files: readonly string[]): string {
-  if (!source.includes(VERSION_LINE) || !source.includes(LIST_LINE)) {
+/**
+ * The flags' tiles, which the country lists show: the offline copy fetches them once the page
+ * is idle, apart from the shell, so they never hold up the install.
+ */
+export function pictureFiles(paths: readonly string[]): string[] {
+  return paths
+    .map((path) => path.split(sep).join('/'))
+    .filter((path) => FLAG_TILES.test(path))
+    .map((path) => `/${path}`)
+    .sort();
+}
+
+/** The worker's source with its version and file lists filled in; fails on an unknown source. */
+export function fillWorker(
+  source: string,
+  version: string,
+  files: readonly string[],
+  pictures: readonly string[] = [],
+): string {
+  if (![VERSION_LINE, LIST_LINE, PICTURES_LINE].every((line) => source.includes(line))) {
     throw new Error(
-      `${WORKER_FILE} lacks its version or file-list line; the build cannot fill it.`,
+      `${WORKER_FILE} lacks its version or a file-list line; the build cannot fill it.`,
     );
   }
   return source
     .replace(VERSION_LINE, `const VERSION = ${JSON.stringify(version)};`)
-    .replace(LIST_LINE, `const PRECACHE = ${JSON.stringify(files)};`);
+    .replace(LIST_LINE, `const PRECACHE = ${JSON.stringify(files)};`)
+    .replace(PICTURES_LINE, `const PICTURES = ${JSON.stringify(pictures)};`);
 }
 
 async function filesUnder(folder: string): Promise<string[]> {
@@ -62,7 +82,8 @@ export function precachePlugin(): Plugin {
       order: 'post',
       async handler() {
         const outDir = resolve(config.root, config.build.outDir);
-        const files = shellFiles(await filesUnder(outDir));
+        const built = await filesUnder(outDir);
+        const files = shellFiles(built);
         const hash = createHash('sha256');
         for (const file of files) {
           hash.update(file);
@@ -70,7 +91,8 @@ export function precachePlugin(): Plugin {
         }
         const workerPath = join(outDir, WORKER_FILE);
         const source = await readFile(workerPath, 'utf8');
-        await writeFile(workerPath, fillWorker(source, hash.digest('hex').slice(0, 16), files));
+        const version = hash.digest('hex').slice(0, 16);
+        await writeFile(workerPath, fillWorker(source, version, files, pictureFiles(built)));
       },
     },
   };

@@ -1,4 +1,5 @@
 import { Component, createElement, type ReactNode } from 'react';
+import { AppUpdatedOr } from '../pwa/AppUpdated';
 import type { ScreenComponent } from './routes';
 import styles from './ScreenLoader.module.css';
 
@@ -80,16 +81,17 @@ interface LoadBoundaryProps {
 
 interface LoadBoundaryState {
   failed: boolean;
+  error?: unknown;
   retrying: boolean;
 }
 
 /** Catches a screen whose code could not be fetched (a browser gone offline, say). */
 export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
-  state = { failed: false, retrying: false };
+  state: LoadBoundaryState = { failed: false, retrying: false };
   private mounted = false;
 
-  static getDerivedStateFromError(): Partial<LoadBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<LoadBoundaryState> {
+    return { failed: true, error };
   }
 
   componentDidMount() {
@@ -119,17 +121,23 @@ export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundar
     if (!this.state.failed) return this.props.children;
     return (
       <div className={styles.loadFailed} role="alert">
-        <p>This screen could not be loaded. Check your connection and try again.</p>
-        <button
-          type="button"
-          className={styles.retry}
-          // Not disabled: a disabled button would drop the keyboard's focus while it tries.
-          aria-disabled={this.state.retrying}
-          aria-busy={this.state.retrying}
-          onClick={() => void this.retry()}
+        <AppUpdatedOr
+          what="This screen could not be loaded"
+          error={this.state.error}
+          buttonClassName={styles.retry}
         >
-          Try Again
-        </button>
+          <p>This screen could not be loaded. Check your connection and try again.</p>
+          <button
+            type="button"
+            className={styles.retry}
+            // Not disabled: a disabled button would drop the keyboard's focus while it tries.
+            aria-disabled={this.state.retrying}
+            aria-busy={this.state.retrying}
+            onClick={() => void this.retry()}
+          >
+            Try Again
+          </button>
+        </AppUpdatedOr>
       </div>
     );
   }

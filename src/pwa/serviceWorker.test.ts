@@ -6,6 +6,7 @@ import { fillWorker } from '../../scripts/precachePlugin';
 
 const ORIGIN = 'https://app.example';
 const SHELL = ['/index.html', '/assets/index-abc.js', '/assets/index-abc.css'];
+const FLAG_TILES = ['/images/countries/tiles/india.png', '/images/countries/tiles/japan.png'];
 
 class MemoryCache {
   readonly entries = new Map<string, Response>();
@@ -16,8 +17,11 @@ class MemoryCache {
       this.entries.set(request.url, response);
     }
   }
-  async put(request: Request, response: Response) {
-    this.entries.set(request.url, response);
+  async put(request: Request | string, response: Response) {
+    this.entries.set(
+      new URL(typeof request === 'string' ? request : request.url, ORIGIN).href,
+      response,
+    );
   }
   async match(request: Request | string) {
     const url = new URL(typeof request === 'string' ? request : request.url, ORIGIN);
@@ -38,9 +42,12 @@ const caches = {
 
 let online = true;
 const fetched: string[] = [];
-async function network(request: Request): Promise<Response> {
+const missingOnServer = new Set<string>();
+async function network(input: Request | string): Promise<Response> {
+  const request = typeof input === 'string' ? new Request(new URL(input, ORIGIN)) : input;
   fetched.push(new URL(request.url).pathname);
   if (!online) throw new TypeError('Failed to fetch');
+  if (missingOnServer.has(new URL(request.url).pathname)) return new Response('', { status: 404 });
   return new Response(`body of ${new URL(request.url).pathname}`, { status: 200 });
 }
 
@@ -57,6 +64,7 @@ function startWorker(version: string) {
     readFileSync(join(process.cwd(), 'public', 'sw.js'), 'utf8'),
     version,
     SHELL,
+    FLAG_TILES,
   );
   const RequestInScope = class extends Request {
     constructor(input: string, init?: RequestInit) {
@@ -87,13 +95,20 @@ function startWorker(version: string) {
     });
     return answer ? (await answer).text() : undefined;
   }
-  return { scope, lifecycle, request };
+  /** Posts a page's message to the worker and waits for the work it started. */
+  async function message(data: unknown) {
+    let done: Promise<unknown> = Promise.resolve();
+    listeners.get('message')!({ data, waitUntil: (promise: Promise<unknown>) => (done = promise) });
+    await done;
+  }
+  return { scope, lifecycle, request, message };
 }
 
 describe('the offline copy', () => {
   beforeEach(() => {
     stores.clear();
     fetched.length = 0;
+    missingOnServer.clear();
     online = true;
   });
 
@@ -123,6 +138,32 @@ describe('the offline copy', () => {
     );
   });
 
+  it("keeps every flag's tile when the page asks, once, and shows them with no network", async () => {
+    const worker = startWorker('v1');
+    await worker.lifecycle('install');
+    await worker.lifecycle('activate');
+    missingOnServer.add(FLAG_TILES[1]!);
+    await worker.message({ type: 'keep-pictures' });
+    expect([...stores.get('pictures')!.entries.keys()]).toEqual([ORIGIN + FLAG_TILES[0]]);
+
+    // The next ask fetches only what is still missing.
+    missingOnServer.clear();
+    fetched.length = 0;
+    await worker.message({ type: 'keep-pictures' });
+    expect(fetched).toEqual([FLAG_TILES[1]]);
+
+    online = false;
+    for (const tile of FLAG_TILES) expect(await worker.request(tile)).toBe(`body of ${tile}`);
+  });
+
+  it('fetches no picture offline and loses nothing for it', async () => {
+    const worker = startWorker('v1');
+    await worker.lifecycle('install');
+    online = false;
+    await expect(worker.message({ type: 'keep-pictures' })).resolves.toBeUndefined();
+    expect(stores.get('pictures')?.entries.size ?? 0).toBe(0);
+  });
+
   it('leaves the live rates, other origins and anything but GET to the network', async () => {
     const worker = startWorker('v1');
     await worker.lifecycle('install');
@@ -145,6 +186,13 @@ describe('the offline copy', () => {
     await update.lifecycle('activate');
     expect((await caches.keys()).sort()).toEqual(['pictures', 'shell-v2']);
     expect(update.scope.clients.claim).toHaveBeenCalled();
+  });
+
+  it('takes over at once when the page asks for it (its Reload)', async () => {
+    const update = startWorker('v2');
+    await update.lifecycle('install');
+    await update.message({ type: 'skip-waiting' });
+    expect(update.scope.skipWaiting).toHaveBeenCalledTimes(1);
   });
 
   it('fails its install when a shell file cannot be fetched, so no half copy is used', async () => {

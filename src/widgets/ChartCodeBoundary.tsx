@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { AppUpdatedOr } from '../pwa/AppUpdated';
 import { isLoadFailure } from './loadFailure';
 import styles from './ChartCodeBoundary.module.css';
 
@@ -11,8 +12,8 @@ interface ChartCodeBoundaryProps {
 /**
  * A chart's code arrives with the first view that draws one. Where it cannot be fetched (a
  * browser gone offline before it came), the view keeps its figures and says so in the chart's
- * place, rather than the whole screen giving way. Any other fault goes on to the screen's own
- * boundary.
+ * place, rather than the whole screen giving way; where a deploy replaced it, it says so and offers
+ * the reload. Any other fault goes on to the screen's own boundary.
  */
 export class ChartCodeBoundary extends Component<ChartCodeBoundaryProps, { error: unknown }> {
   state = { error: undefined as unknown };
@@ -31,7 +32,13 @@ export class ChartCodeBoundary extends Component<ChartCodeBoundaryProps, { error
     if (!isLoadFailure(error)) throw error;
     return (
       <div className={[this.props.className, styles.unavailable].join(' ')} role="status">
-        The chart could not be loaded. Check your connection.
+        <AppUpdatedOr
+          what="The chart could not be loaded"
+          error={error}
+          buttonClassName={styles.reload}
+        >
+          The chart could not be loaded. Check your connection.
+        </AppUpdatedOr>
       </div>
     );
   }

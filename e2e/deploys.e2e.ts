@@ -1,0 +1,144 @@
+import { spawnSync } from 'node:child_process';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { createStaticServer } from '../scripts/staticServer.mjs';
+import { button, fillFields, openScreen, pageHeading } from './support';
+
+// The build the journeys run, as playwright.config.ts makes it.
+const JOURNEYS_BUILD = 'node_modules/.cache/journeys-app';
+
+let work: string;
+let nextBuild: string;
+
+/** A site of its own on a free port, serving `folder`: a deploy replaces what is in it. */
+async function site(folder: string): Promise<{ origin: string; server: Server }> {
+  const server = createStaticServer(folder);
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+/** Deploys the next build where the current one is served: the old chunks are gone. */
+async function deploy(folder: string) {
+  await rm(folder, { recursive: true, force: true });
+  await cp(nextBuild, folder, { recursive: true });
+}
+
+/** Skips the introduction the app shows at every start, and waits for the Dashboard. */
+async function skipIntroduction(page: Page) {
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await expect(pageHeading(page)).toHaveText('Dashboard');
+}
+
+const mainScript = (page: Page) =>
+  page.locator('script[type="module"][src]').first().getAttribute('src');
+
+test.describe('a deploy while the app is open', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    work = await mkdtemp(join(tmpdir(), 'deploys-'));
+    nextBuild = join(work, 'next');
+    // The same app with another setting: new contents, so new chunk names and a new version.
+    const build = spawnSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--outDir', nextBuild, '--logLevel', 'warn'],
+      {
+        env: {
+          ...process.env,
+          VITE_EXCHANGE_BASE_URL: `http://127.0.0.1:${process.env.E2E_RATES_PORT}`,
+          VITE_STORE_LISTING_URL: 'https://example.com/store/next-version',
+        },
+        encoding: 'utf8',
+      },
+    );
+    expect(build.status, build.stderr).toBe(0);
+  });
+
+  test.afterAll(async () => {
+    await rm(work, { recursive: true, force: true });
+  });
+
+  test('the installed app kept open offers the new version, and Reload brings it', async ({
+    page,
+  }) => {
+    const folder = join(work, 'site-installed');
+    await cp(JOURNEYS_BUILD, folder, { recursive: true });
+    const { origin, server } = await site(folder);
+    try {
+      await page.goto(origin);
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+        .toBe(true);
+      const before = await mainScript(page);
+      await skipIntroduction(page);
+
+      await deploy(folder);
+      // The user comes back to the app, which asks whether a new version is out.
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      // Until the user asks, the open app keeps running the version it started with.
+      expect(await mainScript(page)).toBe(before);
+
+      await button(notice, 'Reload').click();
+      await expect.poll(() => mainScript(page)).not.toBe(before);
+      await skipIntroduction(page);
+      await expect(page.getByText('A new version is ready')).toHaveCount(0);
+    } finally {
+      server.close();
+    }
+  });
+
+  test.describe('without the offline copy', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('a chart whose code the deploy replaced says the app was updated, and Reload brings it', async ({
+      page,
+    }) => {
+      const folder = join(work, 'site-plain');
+      await cp(JOURNEYS_BUILD, folder, { recursive: true });
+      const { origin, server } = await site(folder);
+      try {
+        await page.goto(origin);
+        await skipIntroduction(page);
+        const before = await mainScript(page);
+        await openScreen(page, 'EMI Calculator');
+        await fillFields(page, { 'Loan Amount': '100000' });
+        await deploy(folder);
+
+        await button(page.getByRole('main'), 'Calculate').click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Watch Ad' }).click();
+        await expect(page.getByText('Monthly EMI', { exact: true })).toBeVisible();
+        const place = page
+          .getByRole('status')
+          .filter({ hasText: 'The chart could not be loaded: the app was updated' });
+        await expect(place).toBeVisible();
+        await expect(page.getByText('Check your connection')).toHaveCount(0);
+
+        await button(place, 'Reload').click();
+        await expect.poll(() => mainScript(page)).not.toBe(before);
+        await skipIntroduction(page);
+      } finally {
+        server.close();
+      }
+    });
+  });
+});
+
+test('every answer of the server carries the security headers', async ({ page }) => {
+  for (const path of ['/', '/emi-calculator', '/sw.js', '/manifest.webmanifest']) {
+    const answer = await page.request.get(path);
+    expect(answer.ok()).toBe(true);
+    const headers = answer.headers();
+    expect(headers['content-security-policy']).toMatch(
+      /^default-src 'self';.*; frame-ancestors 'none'$/,
+    );
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+  }
+});
