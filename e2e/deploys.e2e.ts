@@ -14,11 +14,18 @@ const JOURNEYS_BUILD = 'node_modules/.cache/journeys-app';
 let work: string;
 let nextBuild: string;
 
-/** A site of its own on a free port, serving `folder`: a deploy replaces what is in it. */
-async function site(folder: string): Promise<{ origin: string; server: Server }> {
+/**
+ * A site of its own on a free port, serving a copy of the journeys' build from the folder
+ * `name`: a deploy replaces what is in it.
+ */
+async function siteOfTodaysBuild(
+  name: string,
+): Promise<{ folder: string; origin: string; server: Server }> {
+  const folder = join(work, name);
+  await cp(JOURNEYS_BUILD, folder, { recursive: true });
   const server = createStaticServer(folder);
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+  return { folder, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
 /** Deploys the next build where the current one is served: the old chunks are gone. */
@@ -66,9 +73,7 @@ test.describe('a deploy while the app is open', () => {
   test('the installed app kept open offers the new version, and Reload brings it', async ({
     page,
   }) => {
-    const folder = join(work, 'site-installed');
-    await cp(JOURNEYS_BUILD, folder, { recursive: true });
-    const { origin, server } = await site(folder);
+    const { folder, origin, server } = await siteOfTodaysBuild('site-installed');
     try {
       await page.goto(origin);
       await expect
@@ -100,9 +105,7 @@ test.describe('a deploy while the app is open', () => {
     test('a chart whose code the deploy replaced says the app was updated, and Reload brings it', async ({
       page,
     }) => {
-      const folder = join(work, 'site-plain');
-      await cp(JOURNEYS_BUILD, folder, { recursive: true });
-      const { origin, server } = await site(folder);
+      const { folder, origin, server } = await siteOfTodaysBuild('site-plain');
       try {
         await page.goto(origin);
         await skipIntroduction(page);
