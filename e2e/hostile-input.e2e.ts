@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openScreen, startApp } from './support';
+import {
+  button,
+  collectPageErrors,
+  openScreen,
+  pageHeading,
+  pickInDropdown,
+  sideMenu,
+  startApp,
+} from './support';
 
 // Texts a user can paste or type: overflow, signed zero, bare points, a number beyond doubles'
 // exact range, a tiny exponent, letters, blanks and nothing at all.
@@ -19,13 +27,6 @@ interface Screen {
   prepare?: (page: Page) => Promise<void>;
 }
 
-async function pickCurrency(page: Page, which: 'From' | 'To', search: string, row: string) {
-  const group = page.getByRole('group', { name: `Select Country (${which})` });
-  await group.getByRole('button').first().click();
-  await group.getByPlaceholder('Search By Country Name or Code').fill(search);
-  await group.getByText(row, { exact: true }).click();
-}
-
 const SCREENS: Screen[] = [
   { menu: 'EMI Calculator', results: true },
   {
@@ -41,8 +42,8 @@ const SCREENS: Screen[] = [
   {
     menu: 'Currency Converter',
     prepare: async (page) => {
-      await pickCurrency(page, 'From', 'united states', 'United States (US)');
-      await pickCurrency(page, 'To', 'india', 'India (IN)');
+      await pickInDropdown(page, 'From', 'united states', 'United States (US)');
+      await pickInDropdown(page, 'To', 'india', 'India (IN)');
     },
   },
   { menu: 'Documents Required' },
@@ -107,9 +108,9 @@ async function pressEveryAction(page: Page, where: string) {
     (name) => PRIMARY_ACTIONS.test(name) || OTHER_ACTIONS.test(name),
   );
   for (const name of wanted) {
-    const button = content(page).getByRole('button', { name, exact: true }).first();
-    if (!(await button.isVisible()) || !(await button.isEnabled())) continue;
-    await button.click();
+    const action = button(content(page), name).first();
+    if (!(await action.isVisible()) || !(await action.isEnabled())) continue;
+    await action.click();
     const prompt = page.getByRole('dialog').filter({ has: page.getByText('Watch Ad') });
     if (await prompt.isVisible()) {
       await prompt.getByRole('button', { name: 'Watch Ad' }).click();
@@ -126,7 +127,7 @@ async function pressEveryAction(page: Page, where: string) {
 
 /** Leaves a result view; says whether there was one. */
 async function backToInputs(page: Page): Promise<boolean> {
-  const back = content(page).getByRole('button', { name: 'Back', exact: true });
+  const back = button(content(page), 'Back');
   if (!(await back.isVisible())) return false;
   await back.click();
   return true;
@@ -144,8 +145,7 @@ for (const screen of SCREENS) {
     page,
   }) => {
     test.setTimeout(240_000);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const errors = collectPageErrors(page);
     page.on('console', (message) => {
       if (message.text().startsWith('Error showing screen:')) errors.push(message.text());
     });
@@ -266,11 +266,9 @@ test('a screen that throws shows a way back to the Dashboard, never an empty pag
       },
     });
   });
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('link', { name: 'Cash Counter', exact: true })
-    .click();
+  // Not openScreen: the screen fails, so its title is not the one to wait for.
+  await button(page, 'Menu').click();
+  await sideMenu(page).getByRole('link', { name: 'Cash Counter', exact: true }).click();
 
   const failure = content(page).getByRole('alert');
   await expect(failure).toContainText('Something went wrong');
@@ -278,6 +276,6 @@ test('a screen that throws shows a way back to the Dashboard, never an empty pag
   expect(logged.join('\n')).toContain('number formatting is broken');
 
   await failure.getByRole('button', { name: 'Back to Dashboard' }).click();
-  await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+  await expect(pageHeading(page)).toHaveText('Dashboard');
   await expect(content(page).getByRole('link', { name: 'EMI Calculator' }).first()).toBeVisible();
 });

@@ -35,7 +35,7 @@ describe('withEagerCompileHint', () => {
 });
 
 describe('compileHintsPlugin', () => {
-  it('marks the app’s lazy chunks of a finished bundle and leaves the rest as they are', () => {
+  it('marks the app’s lazy chunks of a finished bundle and leaves the rest as they are', async () => {
     const chunk = (isEntry: boolean, ids: string[]) => ({
       type: 'chunk' as const,
       isEntry,
@@ -50,7 +50,7 @@ describe('compileHintsPlugin', () => {
     };
     const hook = compileHintsPlugin().generateBundle;
     if (!hook || typeof hook === 'function') throw new Error('expected an ordered hook');
-    hook.handler.call({} as never, {} as never, bundle as unknown as OutputBundle, false);
+    await hook.handler.call({} as never, {} as never, bundle as unknown as OutputBundle, false);
 
     expect(bundle['screen.js'].code).toBe(`${EAGER_COMPILE_HINT}\nexport{};`);
     expect(bundle['entry.js'].code).toBe('export{};');

@@ -20,6 +20,7 @@ const TILE_WIDTH = 100;
  * public/ that the row's `countrySrc` names, and the tile drawn from it.
  */
 export async function flagCopies() {
+  /** @type {{ countryCode: string, countrySrc: string }[]} */
   const rows = JSON.parse(await readFile(CATALOGUE, 'utf8'));
   return rows.map((row) => {
     const target = join(PUBLIC_FOLDER, row.countrySrc);
@@ -36,13 +37,21 @@ export async function flagCopies() {
   });
 }
 
-/** Whether `file` exists and is no older than the flag it comes from (and, if asked, its size). */
+/**
+ * Whether `file` exists and is no older than the flag it comes from (and, if asked, its size).
+ * @param {import('node:fs').Stats} flag
+ * @param {string} file
+ * @param {{ sameSize?: boolean }} [options]
+ */
 async function madeSince(flag, file, { sameSize = false } = {}) {
   const made = await stat(file).catch(() => null);
   return made !== null && made.mtimeMs >= flag.mtimeMs && (!sameSize || made.size === flag.size);
 }
 
-/** The PNG of a flag's SVG text, `TILE_WIDTH` wide at the flag's own proportions. */
+/**
+ * The PNG of a flag's SVG text, `TILE_WIDTH` wide at the flag's own proportions.
+ * @param {string | Buffer} svg
+ */
 export function drawTile(svg) {
   return new Resvg(svg, { fitTo: { mode: 'width', value: TILE_WIDTH } }).render().asPng();
 }

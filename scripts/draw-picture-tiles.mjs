@@ -1,4 +1,4 @@
-// Draws beside the app's vector pictures listed in src/widgets/pictureTiles.json the raster copies
+// Draws beside the app's vector pictures listed in src/pictures/pictureTiles.json the raster copies
 // that the screens show (public/images/tiles/<name>.png), at three times the height each is
 // shown at, for sharp phone screens. Runs before every build and dev start; tiles already up to
 // date are left alone.
@@ -9,7 +9,7 @@ import { Resvg } from '@resvg/resvg-js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC_FOLDER = join(root, 'public');
-const LIST = join(root, 'src', 'widgets', 'pictureTiles.json');
+const LIST = join(root, 'src', 'pictures', 'pictureTiles.json');
 const SCALE = 3;
 
 /** One tile per listed picture: its SVG under public/, the PNG to draw and the PNG's height. */
@@ -30,7 +30,11 @@ export async function pictureTiles() {
   });
 }
 
-/** The PNG of an SVG text, `height` pixels high at the picture's own proportions. */
+/**
+ * The PNG of an SVG text, `height` pixels high at the picture's own proportions.
+ * @param {string | Buffer} svg
+ * @param {number} height
+ */
 export function drawPictureTile(svg, height) {
   return new Resvg(svg, { fitTo: { mode: 'height', value: height } }).render().asPng();
 }

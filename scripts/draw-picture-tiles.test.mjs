@@ -4,7 +4,7 @@ import { drawPictureTile, pictureTiles } from './draw-picture-tiles.mjs';
 import { LOAN_CATEGORIES } from '../src/data/countries';
 import { MENU_ENTRIES, RATE_ENTRY, SHARE_ENTRY } from '../src/app/routes';
 import { loanCardIcon, OTHER_LOANS } from '../src/widgets/loanCards';
-import { pictureTileSrc } from '../src/widgets/pictureTiles';
+import { pictureTileSrc } from '../src/pictures/pictureTiles';
 
 const pngSize = (png) => [png.readUInt32BE(16), png.readUInt32BE(20)];
 

@@ -66,7 +66,18 @@ export function ratesFor(base, usdRates) {
   return rates;
 }
 
-/** The failure a scenario key asks for, or undefined for an ordinary key. */
+/**
+ * A failure the service plays: a status, an error type, a slow or missing answer.
+ * @typedef {{ mode: string, base?: string, status?: number, errorType?: string,
+ *   delayMs?: number, times?: number, body?: unknown, bytes?: number,
+ *   declareLength?: boolean }} Scenario
+ */
+
+/**
+ * The failure a scenario key asks for, or undefined for an ordinary key.
+ * @param {string} key
+ * @returns {Scenario | undefined}
+ */
 function scenarioOfKey(key) {
   let match;
   if ((match = /^status-(\d{3})$/.exec(key))) return { mode: 'status', status: Number(match[1]) };
@@ -76,8 +87,14 @@ function scenarioOfKey(key) {
   return undefined;
 }
 
+/**
+ * The scenario a control request describes, or undefined when it names no known mode.
+ * @param {any} body
+ * @returns {Scenario | undefined}
+ */
 function validScenario(body) {
   if (!body || typeof body !== 'object' || !MODES.has(body.mode)) return undefined;
+  /** @type {Scenario} */
   const scenario = { mode: body.mode };
   if (typeof body.base === 'string' && body.base) scenario.base = body.base;
   if (Number.isInteger(body.status) && body.status >= 100 && body.status <= 599) {
@@ -95,6 +112,10 @@ function validScenario(body) {
   return scenario;
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<string>}
+ */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     let text = '';
@@ -120,13 +141,16 @@ export function startRateServer({
 } = {}) {
   const accepted = new Set(keys.filter((key) => typeof key === 'string' && key !== ''));
   const updatedAt = new Date(`${sample.date}T00:00:00Z`);
+  /** @type {Scenario[]} */
   let scenarios = [];
+  /** @type {{ base: string, at: string, bytesSent?: number }[]} */
   const requests = [];
 
+  /** @param {string} base */
   function takeScenario(base) {
     const index = scenarios.findIndex((s) => s.base === undefined || s.base === base);
     if (index < 0) return undefined;
-    const scenario = scenarios[index];
+    const scenario = /** @type {Scenario} */ (scenarios[index]);
     if (scenario.times !== undefined) {
       scenario.times -= 1;
       if (scenario.times <= 0) scenarios = scenarios.filter((_, i) => i !== index);
@@ -134,12 +158,18 @@ export function startRateServer({
     return scenario;
   }
 
+  /**
+   * @param {import('node:http').ServerResponse} res
+   * @param {number} status
+   * @param {unknown} body
+   */
   function send(res, status, body, type = 'application/json') {
     if (res.writableEnded || res.destroyed) return;
     res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
     res.end(typeof body === 'string' ? body : JSON.stringify(body));
   }
 
+  /** @param {string} base */
   function success(base) {
     const rates = ratesFor(base, sample.rates);
     if (!rates) return { result: 'error', 'error-type': 'unsupported-code' };
@@ -157,10 +187,13 @@ export function startRateServer({
   /**
    * A success answer of about `bytes` bytes, written only as fast as the client reads it, so the
    * bytes sent show how much of it the client took before it stopped.
+   * @param {import('node:http').ServerResponse} res
+   * @param {{ bytesSent?: number }} record where the count of bytes sent is kept
+   * @param {Scenario} scenario
    */
-  function sendHuge(res, record, { bytes, declareLength }) {
+  function sendHuge(res, record, { bytes = 50_000_000, declareLength }) {
     const head = '{"result":"success","conversion_rates":{';
-    const entry = (i) => `"C${String(i).padStart(7, '0')}":1.5,`;
+    const entry = (/** @type {number} */ i) => `"C${String(i).padStart(7, '0')}":1.5,`;
     const count = Math.max(1, Math.floor((bytes - head.length - 20) / entry(0).length));
     const tail = '"USD":1}}';
     const total = head.length + count * entry(0).length + tail.length;
@@ -168,13 +201,15 @@ export function startRateServer({
       'content-type': 'application/json',
       ...(declareLength ? { 'content-length': String(total) } : {}),
     });
-    record.bytesSent = 0;
+    let sent = 0;
+    record.bytesSent = sent;
     let next = 0;
     let started = false;
     let closed = false;
     res.on('close', () => (closed = true));
-    const write = (text) => {
-      record.bytesSent += Buffer.byteLength(text);
+    const write = (/** @type {string} */ text) => {
+      sent += Buffer.byteLength(text);
+      record.bytesSent = sent;
       return res.write(text);
     };
     const pump = () => {
@@ -188,13 +223,20 @@ export function startRateServer({
         if (!write(chunk)) return void res.once('drain', pump);
       }
       if (closed) return;
-      record.bytesSent += tail.length;
+      sent += tail.length;
+      record.bytesSent = sent;
       res.end(tail);
     };
     pump();
   }
 
+  /**
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} key
+   * @param {string} base
+   */
   function answerRates(res, key, base) {
+    /** @type {{ base: string, at: string, bytesSent?: number }} */
     const record = { base, at: new Date().toISOString() };
     requests.push(record);
     const keyScenario = scenarioOfKey(key);
@@ -209,7 +251,7 @@ export function startRateServer({
     }
     switch (scenario?.mode) {
       case 'status':
-        send(res, scenario.status, {
+        send(res, scenario.status ?? 500, {
           result: 'error',
           ...(scenario.errorType ? { 'error-type': scenario.errorType } : {}),
         });
@@ -242,6 +284,11 @@ export function startRateServer({
     }
   }
 
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} path
+   */
   async function answerControl(req, res, path) {
     if (path === '/__control/scenario' && req.method === 'POST') {
       let body;
@@ -306,8 +353,8 @@ export function startRateServer({
     let key;
     let base;
     try {
-      key = decodeURIComponent(parts[2]);
-      base = decodeURIComponent(parts[4]);
+      key = decodeURIComponent(parts[2] ?? '');
+      base = decodeURIComponent(parts[4] ?? '');
     } catch {
       send(res, 200, { result: 'error', 'error-type': 'malformed-request' });
       return;
@@ -325,6 +372,7 @@ export function startRateServer({
         port: boundPort,
         sampleDate: sample.date,
         requests,
+        /** @param {Scenario} scenario */
         setScenario(scenario) {
           const valid = validScenario(scenario);
           if (!valid) throw new Error(`unknown scenario ${JSON.stringify(scenario)}`);
@@ -334,10 +382,12 @@ export function startRateServer({
           scenarios = [];
         },
         close() {
-          return new Promise((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          });
+          return /** @type {Promise<void>} */ (
+            new Promise((done) => {
+              server.close(() => done());
+              server.closeAllConnections();
+            })
+          );
         },
       });
     });

@@ -12,6 +12,7 @@ import { loadEnv } from 'vite';
 import { DEVELOPMENT_KEY, startRateServer } from './rateServer.mjs';
 import { createStaticServer } from './staticServer.mjs';
 
+/** @param {string} name */
 function option(name) {
   const index = process.argv.indexOf(name);
   return index > 0 ? process.argv[index + 1] : undefined;
@@ -21,15 +22,21 @@ const port = Number(option('--port') ?? process.env.PORT ?? 4173);
 const outDir = option('--out') ?? 'dist';
 const host = '127.0.0.1';
 
+/** @param {number} ratesPort */
 async function startSampleRates(ratesPort) {
   try {
     return await startRateServer({ port: ratesPort });
   } catch (error) {
-    if (error?.code !== 'EADDRINUSE' || option('--rates-port')) throw error;
+    if (
+      /** @type {NodeJS.ErrnoException} */ (error)?.code !== 'EADDRINUSE' ||
+      option('--rates-port')
+    )
+      throw error;
     return startRateServer({ port: 0 });
   }
 }
 
+/** @param {NodeJS.ProcessEnv} env */
 function build(env) {
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const extra = outDir === 'dist' ? [] : ['--', '--outDir', outDir, '--emptyOutDir'];

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -40,6 +41,7 @@ export function securityHeaders(pagePolicy) {
  * Serves a built app folder; unknown paths get index.html so that deep links open the app.
  * Paths are resolved inside `root` only. Every answer carries `securityHeaders`, read from the
  * page of the build being served (a rebuild in place is picked up).
+ * @param {string} root
  */
 export function createStaticServer(root) {
   const base = resolve(root);

@@ -1,3 +1,4 @@
+import { version } from '../package.json';
 /** Settings read once from the build environment; a deployment sets them without touching code. */
 const env = import.meta.env;
 
@@ -20,4 +21,5 @@ const DEFAULT_STORE_LISTING =
 export const STORE_LISTING_URL: string = text(env.VITE_STORE_LISTING_URL, DEFAULT_STORE_LISTING);
 /** True when the rates come from the bundled sample service rather than a real one. */
 export const EXCHANGE_IS_SAMPLE: boolean = env.VITE_EXCHANGE_SAMPLE === 'true';
-export const APP_VERSION = '1.0.7';
+/** The version the side menu shows: the package's own, so a release changes it in one place. */
+export const APP_VERSION: string = version;

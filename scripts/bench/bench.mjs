@@ -8,7 +8,6 @@
 //   --no-build   measure the benchmark's own build, already made by an earlier run
 //   --port N     serve the app on port N (or BENCH_PORT; default: any free port), the floor on N + 1
 //   --markdown F also write the tables as Markdown to F
-//   --strict     fail when a step is skipped because its screen is not built yet
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
@@ -25,7 +24,9 @@ import { budgetsHold, checkBudgets, ratioToFloor, summarize } from './stats.mjs'
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
 const args = process.argv.slice(2);
+/** @param {string} name */
 const flag = (name) => args.includes(name);
+/** @param {string} name */
 const option = (name) => {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : undefined;
@@ -50,6 +51,7 @@ const PROFILES = [
   },
   { id: 'cpu', title: '4× CPU slow-down alone (the phone app loads its files locally)' },
 ];
+/** @type {import('@playwright/test').BrowserContextOptions} */
 const PHONE = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,
@@ -87,14 +89,25 @@ async function scanForSecrets() {
   return findings.length === 0;
 }
 
+/** @typedef {import('./stats.mjs').Summary} Summary */
+/** @typedef {import('./stats.mjs').Figures} Figures */
+/** @typedef {import('./stats.mjs').Budgets} Budgets */
+
 const format = {
+  /** @param {Summary | undefined} s */
   ms: (s) =>
-    Number.isFinite(s?.median)
+    s && Number.isFinite(s.median)
       ? `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`
-      : (s?.skipped ?? '—'),
+      : '—',
+  /** @param {number | undefined} r */
   ratio: (r) => (r === undefined ? '—' : `${r.toFixed(2)}×`),
 };
 
+/**
+ * @param {Budgets} budgets
+ * @param {string} profile
+ * @param {string} metric
+ */
 function budgetText(budgets, profile, metric) {
   const ratio = budgets.ratio?.[profile]?.[metric];
   const ms = budgets.ms?.[profile]?.[metric];
@@ -111,28 +124,34 @@ function budgetText(budgets, profile, metric) {
   );
 }
 
+/**
+ * @param {Figures} figures
+ * @param {Budgets} budgets
+ */
 function tables(figures, budgets) {
   const lines = [];
   for (const profile of PROFILES) {
     lines.push('', `**${profile.title}**`, '');
     lines.push('| Figure | App | Floor | App ÷ floor | Budget |', '|---|---|---|---|---|');
     for (const [metric, title] of METRICS) {
-      const { app, floor } = figures.times[profile.id][metric];
+      const { app, floor } = figures.times?.[profile.id]?.[metric] ?? {};
       const appText = format.ms(app);
       lines.push(
         `| ${title} | ${appText} | ${format.ms(floor)} | ${format.ratio(ratioToFloor(app, floor))} | ${budgetText(budgets, profile.id, metric)} |`,
       );
     }
   }
+  /** @param {number | undefined} n */
   const kb = (n) => (n === undefined ? '—' : `${(n / 1024).toFixed(1)} KB`);
   lines.push('', '| Size (app) | Measured | Budget |', '|---|---|---|');
   lines.push(
-    `| JS before the introduction, gzip | ${kb(figures.bytes.js)} | ≤ ${budgets.bytes.jsBeforeIntroKB} KB |`,
+    `| JS before the introduction, gzip | ${kb(figures.bytes?.js)} | ≤ ${budgets.bytes?.jsBeforeIntroKB} KB |`,
   );
-  lines.push(`| CSS before the introduction, gzip | ${kb(figures.bytes.css)} | — |`);
+  lines.push(`| CSS before the introduction, gzip | ${kb(figures.bytes?.css)} | — |`);
+  /** @param {number | undefined} n */
   const mb = (n) => (n === undefined ? '—' : `${(n / 1024 / 1024).toFixed(2)} MB`);
   lines.push(
-    `| JS heap on the Dashboard after GC | ${mb(figures.heapBytes)} (floor ${mb(figures.floorHeapBytes)}) | ≤ ${budgets.heap.dashboardMB} MB |`,
+    `| JS heap on the Dashboard after GC | ${mb(figures.heapBytes)} (floor ${mb(figures.floorHeapBytes)}) | ≤ ${budgets.heap?.dashboardMB} MB |`,
   );
   return lines;
 }
@@ -141,18 +160,22 @@ async function main() {
   if (!flag('--no-build')) build();
   if (!existsSync(join(BUILD_DIR, 'index.html'))) throw new Error('No build to measure.');
   const secretsOk = await scanForSecrets();
+  /** @type {Budgets} */
   const budgets = JSON.parse(readFileSync(join(here, 'budgets.json'), 'utf8'));
 
   const app = await serveCompressed(BUILD_DIR, PORT);
   const floor = await serveCompressed(here, PORT && PORT + 1);
   const targets = { app: `${app.origin}/`, floor: `${floor.origin}/floor.html` };
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+  /** @type {Record<string, number[]>} */
   const samples = {};
+  /** @type {Record<'js' | 'css' | 'heap' | 'floorHeap', number[]>} */
   const sizes = { js: [], css: [], heap: [], floorHeap: [] };
   try {
     for (let run = 1; run <= RUNS; run += 1) {
       for (const profile of PROFILES) {
         // Alternate which page goes first, so that drift over a run weighs on both alike.
+        /** @type {('app' | 'floor')[]} */
         const order = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
         for (const target of order) {
           const context = await browser.newContext(PHONE);
@@ -191,24 +214,25 @@ async function main() {
     await floor.close();
   }
 
+  /** @type {Record<string, Record<string, import('./stats.mjs').Measured>>} */
+  const times = {};
+  /** @type {Figures} */
   const figures = {
-    times: {},
+    times,
     bytes: { js: summarize(sizes.js)?.median, css: summarize(sizes.css)?.median },
     heapBytes: summarize(sizes.heap)?.median,
     floorHeapBytes: summarize(sizes.floorHeap)?.median,
   };
-  const summary = (list = []) => {
-    const skipped = list.find((value) => typeof value === 'object')?.skipped;
-    return skipped ? { skipped } : summarize(list);
-  };
   for (const profile of PROFILES) {
-    figures.times[profile.id] = {};
+    /** @type {Record<string, import('./stats.mjs').Measured>} */
+    const measured = {};
     for (const [metric] of METRICS) {
-      figures.times[profile.id][metric] = {
-        app: summary(samples[`${profile.id}/${metric}/app`]) ?? { skipped: 'not measured' },
-        floor: summary(samples[`${profile.id}/${metric}/floor`]),
+      measured[metric] = {
+        app: summarize(samples[`${profile.id}/${metric}/app`] ?? []),
+        floor: summarize(samples[`${profile.id}/${metric}/floor`] ?? []),
       };
     }
+    times[profile.id] = measured;
   }
 
   const lines = [
@@ -226,18 +250,10 @@ async function main() {
   console.log('');
   for (const v of verdicts) {
     const value = v.value === undefined ? 'missing' : `${v.value.toFixed(2)} ${v.unit}`;
-    const state = v.skipped
-      ? `skipped: ${v.skipped}`
-      : v.ok
-        ? 'ok'
-        : v.enforced
-          ? 'OVER BUDGET'
-          : 'over budget (reported only)';
+    const state = v.ok ? 'ok' : v.enforced ? 'OVER BUDGET' : 'over budget (reported only)';
     console.log(`${state.padEnd(28)} ${v.name}: ${value} (budget ${v.limit} ${v.unit})`);
   }
-  const skippedAny = verdicts.some((v) => v.skipped);
-  let ok = budgetsHold(verdicts) && secretsOk;
-  if (flag('--strict') && skippedAny) ok = false;
+  const ok = budgetsHold(verdicts) && secretsOk;
   console.log(
     ok
       ? `\nBudgets hold${CI_MODE ? ' (bytes and heap enforced, times reported)' : ''}.`

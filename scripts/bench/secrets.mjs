@@ -12,7 +12,11 @@ const PUBLIC_SETTINGS = new Set([
 const SECRET_NAME = /KEY|TOKEN|SECRET|PASSWORD|PASSWD|CREDENTIAL|PRIVATE|AUTH|SESSION|COOKIE/i;
 const MIN_SECRET_LENGTH = 8;
 
-/** The values of `env` that must not appear in the build, as `{ name, value }`. */
+/**
+ * The values of `env` that must not appear in the build, as `{ name, value }`.
+ * @param {Record<string, string | undefined>} env
+ * @param {ReadonlySet<string>} [fileEnvNames] the names set by the project's .env files
+ */
 export function secretValues(env, fileEnvNames = new Set()) {
   const allowed = new Set();
   for (const name of PUBLIC_SETTINGS) {
@@ -33,6 +37,7 @@ export function secretValues(env, fileEnvNames = new Set()) {
   return secrets;
 }
 
+/** @param {string} folder */
 async function filesUnder(folder) {
   const entries = await readdir(folder, { withFileTypes: true, recursive: true });
   return entries
@@ -43,6 +48,8 @@ async function filesUnder(folder) {
 /**
  * Scans every file of `distFolder` for the secrets; resolves with findings that name the file
  * and the setting, never the value. Source maps and env files in the build count as findings.
+ * @param {string} distFolder
+ * @param {readonly { name: string, value: string }[]} secrets
  */
 export async function findLeakedSecrets(distFolder, secrets) {
   const findings = [];

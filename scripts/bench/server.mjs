@@ -7,16 +7,24 @@ import { createStaticServer } from '../staticServer.mjs';
 
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
 
+/**
+ * @param {import('node:http').Server} server
+ * @returns {Promise<number>} the port it listens on
+ */
 function listen(server, port = 0) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server.address().port));
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      resolve(typeof address === 'object' && address ? address.port : port);
+    });
   });
 }
 
 /**
  * Serves `root` on 127.0.0.1 with gzip, on `port` (0: any free one); resolves with
  * `{ origin, close() }`.
+ * @param {string} root
  */
 export async function serveCompressed(root, port = 0) {
   const inner = createStaticServer(root);
@@ -31,6 +39,7 @@ export async function serveCompressed(root, port = 0) {
         headers: req.headers,
       },
       (answer) => {
+        /** @type {Buffer[]} */
         const chunks = [];
         answer.on('data', (chunk) => chunks.push(chunk));
         answer.on('end', () => {

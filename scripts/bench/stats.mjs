@@ -1,19 +1,51 @@
 // Figures and budgets of the benchmark: plain functions, so that the verdicts can be tested.
 
-/** Median, lowest and highest of a list of samples (undefined for an empty list). */
+/** @typedef {{ median: number, min: number, max: number, runs: number }} Summary */
+/** @typedef {{ app?: Summary, floor?: Summary }} Measured */
+/**
+ * @typedef {{
+ *   bytes?: { js?: number, css?: number },
+ *   heapBytes?: number,
+ *   floorHeapBytes?: number,
+ *   times?: Record<string, Record<string, Measured>>,
+ * }} Figures
+ */
+/**
+ * @typedef {{
+ *   bytes?: { jsBeforeIntroKB?: number },
+ *   heap?: { dashboardMB?: number },
+ *   ratio?: Record<string, Record<string, number>>,
+ *   ms?: Record<string, Record<string, number>>,
+ *   ratioToFloorStep?: Record<string, Record<string, { floorStep: string, limit: number }>>,
+ * }} Budgets
+ */
+/**
+ * @typedef {{ name: string, value: number | undefined, limit: number, unit: string,
+ *   enforced: boolean, ok: boolean }} Verdict
+ */
+
+/**
+ * Median, lowest and highest of a list of samples (undefined for an empty list).
+ * @param {readonly unknown[]} samples
+ * @returns {Summary | undefined}
+ */
 export function summarize(samples) {
-  const finite = samples.filter((value) => Number.isFinite(value));
+  const finite = /** @type {number[]} */ (samples.filter((value) => Number.isFinite(value)));
   if (finite.length === 0) return undefined;
   const sorted = [...finite].sort((a, b) => a - b);
+  const at = (/** @type {number} */ index) => /** @type {number} */ (sorted[index]);
   const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: sorted.length };
+  const median = sorted.length % 2 === 1 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
+  return { median, min: at(0), max: at(sorted.length - 1), runs: sorted.length };
 }
 
-/** The app's median over the floor's; undefined when either is missing or the floor is 0. */
+/**
+ * The app's median over the floor's; undefined when either is missing or the floor is 0.
+ * @param {Summary | undefined} app
+ * @param {Summary | undefined} floor
+ */
 export function ratioToFloor(app, floor) {
-  if (!Number.isFinite(app?.median) || !(floor?.median > 0)) return undefined;
+  if (!app || !floor || !Number.isFinite(app.median) || !(floor.median > 0)) return undefined;
   return app.median / floor.median;
 }
 
@@ -22,21 +54,26 @@ export function ratioToFloor(app, floor) {
  *
  * `figures` holds `bytes` (app's JS and CSS before the introduction, in bytes), `heapBytes`
  * (the app's heap on the Dashboard) and `times[profile][metric] = { app, floor }` summaries.
- * A metric whose screen is not built yet has `app.skipped` set and fails no budget, but its
- * verdict says so. With `enforceTimes` false the time budgets are only reported.
+ * With `enforceTimes` false the time budgets are only reported.
+ * @param {Figures} figures
+ * @param {Budgets} budgets
+ * @param {{ enforceTimes: boolean }} options
+ * @returns {Verdict[]}
  */
 export function checkBudgets(figures, budgets, { enforceTimes }) {
+  /** @type {Verdict[]} */
   const verdicts = [];
-  const add = (name, value, limit, unit, enforced, skipped) =>
+  /** @type {(name: string, value: number | undefined, limit: number, unit: string, enforced: boolean) => void} */
+  const add = (name, value, limit, unit, enforced) => {
     verdicts.push({
       name,
       value,
       limit,
       unit,
       enforced,
-      skipped,
-      ok: skipped ? undefined : value !== undefined && value <= limit,
+      ok: value !== undefined && value <= limit,
     });
+  };
   if (budgets.bytes?.jsBeforeIntroKB !== undefined) {
     const kb = figures.bytes?.js === undefined ? undefined : figures.bytes.js / 1024;
     add('JS before the introduction (gzip)', kb, budgets.bytes.jsBeforeIntroKB, 'KB', true);
@@ -45,17 +82,16 @@ export function checkBudgets(figures, budgets, { enforceTimes }) {
     const mb = figures.heapBytes === undefined ? undefined : figures.heapBytes / (1024 * 1024);
     add('JS heap on the Dashboard after GC', mb, budgets.heap.dashboardMB, 'MB', true);
   }
-  for (const [kind, unit] of [
+  for (const [kind, unit] of /** @type {const} */ ([
     ['ratio', '× floor'],
     ['ms', 'ms'],
-  ]) {
+  ])) {
     for (const [profile, limits] of Object.entries(budgets[kind] ?? {})) {
       for (const [metric, limit] of Object.entries(limits)) {
         const measured = figures.times?.[profile]?.[metric];
-        const skipped = measured?.app?.skipped;
         const value =
           kind === 'ratio' ? ratioToFloor(measured?.app, measured?.floor) : measured?.app?.median;
-        add(`${metric} (${profile})`, value, limit, unit, enforceTimes, skipped);
+        add(`${metric} (${profile})`, value, limit, unit, enforceTimes);
       }
     }
   }
@@ -70,14 +106,16 @@ export function checkBudgets(figures, budgets, { enforceTimes }) {
         limit,
         `× floor's ${floorStep}`,
         enforceTimes,
-        measured?.app?.skipped,
       );
     }
   }
   return verdicts;
 }
 
-/** True when no enforced budget failed; a skipped metric fails nothing. */
+/**
+ * True when no enforced budget failed.
+ * @param {readonly Verdict[]} verdicts
+ */
 export function budgetsHold(verdicts) {
-  return verdicts.every((verdict) => !verdict.enforced || verdict.skipped || verdict.ok);
+  return verdicts.every((verdict) => !verdict.enforced || verdict.ok);
 }

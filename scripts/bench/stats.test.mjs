@@ -39,7 +39,7 @@ describe('checkBudgets', () => {
     times: {
       cpu: {
         introVisible: { app: { median: 700 }, floor: { median: 400 } },
-        amountKeystroke: { app: { skipped: 'not built yet' }, floor: { median: 10 } },
+        amountKeystroke: { app: { median: 25 }, floor: { median: 10 } },
         menuToEmi: { app: { median: 180 }, floor: { median: 20 } },
         resultFirstPaint: { app: { median: 130 }, floor: { median: 50 } },
         scheduleOpen: { app: { median: 60 } },
@@ -48,13 +48,12 @@ describe('checkBudgets', () => {
   };
   const byName = (verdicts) => Object.fromEntries(verdicts.map((v) => [v.name, v]));
 
-  it('judges bytes, heap, ratios and times, and leaves a missing screen unjudged', () => {
+  it('judges bytes, heap, ratios and times', () => {
     const verdicts = byName(checkBudgets(figures, budgets, { enforceTimes: true }));
     expect(verdicts['JS before the introduction (gzip)']).toMatchObject({ value: 40, ok: true });
     expect(verdicts['JS heap on the Dashboard after GC']).toMatchObject({ value: 2.5, ok: true });
     expect(verdicts['introVisible (cpu)']).toMatchObject({ value: 1.75, ok: true });
-    expect(verdicts['amountKeystroke (cpu)']).toMatchObject({ skipped: 'not built yet' });
-    expect(verdicts['amountKeystroke (cpu)'].ok).toBeUndefined();
+    expect(verdicts['amountKeystroke (cpu)']).toMatchObject({ value: 2.5, ok: false });
     expect(verdicts['menuToEmi (cpu)']).toMatchObject({ value: 180, ok: false });
     expect(verdicts['scheduleOpen (cpu)']).toMatchObject({ value: 1.2, ok: true });
   });

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { usePlatform } from '../platform/PlatformProvider';
+import { usePlatform } from '../platform';
 import {
   attemptsLeftOf,
   CALCULATE_ACTION,

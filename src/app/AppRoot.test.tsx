@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANNER_AD_UNIT_ID } from '../config';
 import { FakePlatform } from '../platform/fakePlatform';
-import { PlatformProvider } from '../platform/PlatformProvider';
+import { PlatformProvider } from '../platform';
 import { loadCatalogue } from '../currency/catalogue';
 import { AppRoot } from './AppRoot';
 import type { ResumeState } from './resume';

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useSelectedCountry } from '../currency/CurrencyProvider';
 import { flagTileSrc } from '../currency/flagTile';
-import { TiledPicture } from '../widgets/TiledPicture';
+import { TiledPicture } from '../pictures/TiledPicture';
 import { isPlainLeftClick, useNavigation } from './navigation';
 import { MENU_ENTRIES } from './routes';
 import styles from './Dashboard.module.css';

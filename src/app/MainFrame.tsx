@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { CountrySelector } from '../currency/CountrySelector';
 import { useReloadForMissingCode } from '../currency/CurrencyProvider';
-import { pictureTileSrc } from '../widgets/pictureTiles';
+import { pictureTileSrc } from '../pictures/pictureTiles';
 import { ErrorBoundary } from './ErrorBoundary';
 import { type IdleTask, runWhenIdle } from './idleTasks';
 import { MainLayout } from './MainLayout';

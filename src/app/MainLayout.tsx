@@ -10,7 +10,7 @@ import { APP_VERSION, STORE_LISTING_URL } from '../config';
 import { usePlatform } from '../platform';
 import { isPlainLeftClick, useNavigation } from './navigation';
 import { MENU_ENTRIES, pageTitle, RATE_ENTRY, SHARE_ENTRY } from './routes';
-import { TiledPicture } from '../widgets/TiledPicture';
+import { TiledPicture } from '../pictures/TiledPicture';
 import { useIsAndroid } from './useIsAndroid';
 import styles from './MainLayout.module.css';
 

@@ -13,24 +13,23 @@ import {
 } from './routes';
 
 describe('route table', () => {
-  it('holds the eleven paths in order, each loading the screen it names', async () => {
-    expect(ROUTES.map((r) => r.path)).toEqual([
-      '/',
-      '/emi-calculator',
-      '/check-eligibility',
-      '/compare-loans',
-      '/fd-calculator',
-      '/loan-amount',
-      '/currency-counter',
-      '/documents-required',
-      '/interest-rate',
-      '/currency-exchange',
-      '/amount-to-word',
-    ]);
-    for (const route of ROUTES) {
-      const screen = await route.load();
-      expect(typeof screen, route.path).toBe('function');
-      expect(screen.name, route.path).toBe(route.screen);
+  it('holds the eleven paths in order, each loading its screen', async () => {
+    const screens: [string, string][] = [
+      ['/', 'Dashboard'],
+      ['/emi-calculator', 'EmiCalculator'],
+      ['/check-eligibility', 'CheckEligibility'],
+      ['/compare-loans', 'CompareLoans'],
+      ['/fd-calculator', 'FdCalculator'],
+      ['/loan-amount', 'EmiToLoanCalculator'],
+      ['/currency-counter', 'CashCounter'],
+      ['/documents-required', 'DocumentsRequired'],
+      ['/interest-rate', 'InterestRate'],
+      ['/currency-exchange', 'CurrencyConverter'],
+      ['/amount-to-word', 'AmountToWord'],
+    ];
+    expect(ROUTES.map((r) => r.path)).toEqual(screens.map(([path]) => path));
+    for (const [at, route] of ROUTES.entries()) {
+      expect((await route.load()).name, route.path).toBe(screens[at]![1]);
     }
   });
 

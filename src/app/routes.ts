@@ -5,71 +5,125 @@ export type ScreenComponent = ComponentType<Record<string, never>>;
 
 export interface Route {
   path: string;
-  /** The screen's export name, also the name its module exports. */
-  screen: string;
+  /** The top bar's title on this path. */
+  title: string;
+  /** The side menu's entry: its place among the entries, its label and its 24 px icon. */
+  menuPosition: number;
+  menuLabel: string;
+  icon: string;
+  /** Whether the global country selector stands above the screen. */
+  showsCountrySelector: boolean;
   /** Loads the screen's module on first visit, so the first screen ships only the shell. */
   load: () => Promise<ScreenComponent>;
 }
 
-/** Every screen of the app, in the order of the route table. */
+/**
+ * Every screen of the app, one row each, in the order of the route table. The menu's order
+ * differs on purpose ("Amount to Word" stands before "Interest Rate"), and that label is
+ * shorter than its title.
+ */
 export const ROUTES: readonly Route[] = [
   {
     path: '/',
-    screen: 'Dashboard',
+    title: 'Dashboard',
+    menuPosition: 1,
+    menuLabel: 'Dashboard',
+    icon: '/images/aboutUs.svg',
+    showsCountrySelector: false,
     load: () => import('./Dashboard').then((m) => m.Dashboard),
   },
   {
     path: '/emi-calculator',
-    screen: 'EmiCalculator',
+    title: 'EMI Calculator',
+    menuPosition: 2,
+    menuLabel: 'EMI Calculator',
+    icon: '/images/EMICalculator.svg',
+    showsCountrySelector: true,
     load: () => import('../calculators/emi/EmiCalculator').then((m) => m.EmiCalculator),
   },
   {
     path: '/check-eligibility',
-    screen: 'CheckEligibility',
+    title: 'Check Eligibility',
+    menuPosition: 3,
+    menuLabel: 'Check Eligibility',
+    icon: '/images/checkEligibility.svg',
+    showsCountrySelector: true,
     load: () =>
       import('../calculators/eligibility/CheckEligibility').then((m) => m.CheckEligibility),
   },
   {
     path: '/compare-loans',
-    screen: 'CompareLoans',
+    title: 'Compare Loans',
+    menuPosition: 4,
+    menuLabel: 'Compare Loans',
+    icon: '/images/compareLoan.svg',
+    showsCountrySelector: true,
     load: () => import('../calculators/compare/CompareLoans').then((m) => m.CompareLoans),
   },
   {
     path: '/fd-calculator',
-    screen: 'FdCalculator',
+    title: 'FD Calculator',
+    menuPosition: 5,
+    menuLabel: 'FD Calculator',
+    icon: '/images/FDCalculator.svg',
+    showsCountrySelector: true,
     load: () => import('../calculators/fd/FdCalculator').then((m) => m.FdCalculator),
   },
   {
     path: '/loan-amount',
-    screen: 'EmiToLoanCalculator',
+    title: 'EMI to Loan Calculator',
+    menuPosition: 6,
+    menuLabel: 'EMI to Loan Calculator',
+    icon: '/images/EMItoLoanCalculator.svg',
+    showsCountrySelector: true,
     load: () =>
       import('../calculators/emi-to-loan/EmiToLoanCalculator').then((m) => m.EmiToLoanCalculator),
   },
   {
     path: '/currency-counter',
-    screen: 'CashCounter',
+    title: 'Cash Counter',
+    menuPosition: 7,
+    menuLabel: 'Cash Counter',
+    icon: '/images/cashCounter.svg',
+    showsCountrySelector: true,
     load: () => import('../tools/cash-counter/CashCounter').then((m) => m.CashCounter),
   },
   {
     path: '/documents-required',
-    screen: 'DocumentsRequired',
+    title: 'Documents Required',
+    menuPosition: 8,
+    menuLabel: 'Documents Required',
+    icon: '/images/documentsRequired.svg',
+    showsCountrySelector: false,
     load: () =>
       import('../reference/documents-required/DocumentsRequired').then((m) => m.DocumentsRequired),
   },
   {
     path: '/interest-rate',
-    screen: 'InterestRate',
+    title: 'Interest Rate',
+    menuPosition: 10,
+    menuLabel: 'Interest Rate',
+    icon: '/images/interestRate.svg',
+    showsCountrySelector: true,
     load: () => import('../reference/interest-rate/InterestRate').then((m) => m.InterestRate),
   },
   {
     path: '/currency-exchange',
-    screen: 'CurrencyConverter',
+    title: 'Currency Converter',
+    menuPosition: 11,
+    menuLabel: 'Currency Converter',
+    icon: '/images/currencyExchange.svg',
+    showsCountrySelector: false,
     load: () =>
       import('../tools/currency-converter/CurrencyConverter').then((m) => m.CurrencyConverter),
   },
   {
     path: '/amount-to-word',
-    screen: 'AmountToWord',
+    title: 'Amount to Word Converter',
+    menuPosition: 9,
+    menuLabel: 'Amount to Word',
+    icon: '/images/amountToWord.svg',
+    showsCountrySelector: true,
     load: () => import('../tools/amount-to-word/AmountToWord').then((m) => m.AmountToWord),
   },
 ];
@@ -78,26 +132,20 @@ export function findRoute(path: string): Route | undefined {
   return ROUTES.find((route) => route.path === path);
 }
 
-/** The top bar's title by exact path. */
-export const PAGE_TITLES: Readonly<Record<string, string>> = {
-  '/': 'Dashboard',
-  '/emi-calculator': 'EMI Calculator',
-  '/check-eligibility': 'Check Eligibility',
-  '/compare-loans': 'Compare Loans',
-  '/fd-calculator': 'FD Calculator',
-  '/loan-amount': 'EMI to Loan Calculator',
-  '/currency-counter': 'Cash Counter',
-  '/documents-required': 'Documents Required',
-  '/interest-rate': 'Interest Rate',
-  '/currency-exchange': 'Currency Converter',
-  '/amount-to-word': 'Amount to Word Converter',
-};
-
 /** Shown in the top bar on a path that no route matches. */
 export const FALLBACK_TITLE = 'TALVO EMI Calculator';
 
+/** The top bar's title by exact path. */
 export function pageTitle(path: string): string {
-  return Object.hasOwn(PAGE_TITLES, path) ? PAGE_TITLES[path]! : FALLBACK_TITLE;
+  return findRoute(path)?.title ?? FALLBACK_TITLE;
+}
+
+/**
+ * Whether the global country selector stands above the page. A path that no route matches
+ * shows it too.
+ */
+export function showsCountrySelector(path: string): boolean {
+  return findRoute(path)?.showsCountrySelector ?? true;
 }
 
 export interface MenuEntry {
@@ -106,50 +154,11 @@ export interface MenuEntry {
   route: string;
 }
 
-/**
- * The side menu's screen entries. Its order differs from the route table's on purpose, and
- * "Amount to Word" is shorter than its page title.
- */
-export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { icon: '/images/aboutUs.svg', label: 'Dashboard', route: '/' },
-  { icon: '/images/EMICalculator.svg', label: 'EMI Calculator', route: '/emi-calculator' },
-  { icon: '/images/checkEligibility.svg', label: 'Check Eligibility', route: '/check-eligibility' },
-  { icon: '/images/compareLoan.svg', label: 'Compare Loans', route: '/compare-loans' },
-  { icon: '/images/FDCalculator.svg', label: 'FD Calculator', route: '/fd-calculator' },
-  {
-    icon: '/images/EMItoLoanCalculator.svg',
-    label: 'EMI to Loan Calculator',
-    route: '/loan-amount',
-  },
-  { icon: '/images/cashCounter.svg', label: 'Cash Counter', route: '/currency-counter' },
-  {
-    icon: '/images/documentsRequired.svg',
-    label: 'Documents Required',
-    route: '/documents-required',
-  },
-  { icon: '/images/amountToWord.svg', label: 'Amount to Word', route: '/amount-to-word' },
-  { icon: '/images/interestRate.svg', label: 'Interest Rate', route: '/interest-rate' },
-  {
-    icon: '/images/currencyExchange.svg',
-    label: 'Currency Converter',
-    route: '/currency-exchange',
-  },
-];
+/** The side menu's screen entries, in the menu's order. */
+export const MENU_ENTRIES: readonly MenuEntry[] = [...ROUTES]
+  .sort((a, b) => a.menuPosition - b.menuPosition)
+  .map((route) => ({ icon: route.icon, label: route.menuLabel, route: route.path }));
 
 /** The Android-only menu actions. */
 export const SHARE_ENTRY = { icon: '/images/share.svg', label: 'Share App' } as const;
 export const RATE_ENTRY = { icon: '/images/rateUs.svg', label: 'Rate Us' } as const;
-
-const PATHS_WITHOUT_SELECTOR: ReadonlySet<string> = new Set([
-  '/',
-  '/documents-required',
-  '/currency-exchange',
-]);
-
-/**
- * Whether the global country selector stands above the page. It is a rule of its own, not a
- * column of the route table: a path that no route matches shows the selector too.
- */
-export function showsCountrySelector(path: string): boolean {
-  return !PATHS_WITHOUT_SELECTOR.has(path);
-}

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COUNTRIES, type Country } from '../data/countries';
-import { CountryDropdown, type CountryDropdownProps, CountryPicker } from './CountryDropdown';
+import { CountryDropdown, type CountryDropdownProps } from './CountryDropdown';
+import { CountryPicker } from './CountryPicker';
 import { flagTileSrc } from './flagTile';
 
 const byCode = (code: string) => COUNTRIES.find((c) => c.countryCode === code)!;

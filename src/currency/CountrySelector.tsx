@@ -1,6 +1,6 @@
-import { CountryPicker } from './CountryDropdown';
+import { CountryPicker } from './CountryPicker';
 import { useCountryList } from './CurrencyProvider';
-import styles from './CountryDropdown.module.css';
+import styles from './CountryPicker.module.css';
 
 /**
  * The app-wide country picker above the screens. Its search and open state live in the currency

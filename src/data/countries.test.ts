@@ -9,6 +9,7 @@ import {
   LOAN_CATEGORIES,
 } from './countries';
 import countriesJson from './countries.json';
+import { COUNTRY_TABLE_ROWS } from '../test/countryTable';
 
 // The twenty sets of loan ranges, one cell per category in order: years, then percent a year.
 const RANGE_SETS: Record<string, string> = {
@@ -33,11 +34,6 @@ const RANGE_SETS: Record<string, string> = {
   S: '10-30 1-3, 1-7 2-6, 3-15 1.5-5, 1-10 1.5-4, 5-20 2.5-6, 1-5 2-5',
   T: '10-30 2-4.5, 1-7 3-9, 3-15 2.5-7, 1-10 2.5-6, 5-20 3.5-8, 1-5 3-7',
 };
-
-// The set of each row, in catalogue order.
-const ROW_SETS =
-  'CJKLMNGHAGEDBABBAAAABBDDHABABADABABEDAADBADADADBADADABABAAAABAEAADBADAAAAAAADDAADBBDAABAB' +
-  'ABADDABABBADDAABAABADAAABBAAAAAAAABAAAAAABBBAAAOIPFQFRSITFCCCCCCCCCCCCCCCCCCCCCC';
 
 function rangesOf(set: string) {
   return (RANGE_SETS[set] ?? '').split(', ').map((cell, index) => {
@@ -94,6 +90,18 @@ describe('country catalogue', () => {
         ]);
       }
     }
+  });
+
+  it('holds the names, codes, currency names and plural words of the reference table', () => {
+    expect(COUNTRY_TABLE_ROWS).toHaveLength(169);
+    const texts = (row: Omit<Country, 'loans' | 'countrySrc' | 'currencySymbol'>) => ({
+      countryName: row.countryName,
+      countryCode: row.countryCode,
+      currencyCode: row.currencyCode,
+      currencyName: row.currencyName,
+      currencyDisplayName: row.currencyDisplayName,
+    });
+    expect(COUNTRIES.map(texts)).toEqual(COUNTRY_TABLE_ROWS.map(texts));
   });
 
   it('gives every row fields of the right form', () => {
@@ -189,15 +197,14 @@ describe('country catalogue', () => {
   });
 
   it('gives each row its set of ranges, six categories in order', () => {
-    expect(ROW_SETS).toHaveLength(169);
     COUNTRIES.forEach((row, index) => {
-      expect(row.loans, row.countryName).toEqual(rangesOf(ROW_SETS[index] ?? ''));
+      expect(row.loans, row.countryName).toEqual(rangesOf(COUNTRY_TABLE_ROWS[index]!.rangeSet));
     });
   });
 
   it('uses each set on the listed number of rows', () => {
     const counts: Record<string, number> = {};
-    for (const set of ROW_SETS) counts[set] = (counts[set] ?? 0) + 1;
+    for (const { rangeSet } of COUNTRY_TABLE_ROWS) counts[rangeSet] = (counts[rangeSet] ?? 0) + 1;
     expect(counts).toEqual({
       ...{ A: 70, B: 31, C: 23, D: 22, E: 3, F: 3, G: 2, H: 2, I: 2 },
       ...{ J: 1, K: 1, L: 1, M: 1, N: 1, O: 1, P: 1, Q: 1, R: 1, S: 1, T: 1 },

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentChildren } from 'preact';
 import { CurrencyProvider } from '../currency/CurrencyProvider';
 import { FakePlatform } from '../platform/fakePlatform';
-import { PlatformProvider } from '../platform/PlatformProvider';
+import { PlatformProvider } from '../platform';
 
 /** Renders `ui` inside the platform fake and the currency context, as the app would. */
 export function renderWithProviders(ui: ComponentChildren, platform = new FakePlatform()) {

@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef } from 'react';
 import styles from './LoanTypeCarousel.module.css';
 import { loanCardIcon, loanCardLabel, OTHER_LOANS } from './loanCards';
-import { TiledPicture } from './TiledPicture';
+import { TiledPicture } from '../pictures/TiledPicture';
 import { whenIdle } from './whenIdle';
 
 export interface LoanTypeCarouselProps {

@@ -2,6 +2,7 @@ import { ArcElement, Chart as ChartJS, DoughnutController, Legend, Tooltip } fro
 import type { ChartData, ChartOptions } from 'chart.js';
 import { useMemo, useRef } from 'react';
 import { ChartCanvas } from './ChartCanvas';
+import { CHART_FONT_FAMILY, prefersReducedMotion } from './chartLook';
 import type { ProportionChartProps } from './ProportionChart';
 import { proportionChartLabel, proportionShares } from './proportion';
 import styles from './results.module.css';
@@ -9,14 +10,8 @@ import styles from './results.module.css';
 // Only the pieces a doughnut needs, so the rest of chart.js stays out of the bundle.
 ChartJS.register(DoughnutController, ArcElement, Tooltip, Legend);
 
-// The app's typeface; the page has loaded it by the time a result is shown.
-const LABEL_FONT = { family: "'Varela Round', system-ui, sans-serif", size: 12 };
-
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
-    : false;
-}
+// The page has loaded the typeface by the time a result is shown.
+const LABEL_FONT = { family: CHART_FONT_FAMILY, size: 12 };
 
 /** The drawing behind `ProportionChart`; loaded on demand with chart.js. */
 export default function ProportionChartCanvas({

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { usePlatform } from '../platform/PlatformProvider';
+import { usePlatform } from '../platform';
 import { useCopyStatus } from './useCopyStatus';
 import styles from './ShareResult.module.css';
 

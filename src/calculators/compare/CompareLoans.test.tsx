@@ -1,8 +1,7 @@
 import { screen, within } from '@testing-library/preact';
-import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithUser } from '../../test/renderWithProviders';
-import { CHART_LOAD, fillFields, pressAndWatch } from '../../test/screenActions';
+import { calculatorScreen } from '../../test/calculatorScreen';
+import { CHART_LOAD } from '../../test/screenActions';
 import { CompareLoans, FIGURES_TOO_LARGE } from './CompareLoans';
 
 const CAPTIONS = { amount: 'Loan Amount', rate: 'Interest Rate', tenure: 'Tenure' } as const;
@@ -15,18 +14,20 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const setup = () => renderWithUser(<CompareLoans />);
-
-const field = (term: Term, side: Side) =>
-  screen.getByLabelText(`${CAPTIONS[term]} (Loan ${side})`) as HTMLInputElement;
+const FIELDS = Object.fromEntries(
+  (Object.keys(CAPTIONS) as Term[]).flatMap((term) =>
+    ([1, 2] as const).map((side) => [`${term}${side}`, `${CAPTIONS[term]} (Loan ${side})`]),
+  ),
+) as Record<keyof Texts, string>;
+const compareLoans = calculatorScreen({
+  ui: () => <CompareLoans />,
+  fields: FIELDS,
+  button: 'Compare',
+});
+const { setup, fill, button: compareButton, unlock: unlockAndCompare } = compareLoans;
+const field = (term: Term, side: Side) => compareLoans.field(`${term}${side}`);
 const copyButton = (term: Term) =>
   screen.getByRole('button', { name: `Copy ${CAPTIONS[term]} to the other loan` });
-const compareButton = () => screen.getByRole('button', { name: 'Compare' });
-
-const fill = (user: UserEvent, texts: Texts) =>
-  fillFields(user, texts, (key) => field(key.slice(0, -1) as Term, Number(key.slice(-1)) as Side));
-
-const unlockAndCompare = (user: UserEvent) => pressAndWatch(user, compareButton());
 
 function figureRows() {
   return within(screen.getByRole('table'))

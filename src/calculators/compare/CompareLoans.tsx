@@ -1,19 +1,16 @@
 import { useId, useState } from 'react';
-import { RewardAdModal, useRewardGate } from '../../ads';
+import { RewardAdModal } from '../../ads/RewardAdModal';
+import { useRewardGate } from '../../ads/useRewardGate';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatMoney, NOT_A_FIGURE } from '../../format/money';
 import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
-import {
-  FieldLabel,
-  MandatoryStar,
-  NumberInput,
-  type TenureType,
-  TenureTypeSelect,
-  tenureUnitLabel,
-} from '../../widgets/fields';
+import { FieldLabel, MandatoryStar } from '../../widgets/fields/FieldLabel';
+import { NumberInput } from '../../widgets/fields/NumberField';
+import { type TenureType, tenureUnitLabel } from '../../widgets/fields/tenure';
+import { TenureTypeSelect } from '../../widgets/fields/TenureTypeSelect';
 import { GroupedFigure } from '../../widgets/GroupedFigure';
 import { DashedLine } from '../../widgets/Lines';
 import { ChartBox, ProportionChart } from '../../widgets/ProportionChart';

@@ -1,5 +1,5 @@
 import { NOT_A_FIGURE } from '../../format/money';
-import { resultSummaryText } from '../../widgets/ShareResultSummary';
+import { resultSummaryText } from '../../format/resultSummary';
 import type { LoanFigures } from './compare';
 
 const ROWS = [

@@ -1,8 +1,7 @@
 import { screen, within } from '@testing-library/preact';
-import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithUser } from '../../test/renderWithProviders';
-import { CHART_LOAD, fillFields, pressAndWatch } from '../../test/screenActions';
+import { calculatorScreen } from '../../test/calculatorScreen';
+import { CHART_LOAD } from '../../test/screenActions';
 import { CheckEligibility } from './CheckEligibility';
 
 const FIELDS = {
@@ -19,21 +18,19 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const setup = () => renderWithUser(<CheckEligibility />);
-
-const field = (name: Field) => screen.getByLabelText(FIELDS[name]) as HTMLInputElement;
-const checkButton = () => screen.getByRole('button', { name: 'Check Eligibility' });
-
-const fill = (user: UserEvent, values: Partial<Record<Field, string>>) =>
-  fillFields(user, values, field);
-
-/** The first press of a visit opens the prompt; watching (off a phone, at once) runs the check. */
-async function unlockAndCheck(user: UserEvent) {
-  await pressAndWatch(user, checkButton());
-  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-}
-
-const row = (label: string) => screen.getByText(label).closest('dl')!;
+const {
+  setup,
+  field,
+  button: checkButton,
+  fill,
+  unlock: unlockAndCheck,
+  summary,
+} = calculatorScreen({
+  ui: () => <CheckEligibility />,
+  fields: FIELDS,
+  button: 'Check Eligibility',
+});
+const row = (label: string) => summary(label).closest('dl')!;
 
 const EXAMPLE = { income: '50000', rate: '10', tenure: '5' };
 

@@ -1,4 +1,4 @@
-import { resultSummaryText } from '../../widgets/ShareResultSummary';
+import { resultSummaryText } from '../../format/resultSummary';
 import type { EligibilityFigures } from './eligibility';
 
 /** The eligibility result view as text: the four summary rows as the screen shows them. */

@@ -1,8 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/preact';
-import type { UserEvent } from '@testing-library/user-event';
+import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithUser } from '../../test/renderWithProviders';
-import { CHART_LOAD, fillFields, pressAndWatch } from '../../test/screenActions';
+import { calculatorScreen } from '../../test/calculatorScreen';
+import { CHART_LOAD } from '../../test/screenActions';
 import { EmiToLoanCalculator } from './EmiToLoanCalculator';
 
 const FIELDS = { emi: 'EMI', rate: 'Interest Rate', tenure: 'Tenure' } as const;
@@ -18,18 +17,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const setup = () => renderWithUser(<EmiToLoanCalculator />);
-
-const field = (name: Field) => screen.getByLabelText(FIELDS[name]) as HTMLInputElement;
-const calculateButton = () => screen.getByRole('button', { name: 'Calculate' });
+const {
+  setup,
+  field,
+  button: calculateButton,
+  fill,
+  unlock: unlockAndCalculate,
+  summary: rowValue,
+} = calculatorScreen({ ui: () => <EmiToLoanCalculator />, fields: FIELDS, button: 'Calculate' });
 const tenureType = () => screen.getByLabelText('Tenure Type');
-const rowValue = (label: string) =>
-  within(screen.getByText(label, { selector: 'dt' }).closest('dl')!).getByRole('definition');
-
-const fill = (user: UserEvent, values: Partial<Record<Field, string>>) =>
-  fillFields(user, values, field);
-
-const unlockAndCalculate = (user: UserEvent) => pressAndWatch(user, calculateButton());
 
 const EXAMPLE = { emi: '10000', rate: '10', tenure: '5' };
 

@@ -1,4 +1,4 @@
-import { resultSummaryText } from '../../widgets/ShareResultSummary';
+import { resultSummaryText } from '../../format/resultSummary';
 
 export interface EmiToLoanSummaryFigures {
   loanAmount: number;

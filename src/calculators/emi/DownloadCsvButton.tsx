@@ -1,5 +1,5 @@
-import type { Platform } from '../../platform/platform';
-import { usePlatform } from '../../platform/PlatformProvider';
+import type { Platform } from '../../platform';
+import { usePlatform } from '../../platform';
 import type { RepaymentSchedule } from './schedule';
 import { scheduleCsv } from './scheduleCsv';
 import styles from './RepaymentSchedule.module.css';

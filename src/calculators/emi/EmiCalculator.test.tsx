@@ -5,7 +5,7 @@ import { useCurrency } from '../../currency/CurrencyProvider';
 import { DEFAULT_COUNTRY, findCountryByCurrency } from '../../data/countries';
 import { FakePlatform } from '../../platform/fakePlatform';
 import { spyOnConsole } from '../../test/consoleSpies';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { calculatorScreen } from '../../test/calculatorScreen';
 import { EmiCalculator } from './EmiCalculator';
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -30,39 +30,34 @@ beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 
-function setup(platform = new FakePlatform()) {
-  const user = userEvent.setup();
-  renderWithProviders(
+// The fields by their labels.
+const FIELDS = {
+  'Loan Amount': 'Loan Amount',
+  'Interest Rate': 'Interest Rate',
+  Tenure: 'Tenure',
+  'Tenure Type': 'Tenure Type',
+} as const;
+
+const emiCalculator = calculatorScreen({
+  ui: () => (
     <>
       <CountryPicker />
       <EmiCalculator />
-    </>,
-    platform,
-  );
-  return { user, platform };
-}
-
-const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
-const calculateButton = () => screen.getByRole('button', { name: 'Calculate' });
+    </>
+  ),
+  fields: FIELDS,
+  button: 'Calculate',
+});
+const { setup, field, button: calculateButton, unlock: calculateThroughVideo } = emiCalculator;
 const prompt = () => screen.queryByRole('dialog');
 const card = (name: string) => screen.getByRole('button', { name });
 const markedCards = () =>
   screen.queryAllByRole('button', { pressed: true }).map((c) => c.textContent);
-const summaryValue = (label: string) =>
-  screen.getByText(label, { selector: 'dt' }).nextElementSibling?.textContent;
+const summaryValue = (label: string) => emiCalculator.summary(label).textContent;
 const headline = () => screen.getByText('Monthly EMI').previousElementSibling?.textContent;
 
-async function fill(user: User, name: string, text: string) {
-  await user.clear(field(name));
-  if (text !== '') await user.type(field(name), text);
-}
-
-/** Presses Calculate with no uses left and watches the video (granted at once off a phone). */
-async function calculateThroughVideo(user: User) {
-  await user.click(calculateButton());
-  await user.click(screen.getByRole('button', { name: 'Watch Ad' }));
-  await waitFor(() => expect(prompt()).not.toBeInTheDocument());
-}
+const fill = (user: User, name: keyof typeof FIELDS, text: string) =>
+  emiCalculator.fill(user, { [name]: text });
 
 describe('EmiCalculator inputs', () => {
   it('starts on the personal loan preset of the selected country', () => {
@@ -135,7 +130,7 @@ describe('EmiCalculator inputs', () => {
     expect(calculateButton()).toBeDisabled();
   });
 
-  it.each([
+  it.each<[keyof typeof FIELDS, string]>([
     ['Loan Amount', ''],
     ['Loan Amount', '0'],
     ['Loan Amount', '-5'],

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RewardAdModal } from '../../ads/RewardAdModal';
 import { useRewardGate } from '../../ads/useRewardGate';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
@@ -9,13 +9,12 @@ import { usePlatform } from '../../platform';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
-import { MandatoryStar } from '../../widgets/fields/FieldLabel';
 import { NumberField } from '../../widgets/fields/NumberField';
 import { RateField } from '../../widgets/fields/RateField';
 import { convertTenure, type TenureType } from '../../widgets/fields/tenure';
 import { TenureField } from '../../widgets/fields/TenureField';
 import { HeadlineAmount } from '../../widgets/HeadlineAmount';
-import { LoanTypeCarousel } from '../../widgets/LoanTypeCarousel';
+import { LoanTypePicker } from '../../widgets/LoanTypePicker';
 import { ResultChart } from '../../widgets/ResultChart';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
@@ -30,7 +29,6 @@ import {
   type EmiInput,
   presetTenureText,
 } from './emi';
-import styles from './EmiCalculator.module.css';
 import { emiSummaryText } from './emiSummary';
 import { RepaymentSchedule } from './RepaymentSchedule';
 
@@ -85,7 +83,6 @@ const EMPTY_FORM: EmiForm = {
 export function EmiCalculator() {
   const { selectedCountry, currencyCode } = useSelectedCountry();
   const platform = usePlatform();
-  const captionId = useId();
   const [form, setForm] = useState<EmiForm>(() =>
     withCategory(EMPTY_FORM, selectedCountry, PERSONAL_LOAN),
   );
@@ -126,19 +123,14 @@ export function EmiCalculator() {
         showResult={showResult}
         input={
           <>
-            <p id={captionId} className={styles.caption}>
-              Select Loan Type(Scroll for more options)
-              <MandatoryStar />
-            </p>
-            <LoanTypeCarousel
+            <LoanTypePicker
+              caption="Select Loan Type(Scroll for more options)"
               loans={selectedCountry.loans}
               selectedLoan={form.category}
               onSelect={(category) =>
                 setForm((current) => withCategory(current, selectedCountry, category))
               }
               showOthers
-              infinite={false}
-              labelledBy={captionId}
             />
             <NumberField
               label="Loan Amount"

@@ -13,6 +13,7 @@ import {
 import type { ChartData, ChartOptions } from 'chart.js';
 import { useMemo, useRef } from 'react';
 import { ChartCanvas } from '../../widgets/ChartCanvas';
+import { CHART_FONT_FAMILY } from '../../widgets/chartLook';
 import { type ScheduleChartYear, scheduleChartLabel } from './scheduleChart';
 import styles from './RepaymentSchedule.module.css';
 
@@ -32,7 +33,7 @@ const PRINCIPAL_COLOR = '#99E1ED';
 const INTEREST_COLOR = '#D9D9D9';
 const BALANCE_COLOR = '#F2C14E';
 const GRID_COLOR = 'rgba(255, 255, 255, 0.12)';
-const FONT = { family: "'Varela Round', system-ui, sans-serif", size: 11 };
+const FONT = { family: CHART_FONT_FAMILY, size: 11 };
 
 // Axis ticks only need the size of an amount; the tooltips and the text alternative give it exactly.
 const tickFormat = new Intl.NumberFormat('en-US', {

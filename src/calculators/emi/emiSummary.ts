@@ -1,4 +1,4 @@
-import { resultSummaryText } from '../../widgets/ShareResultSummary';
+import { resultSummaryText } from '../../format/resultSummary';
 
 export interface EmiSummaryFigures {
   emi: number;

@@ -1,8 +1,7 @@
-import { screen, within } from '@testing-library/preact';
-import type { UserEvent } from '@testing-library/user-event';
+import { screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithUser } from '../../test/renderWithProviders';
-import { CHART_LOAD, fillFields, pressAndWatch } from '../../test/screenActions';
+import { calculatorScreen } from '../../test/calculatorScreen';
+import { CHART_LOAD } from '../../test/screenActions';
 import { FdCalculator } from './FdCalculator';
 
 const FIELDS = { deposit: 'Deposit Amount', rate: 'Interest Rate', tenure: 'Tenure' } as const;
@@ -19,17 +18,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const setup = () => renderWithUser(<FdCalculator />);
-
-const field = (name: Field) => screen.getByLabelText(FIELDS[name]) as HTMLInputElement;
-const calculateButton = () => screen.getByRole('button', { name: 'Calculate' });
-const rowValue = (label: string) =>
-  within(screen.getByText(label).closest('dl')!).getByRole('definition');
-
-const fill = (user: UserEvent, values: Partial<Record<Field, string>>) =>
-  fillFields(user, values, field);
-
-const unlockAndCalculate = (user: UserEvent) => pressAndWatch(user, calculateButton());
+const {
+  setup,
+  field,
+  button: calculateButton,
+  fill,
+  unlock: unlockAndCalculate,
+  summary: rowValue,
+} = calculatorScreen({ ui: () => <FdCalculator />, fields: FIELDS, button: 'Calculate' });
 
 describe('FdCalculator', () => {
   it('starts with the rate at 6.5 and Calculate disabled', () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { RewardAdModal, useRewardGate } from '../../ads';
+import { RewardAdModal } from '../../ads/RewardAdModal';
+import { useRewardGate } from '../../ads/useRewardGate';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatDate } from '../../format/dates';
 import { formatMoney } from '../../format/money';
@@ -7,7 +8,9 @@ import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
-import { NumberField, TenureField, type TenureType } from '../../widgets/fields';
+import { NumberField } from '../../widgets/fields/NumberField';
+import { TenureField } from '../../widgets/fields/TenureField';
+import { type TenureType } from '../../widgets/fields/tenure';
 import { MessageLine, TOO_LARGE_MESSAGE, useMessageLine } from '../../widgets/MessageLine';
 import { DashedLine } from '../../widgets/Lines';
 import { ResultChart } from '../../widgets/ResultChart';

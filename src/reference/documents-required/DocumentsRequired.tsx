@@ -1,7 +1,9 @@
 import { useCallback, useId, useState } from 'react';
-import { RewardAdModal, REWARD_TEXTS, useRewardGate } from '../../ads';
+import { RewardAdModal } from '../../ads/RewardAdModal';
+import { REWARD_TEXTS } from '../../ads/rewardTexts';
+import { useRewardGate } from '../../ads/useRewardGate';
 import { DOCUMENTS_CATALOGUE, findDocumentList } from '../../data/documents';
-import { LoanTypePicker } from '../LoanTypePicker';
+import { LoanTypePicker } from '../../widgets/LoanTypePicker';
 import shared from '../reference.module.css';
 import { DocumentEntryView } from './DocumentEntryView';
 import styles from './DocumentsRequired.module.css';
@@ -28,6 +30,7 @@ export function DocumentsRequired() {
   return (
     <div className={shared.screen}>
       <LoanTypePicker
+        caption="Select Loan Type (Scroll for more options)"
         loans={DOCUMENTS_CATALOGUE}
         selectedLoan={category}
         onSelect={pickCategory}

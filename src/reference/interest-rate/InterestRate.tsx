@@ -1,9 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RewardAdModal, REWARD_TEXTS, useRewardGate } from '../../ads';
+import { RewardAdModal } from '../../ads/RewardAdModal';
+import { REWARD_TEXTS } from '../../ads/rewardTexts';
+import { useRewardGate } from '../../ads/useRewardGate';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { DashedLine } from '../../widgets/Lines';
 import { SummaryRow } from '../../widgets/SummaryRow';
-import { LoanTypePicker } from '../LoanTypePicker';
+import { LoanTypePicker } from '../../widgets/LoanTypePicker';
 import shared from '../reference.module.css';
 import { figuresFor, rateChartTitle, summaryRows } from './interestRanges';
 import { RateChart } from './RateChart';
@@ -42,6 +44,7 @@ export function InterestRate() {
   return (
     <div className={shared.screen}>
       <LoanTypePicker
+        caption="Select Loan Type (Scroll for more options)"
         loans={selectedCountry.loans}
         selectedLoan={shownCategory}
         onSelect={pickCategory}

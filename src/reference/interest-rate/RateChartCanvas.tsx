@@ -13,6 +13,7 @@ import {
 } from 'chart.js';
 import { useMemo } from 'react';
 import { ChartCanvas } from '../../widgets/ChartCanvas';
+import { CHART_FONT_FAMILY, prefersReducedMotion } from '../../widgets/chartLook';
 import {
   CHART_COLORS,
   CHART_LABELS,
@@ -30,8 +31,6 @@ Chart.register(BarController, BarElement, CategoryScale, LinearScale, Title, Too
 // The canvas cannot read the theme's custom properties; these mirror --text and --border.
 const TEXT_COLOR = '#ffffff';
 const GRID_COLOR = 'rgba(58, 65, 96, 0.8)';
-// The app's typeface (--font), so the chart's texts match the rows below it.
-const FONT_FAMILY = "'Varela Round', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
 // Long country names would run off a phone-wide canvas: the title wraps by words instead.
 const TITLE_LINE_CHARS = 36;
 // Room above the tallest bar for its value and the next tick.
@@ -53,7 +52,7 @@ export const barValues: Plugin<'bar'> = {
     const values = chart.data.datasets[0]?.data ?? [];
     ctx.save();
     ctx.fillStyle = TEXT_COLOR;
-    ctx.font = `13px ${FONT_FAMILY}`;
+    ctx.font = `13px ${CHART_FONT_FAMILY}`;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'bottom';
     chart.getDatasetMeta(0).data.forEach((bar, index) => {
@@ -65,12 +64,6 @@ export const barValues: Plugin<'bar'> = {
   },
 };
 const PLUGINS = [barValues];
-
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
-    : false;
-}
 
 export interface RateChartProps {
   title: string;
@@ -105,9 +98,9 @@ export default function RateChartCanvas({ title, figures }: RateChartProps) {
           display: true,
           text: wrapWords(title, TITLE_LINE_CHARS),
           color: TEXT_COLOR,
-          font: { family: FONT_FAMILY, size: 14 },
+          font: { family: CHART_FONT_FAMILY, size: 14 },
         },
-        legend: { labels: { color: TEXT_COLOR, font: { family: FONT_FAMILY } } },
+        legend: { labels: { color: TEXT_COLOR, font: { family: CHART_FONT_FAMILY } } },
         tooltip: {
           callbacks: {
             label: (item) =>
@@ -117,13 +110,13 @@ export default function RateChartCanvas({ title, figures }: RateChartProps) {
       },
       scales: {
         x: {
-          ticks: { color: TEXT_COLOR, font: { family: FONT_FAMILY } },
+          ticks: { color: TEXT_COLOR, font: { family: CHART_FONT_FAMILY } },
           grid: { color: GRID_COLOR },
         },
         y: {
           beginAtZero: true,
           grace: HEADROOM,
-          ticks: { color: TEXT_COLOR, font: { family: FONT_FAMILY } },
+          ticks: { color: TEXT_COLOR, font: { family: CHART_FONT_FAMILY } },
           grid: { color: GRID_COLOR },
         },
       },

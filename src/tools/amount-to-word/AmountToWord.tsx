@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { leadingNumber } from '../../format/numbers';
 import { amountToWords } from '../../format/words';
-import { usePlatform } from '../../platform/PlatformProvider';
+import { usePlatform } from '../../platform';
 import { DashedLine, SolidLine } from '../../widgets/Lines';
 import { useCopyStatus } from '../../widgets/useCopyStatus';
 import styles from './AmountToWord.module.css';

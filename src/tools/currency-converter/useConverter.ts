@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useRewardGate } from '../../ads/useRewardGate';
-import { useCurrency } from '../../currency/CurrencyProvider';
+import { useRates } from '../../currency/CurrencyProvider';
 import { type ExchangeSettings, fetchExchangeRates } from '../../currency/exchangeRates';
 import type { Country } from '../../data/countries';
 import { leadingNumber } from '../../format/numbers';
-import { usePlatform } from '../../platform/PlatformProvider';
+import { usePlatform } from '../../platform';
 import { convertAmounts, filterBySearch, resultsText } from './conversion';
 import { CONVERTER_START, converterReducer, type ListType } from './converterState';
 
@@ -14,7 +14,7 @@ import { CONVERTER_START, converterReducer, type ListType } from './converterSta
  */
 export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undefined) {
   const platform = usePlatform();
-  const { updateRates, getRates, areRatesFresh } = useCurrency();
+  const { updateRates, getRates, areRatesFresh } = useRates();
   const [state, dispatch] = useReducer(converterReducer, CONVERTER_START);
   const { fromCountry, targets, results, search } = state;
 

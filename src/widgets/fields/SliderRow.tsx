@@ -28,7 +28,11 @@ export const NO_VALUE_TEXT = 'Empty';
 export function heldValueText(text: string): string | undefined {
   const value = leadingNumber(text);
   if (value === undefined) return undefined;
-  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+  const plain = String(value);
+  // Only a number String() writes with an exponent needs a number format, which costs far more.
+  return /e/i.test(plain)
+    ? value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
+    : plain;
 }
 
 /** The knob position for a field text: the field's number kept within the span, else the start. */

@@ -1,0 +1,122 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { Country } from '../data/countries';
+import { showVectorPicture } from '../pictures/vectorPicture';
+import { flagTileSrc } from './flagTile';
+import { createNearbyWatcher, type NearbyWatcher } from './nearbyWatcher';
+import { isOrderedSubset } from './orderedSubset';
+import styles from './CountryPicker.module.css';
+
+/**
+ * A one-pixel tile in the list's colour, shown until a row's flag is fetched. A picture with no
+ * source would have the browser draw its text alternative in its place, which costs every row
+ * real work each time a search letter hides or shows it.
+ */
+const FLAG_PLACEHOLDER = 'data:image/gif;base64,R0lGODlhAQABAIAAABwiNgAAACwAAAAAAQABAAACAkQBADs=';
+
+interface CountryRowProps {
+  country: Country;
+  isMarked: boolean;
+  onPick: (country: Country) => void;
+  /** Tells the row when it comes near the view; none where the browser cannot watch. */
+  watcher: NearbyWatcher | undefined;
+}
+
+/**
+ * One row's button; it renders again only when its mark changes or its flag comes near the view.
+ * Until then the flag shows a placeholder.
+ */
+const CountryRow = memo(function CountryRow({
+  country,
+  isMarked,
+  onPick,
+  watcher,
+}: CountryRowProps) {
+  const flagRef = useRef<HTMLImageElement>(null);
+  const [near, setNear] = useState(watcher === undefined);
+  useEffect(() => {
+    const flag = flagRef.current;
+    if (near || !watcher || !flag) return;
+    return watcher.watch(flag, () => setNear(true));
+  }, [near, watcher]);
+  return (
+    <button
+      type="button"
+      className={isMarked ? `${styles.row} ${styles.selected}` : styles.row}
+      aria-label={`${country.countryName} (${country.countryCode})`}
+      aria-current={isMarked ? 'true' : undefined}
+      onClick={() => onPick(country)}
+    >
+      <img
+        ref={flagRef}
+        className={styles.flag}
+        src={near ? flagTileSrc(country.countrySrc) : FLAG_PLACEHOLDER}
+        alt={country.countryName}
+        width={30}
+        height={25}
+        draggable={false}
+        onError={(event) => showVectorPicture(event.currentTarget, country.countrySrc)}
+      />
+      <span className={styles.rowText}>{`${country.countryName} (${country.countryCode})`}</span>
+      {isMarked && (
+        <img className={styles.mark} src="/radio.svg" alt="selected" width={20} height={20} />
+      )}
+    </button>
+  );
+});
+
+/**
+ * The rows kept in the page while the list is open: a narrower search hides rows, and only a
+ * list with a row not kept yet (a broader search after opening on a narrow one) replaces them.
+ */
+function useMountedRows(countries: readonly Country[]): readonly Country[] {
+  const mounted = useRef(countries);
+  if (!isOrderedSubset(countries, mounted.current)) mounted.current = countries;
+  return mounted.current;
+}
+
+interface CountryRowsProps {
+  countries: readonly Country[];
+  selectedCode: string | undefined;
+  onPick: (country: Country) => void;
+}
+
+/**
+ * The scrolling box of rows, or "No countries found"; it lives as long as the list is open. Its
+ * rows are built once and kept: a search letter hides the rows it leaves out.
+ */
+export function CountryRows({ countries, selectedCode, onPick }: CountryRowsProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [watcher] = useState(() => createNearbyWatcher(() => listRef.current));
+  useEffect(() => () => watcher?.stop(), [watcher]);
+  // The rows keep one handler for the list's life, so a caller's new handler re-renders none.
+  const onPickRef = useRef(onPick);
+  onPickRef.current = onPick;
+  const pick = useCallback((country: Country) => onPickRef.current(country), []);
+
+  const mounted = useMountedRows(countries);
+  const shown = new Set(countries);
+  const isEmpty = countries.length === 0;
+
+  return (
+    <div className={styles.list} ref={listRef}>
+      {isEmpty && (
+        <p className={styles.empty} role="status">
+          No countries found
+        </p>
+      )}
+      <ul className={styles.rows} hidden={isEmpty}>
+        {mounted.map((country) => (
+          // A search letter changes the rows' `hidden` flags alone; the rows themselves stay.
+          <li key={country.countryCode} hidden={!shown.has(country)}>
+            <CountryRow
+              country={country}
+              isMarked={country.countryCode === selectedCode}
+              onPick={pick}
+              watcher={watcher}
+            />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
