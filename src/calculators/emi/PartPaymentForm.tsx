@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { NumberField } from '../../widgets/fields/NumberField';
 import type { CentsText } from './ScheduleTable';
 import { toCents } from '../../money/cents';
@@ -9,6 +9,7 @@ import {
   PREPAYMENT_MODE_LABELS,
   type PrepaymentMode,
 } from './schedule';
+import { AddButton, EventItem, ModeChoice } from './ScheduleEventParts';
 import styles from './RepaymentSchedule.module.css';
 
 interface PartPaymentFormProps {
@@ -28,7 +29,6 @@ export function PartPaymentForm({
   onModeChange,
   money,
 }: PartPaymentFormProps) {
-  const id = useId();
   const [monthText, setMonthText] = useState('');
   const [amountText, setAmountText] = useState('');
   const [error, setError] = useState('');
@@ -70,29 +70,13 @@ export function PartPaymentForm({
           min={0}
         />
       </div>
-      <div className={styles.modes} role="radiogroup" aria-labelledby={`${id}-mode`}>
-        <span id={`${id}-mode`} className={styles.modesLabel}>
-          After a part-payment
-        </span>
-        {(Object.keys(PREPAYMENT_MODE_LABELS) as PrepaymentMode[]).map((value) => (
-          <label key={value} className={styles.mode}>
-            <input
-              type="radio"
-              name={`${id}-mode`}
-              value={value}
-              checked={mode === value}
-              onChange={() => onModeChange(value)}
-            />
-            {PREPAYMENT_MODE_LABELS[value]}
-          </label>
-        ))}
-      </div>
-      <button type="button" className={styles.secondary} onClick={add}>
-        Add part-payment
-      </button>
-      <p className={styles.error} role="alert">
-        {error}
-      </p>
+      <ModeChoice
+        label="After a part-payment"
+        labels={PREPAYMENT_MODE_LABELS}
+        value={mode}
+        onChange={onModeChange}
+      />
+      <AddButton label="Add part-payment" error={error} onAdd={add} />
 
       {partPayments.length > 0 && (
         <>
@@ -100,20 +84,14 @@ export function PartPaymentForm({
             {partPayments.map((p) => {
               const result = applied.get(p.month);
               return (
-                <li key={p.month} className={styles.partPaymentItem}>
-                  <span>
-                    Month {p.month}: {money(toCents(p.amount))}
-                    {result && <PartPaymentOutcome result={result} money={money} />}
-                  </span>
-                  <button
-                    type="button"
-                    className={styles.remove}
-                    aria-label={`Remove the part-payment of month ${p.month}`}
-                    onClick={() => onChange(partPayments.filter((other) => other !== p))}
-                  >
-                    Remove
-                  </button>
-                </li>
+                <EventItem
+                  key={p.month}
+                  removeLabel={`Remove the part-payment of month ${p.month}`}
+                  onRemove={() => onChange(partPayments.filter((other) => other !== p))}
+                >
+                  Month {p.month}: {money(toCents(p.amount))}
+                  {result && <PartPaymentOutcome result={result} money={money} />}
+                </EventItem>
               );
             })}
           </ul>

@@ -1,9 +1,10 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { NumberField } from '../../widgets/fields/NumberField';
 import { type RateRevision, REVISION_MODE_LABELS, type RevisionMode } from './rateRevision';
 import { readRateRevision } from './rateRevisionEntry';
 import type { PartPaymentPlan } from './schedule';
 import type { CentsText } from './ScheduleTable';
+import { AddButton, EventItem, ModeChoice } from './ScheduleEventParts';
 import styles from './RepaymentSchedule.module.css';
 
 interface RateRevisionFormProps {
@@ -15,7 +16,6 @@ interface RateRevisionFormProps {
 
 /** Rate revisions of a floating-rate loan: from a month on, a new rate, keeping the EMI or the tenure. */
 export function RateRevisionForm({ plan, revisions, onChange, money }: RateRevisionFormProps) {
-  const id = useId();
   const [monthText, setMonthText] = useState('');
   const [rateText, setRateText] = useState('');
   const [mode, setMode] = useState<RevisionMode>('keepEmi');
@@ -56,29 +56,13 @@ export function RateRevisionForm({ plan, revisions, onChange, money }: RateRevis
           min={0}
         />
       </div>
-      <div className={styles.modes} role="radiogroup" aria-labelledby={`${id}-mode`}>
-        <span id={`${id}-mode`} className={styles.modesLabel}>
-          The lender keeps
-        </span>
-        {(Object.keys(REVISION_MODE_LABELS) as RevisionMode[]).map((value) => (
-          <label key={value} className={styles.mode}>
-            <input
-              type="radio"
-              name={`${id}-mode`}
-              value={value}
-              checked={mode === value}
-              onChange={() => setMode(value)}
-            />
-            {REVISION_MODE_LABELS[value]}
-          </label>
-        ))}
-      </div>
-      <button type="button" className={styles.secondary} onClick={add}>
-        Add rate revision
-      </button>
-      <p className={styles.error} role="alert">
-        {error}
-      </p>
+      <ModeChoice
+        label="The lender keeps"
+        labels={REVISION_MODE_LABELS}
+        value={mode}
+        onChange={setMode}
+      />
+      <AddButton label="Add rate revision" error={error} onAdd={add} />
 
       {revisions.length > 0 && (
         <>
@@ -86,27 +70,21 @@ export function RateRevisionForm({ plan, revisions, onChange, money }: RateRevis
             {revisions.map((revision) => {
               const result = applied.get(revision.month);
               return (
-                <li key={revision.month} className={styles.partPaymentItem}>
-                  <span>
-                    From month {revision.month}: {revision.annualRatePct}% (
-                    {REVISION_MODE_LABELS[revision.mode]})
-                    <span className={styles.outcome}>
-                      {result
-                        ? ` EMI ${money(result.instalment)}, last month ${result.lastMonth}`
-                        : schedule.shortfall
-                          ? ''
-                          : ' not applied: the loan is repaid by then'}
-                    </span>
+                <EventItem
+                  key={revision.month}
+                  removeLabel={`Remove the rate revision of month ${revision.month}`}
+                  onRemove={() => onChange(revisions.filter((other) => other !== revision))}
+                >
+                  From month {revision.month}: {revision.annualRatePct}% (
+                  {REVISION_MODE_LABELS[revision.mode]})
+                  <span className={styles.outcome}>
+                    {result
+                      ? ` EMI ${money(result.instalment)}, last month ${result.lastMonth}`
+                      : schedule.shortfall
+                        ? ''
+                        : ' not applied: the loan is repaid by then'}
                   </span>
-                  <button
-                    type="button"
-                    className={styles.remove}
-                    aria-label={`Remove the rate revision of month ${revision.month}`}
-                    onClick={() => onChange(revisions.filter((other) => other !== revision))}
-                  >
-                    Remove
-                  </button>
-                </li>
+                </EventItem>
               );
             })}
           </ul>
