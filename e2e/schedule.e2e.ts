@@ -99,7 +99,7 @@ test('the schedule opens below the summary, by year and month, with a part-payme
   await field(page, 'Month').fill('48');
   await field(page, 'Amount').fill('100');
   await button(page, 'Add part-payment').click();
-  await expect(page.getByRole('alert')).toHaveText(
+  await expect(page.getByRole('group', { name: 'Part-payments' }).getByRole('alert')).toHaveText(
     'Enter a whole month from 1 to 47: the instalment of month 48 repays the loan.',
   );
 
@@ -127,6 +127,34 @@ test('the schedule opens below the summary, by year and month, with a part-payme
   expect(
     await accessibilityViolations(page, { include: ['section[aria-label="Repayment Schedule"]'] }),
   ).toEqual([]);
+});
+
+test('a rate revision moves the tenure or the EMI, and one too high says so', async ({ page }) => {
+  await calculateEmi(page);
+  await button(page, 'Repayment Schedule').click();
+  await field(page, 'From month').fill('13');
+  await field(page, 'New rate (%)').fill('12');
+  await button(page, 'Add rate revision').click();
+  const revisions = page.getByRole('list', { name: 'Rate revisions added' });
+  await expect(revisions).toContainText(
+    'From month 13: 12% (Keep EMI) EMI $2,560.34, last month 49',
+  );
+  await expect(page.getByText(/^Against the loan as first calculated/)).toHaveText(
+    /^Against the loan as first calculated: 1 month more, \$[\d,.]+ more interest\.$/,
+  );
+  await expect(page.getByText(/^Last instalment:/)).toContainText('(month 49)');
+  await expect(page.getByRole('table').getByRole('button', { name: /^Year \d+$/ })).toHaveCount(5);
+
+  await field(page, 'From month').fill('2');
+  await field(page, 'New rate (%)').fill('40');
+  await button(page, 'Add rate revision').click();
+  await expect(page.getByText(/no longer covers/)).toHaveText(
+    'At 40% the EMI of $2,560.34 no longer covers the interest of $3,277.16; the EMI must rise to at least $3,277.17.',
+  );
+  await expect(page.getByRole('table')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Remove the rate revision of month 2' }).click();
+  await expect(page.getByRole('table')).toBeVisible();
+  await noSidewaysScroll(page);
 });
 
 test('Share copies the summary in a browser without a share sheet', async ({ page }) => {

@@ -166,6 +166,38 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     expect(await screen.findByRole('table')).toBeInTheDocument();
   });
 
+  it('revises the rate from a month on, in either mode, and says when the EMI no longer covers it', async () => {
+    const { user, open } = renderSchedule();
+    await open();
+    const revise = async (month: string, rate: string, keep: string) => {
+      await user.type(screen.getByLabelText('From month'), month);
+      await user.type(screen.getByLabelText('New rate (%)'), rate);
+      await user.click(screen.getByRole('radio', { name: keep }));
+      await user.click(screen.getByRole('button', { name: 'Add rate revision' }));
+    };
+    await revise('13', '12', 'Keep EMI');
+    const list = () => screen.getByRole('list', { name: 'Rate revisions added' });
+    expect(list()).toHaveTextContent(
+      /^From month 13: 12% \(Keep EMI\) EMI \$2,560\.34, last month 49/,
+    );
+    expect(screen.getByText(/^Against the loan as first calculated/)).toHaveTextContent(
+      /^Against the loan as first calculated: 1 month more, \$[\d,.]+ more interest\.$/,
+    );
+
+    await user.click(screen.getByRole('button', { name: 'Remove the rate revision of month 13' }));
+    await revise('13', '12', 'Keep tenure');
+    expect(list()).toHaveTextContent(/EMI \$2,6\d\d\.\d\d, last month 48/);
+    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('(month 48)');
+
+    await revise('2', '40', 'Keep EMI');
+    expect(screen.getByText(/no longer covers/)).toHaveTextContent(
+      /^At 40% the EMI of \$2,560\.34 no longer covers the interest of \$3,277\.16; the EMI must rise to at least \$3,277\.\d\d\.$/,
+    );
+    expect(screen.queryByRole('table')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Remove the rate revision of month 2' }));
+    expect(await screen.findByRole('table')).toBeInTheDocument();
+  });
+
   it('adds a part-payment, shows what it saves in each mode, and removes it', async () => {
     const { user, open } = renderSchedule();
     await open();
@@ -213,7 +245,8 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     const { user, open } = renderSchedule();
     await open();
     await addPartPayment(user, month, amount);
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    const form = screen.getByRole('group', { name: 'Part-payments' });
+    expect(within(form).getByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByRole('list', { name: 'Part-payments added' })).toBeNull();
     expect(screen.getByLabelText('Month')).toHaveValue(month === '' ? null : Number(month));
   });

@@ -6,6 +6,8 @@ import { useIdle } from '../../widgets/useIdle';
 import { toCents } from '../../money/cents';
 import { DownloadCsvButton } from './DownloadCsvButton';
 import { PartPaymentForm } from './PartPaymentForm';
+import type { RateRevision } from './rateRevision';
+import { RateRevisionForm } from './RateRevisionForm';
 import {
   MAX_SCHEDULE_MONTHS,
   type PartPayment,
@@ -44,13 +46,14 @@ export function RepaymentSchedule({ loan, summaryInterest }: RepaymentSchedulePr
   const [open, setOpen] = useState(false);
   const [partPayments, setPartPayments] = useState<PartPayment[]>([]);
   const [mode, setMode] = useState<PrepaymentMode>('reduceTenure');
+  const [revisions, setRevisions] = useState<RateRevision[]>([]);
   // The schedule is worked out while the result view sits idle, or on opening if that comes
   // first, and kept for the loan and its part-payments: opening and closing again costs nothing.
   const idle = useIdle();
   const wanted = open || idle;
   const plan = useMemo(
-    () => (wanted ? planPartPayments(loan, partPayments, mode) : undefined),
-    [wanted, loan, partPayments, mode],
+    () => (wanted ? planPartPayments(loan, partPayments, mode, revisions) : undefined),
+    [wanted, loan, partPayments, mode, revisions],
   );
   const money: CentsText = (cents) => formatCents(cents, currencyCode);
 
@@ -82,6 +85,8 @@ export function RepaymentSchedule({ loan, summaryInterest }: RepaymentSchedulePr
               onPartPaymentsChange={setPartPayments}
               mode={mode}
               onModeChange={setMode}
+              revisions={revisions}
+              onRevisionsChange={setRevisions}
               money={money}
               currencyCode={currencyCode}
             />
@@ -101,6 +106,8 @@ interface SchedulePanelProps {
   onPartPaymentsChange: (next: PartPayment[]) => void;
   mode: PrepaymentMode;
   onModeChange: (mode: PrepaymentMode) => void;
+  revisions: RateRevision[];
+  onRevisionsChange: (next: RateRevision[]) => void;
   money: CentsText;
   currencyCode: string;
 }
@@ -112,6 +119,8 @@ function SchedulePanel({
   onPartPaymentsChange,
   mode,
   onModeChange,
+  revisions,
+  onRevisionsChange,
   money,
   currencyCode,
 }: SchedulePanelProps) {
@@ -139,6 +148,12 @@ function SchedulePanel({
 
       {restReady && (
         <>
+          <RateRevisionForm
+            plan={plan}
+            revisions={revisions}
+            onChange={onRevisionsChange}
+            money={money}
+          />
           <PartPaymentForm
             plan={plan}
             partPayments={partPayments}
@@ -193,11 +208,21 @@ function noteText(plan: PartPaymentPlan, summaryInterest: number, money: CentsTe
   return `${LENDER_NOTE} Rounded to cents month by month, the total interest comes to ${money(scheduled)}, ${money(difference)} ${direction} than the summary's ${money(summary)}.`;
 }
 
-/** Why a loan has no schedule: from some month on, an instalment repays nothing of it. */
+/**
+ * Why a loan has no schedule: from some month on, an instalment repays nothing of it, or after a
+ * revision that keeps the EMI, that EMI no longer repays the loan.
+ */
 export function shortfallText(
-  { month, instalment, interest }: Shortfall,
+  { month, instalment, interest, revision }: Shortfall,
   money: CentsText,
 ): string {
+  if (revision) {
+    const atRate = `At ${revision.annualRatePct}% the EMI of ${money(instalment)}`;
+    const rise = `the EMI must rise to at least ${money(revision.neededInstalment)}`;
+    return revision.tooLong
+      ? `${atRate} would take more than ${MAX_SCHEDULE_MONTHS / 12} years to repay the loan; ${rise}.`
+      : `${atRate} no longer covers the interest of ${money(interest)}; ${rise}.`;
+  }
   const from = month === 1 ? 'The' : `From month ${month}, the`;
   return `${from} instalment of ${money(instalment)} repays nothing of the loan: the month's interest is ${money(interest)}. A schedule is shown only for a loan that its instalments repay.`;
 }

@@ -44,23 +44,49 @@ interface ReferenceRow {
   closingBalance: bigint;
 }
 
+/** The least n whose instalments repay `cents`: emi × (1 − (1 + r)^−n) / r ≥ cents, by search. */
+function exactMonthsToRepay(cents: bigint, r: Fraction, emi: bigint): number {
+  if (r.n === 0n) return Number((cents + emi - 1n) / emi);
+  const repays = (n: number) => {
+    const g = { n: (r.d + r.n) ** BigInt(n), d: r.d ** BigInt(n) };
+    // emi × (g − 1) / (r × g) ≥ cents
+    return emi * (g.n - g.d) * r.d >= cents * r.n * g.n;
+  };
+  let n = 1;
+  while (!repays(n)) n += 1;
+  return n;
+}
+
+type ReferenceRevisions = Record<number, [rate: string, mode: 'keepEmi' | 'keepTenure']>;
+
 function referenceSchedule(
   loanText: string,
   rateText: string,
   months: number,
   partPayments: Record<number, string> = {},
   mode: PrepaymentMode = 'reduceTenure',
+  revisions: ReferenceRevisions = {},
 ): ReferenceRow[] {
   const loan = exactDecimal(loanText);
-  const rate = exactDecimal(rateText);
-  const r = { n: rate.n, d: rate.d * 1200n };
+  const monthly = (text: string) => {
+    const rate = exactDecimal(text);
+    return { n: rate.n, d: rate.d * 1200n };
+  };
+  let r = monthly(rateText);
   let balance = roundHalfUp({ n: loan.n * 100n, d: loan.d });
   let emi = exactInstalment(balance, r, months);
+  let end = months;
   const rows: ReferenceRow[] = [];
-  for (let m = 1; m <= months && balance > 0n; m++) {
+  for (let m = 1; m <= end && balance > 0n; m++) {
+    const revision = revisions[m];
+    if (revision) {
+      r = monthly(revision[0]);
+      if (revision[1] === 'keepTenure') emi = exactInstalment(balance, r, end - m + 1);
+      else end = m - 1 + exactMonthsToRepay(balance, r, emi);
+    }
     const interest = roundHalfUp({ n: balance * r.n, d: r.d });
     const owed = balance + interest;
-    const instalment = m === months || owed <= emi ? owed : emi;
+    const instalment = m === end || owed <= emi ? owed : emi;
     balance = owed - instalment;
     let partPayment = 0n;
     const lump = partPayments[m];
@@ -68,7 +94,7 @@ function referenceSchedule(
       const lumpCents = roundHalfUp({ n: exactDecimal(lump).n * 100n, d: exactDecimal(lump).d });
       partPayment = lumpCents < balance ? lumpCents : balance;
       balance -= partPayment;
-      if (mode === 'reduceEmi' && balance > 0n) emi = exactInstalment(balance, r, months - m);
+      if (mode === 'reduceEmi' && balance > 0n) emi = exactInstalment(balance, r, end - m);
     }
     rows.push({
       instalment,
@@ -322,6 +348,76 @@ describe('part-payments', () => {
     expect(schedule.shortfall).toEqual({ month: 2, instalment: 833333n, interest: 833333n });
     expect(schedule.months).toHaveLength(1);
   });
+
+  it.each<[string, string, string, number, ReferenceRevisions, Record<number, string>]>([
+    ['a rise, keeping the EMI', '100000', '10.5', 48, { 13: ['12', 'keepEmi'] }, {}],
+    ['a rise, keeping the tenure', '100000', '10.5', 48, { 13: ['12', 'keepTenure'] }, {}],
+    ['a cut, keeping the EMI', '2500000', '8.5', 240, { 61: ['7.25', 'keepEmi'] }, {}],
+    ['a revision in the first month', '500000', '9', 120, { 1: ['11', 'keepEmi'] }, {}],
+    ['a revision in the last month', '100000', '10.5', 48, { 48: ['14', 'keepTenure'] }, {}],
+    [
+      'a revision in the last month, keeping the EMI',
+      '100000',
+      '10.5',
+      48,
+      { 48: ['14', 'keepEmi'] },
+      {},
+    ],
+    [
+      'several revisions with part-payments, a revision and a payment in one month',
+      '3000000',
+      '8.4',
+      240,
+      { 12: ['9.15', 'keepEmi'], 36: ['9.9', 'keepTenure'], 100: ['7.6', 'keepEmi'] },
+      { 36: '150000', 90: '25000.5' },
+    ],
+    ['a revision to no interest', '120000', '6', 60, { 25: ['0', 'keepTenure'] }, {}],
+  ])(
+    '%s (%s at %s %%, %s months) agrees with exact arithmetic',
+    (_, loan, rate, months, revs, lumps) => {
+      const schedule = buildSchedule(
+        { principal: Number(loan), annualRatePct: Number(rate), months },
+        Object.entries(lumps).map(([month, amount]) => ({
+          month: Number(month),
+          amount: Number(amount),
+        })),
+        'reduceTenure',
+        Object.entries(revs).map(([month, [r, revisionMode]]) => ({
+          month: Number(month),
+          annualRatePct: Number(r),
+          mode: revisionMode,
+        })),
+      )!;
+      expect(schedule.shortfall).toBeUndefined();
+      expect(rowsOf(schedule)).toEqual(
+        referenceSchedule(loan, rate, months, lumps, 'reduceTenure', revs),
+      );
+      expectConsistent(schedule);
+    },
+  );
+
+  it.each([
+    // An EMI of 2,560.34; from month 2, at 40 % the month's interest on 98,314.66 is 3,277.16.
+    [{ principal: 100000, annualRatePct: 10.5, months: 48 }, 40, 256034n, false],
+    // An EMI of 501.26 over 100 years; at 6.01 % it covers the interest by cents only, which
+    // would take past the 1,200th month.
+    [{ principal: 100000, annualRatePct: 6, months: 1200 }, 6.01, 50126n, true],
+  ])(
+    'stops where a rise under Keep EMI leaves a loan that never ends: %o to %s %%',
+    (loan, rate, instalment, tooLong) => {
+      const revision = { month: 2, annualRatePct: rate, mode: 'keepEmi' as const };
+      const schedule = buildSchedule(loan, [], 'reduceTenure', [revision])!;
+      expect(schedule.months).toHaveLength(1);
+      expect(schedule.shortfall).toMatchObject({
+        month: 2,
+        instalment,
+        revision: { annualRatePct: rate, tooLong },
+      });
+      // The EMI it must rise to repays more than the interest.
+      const { interest, revision: info } = schedule.shortfall!;
+      expect(info!.neededInstalment > interest).toBe(true);
+    },
+  );
 
   it('saves more interest the earlier the same sum is paid', () => {
     const loan = { principal: 300000, annualRatePct: 9, months: 240 };

@@ -3,6 +3,13 @@
 import { amountCents, toCents } from '../../money/cents';
 import { divideRounded } from '../../money/exact';
 import { levelPayment, monthlyRate } from '../../money/loans';
+import {
+  type AppliedRevision,
+  leastInstalment,
+  monthsToRepay,
+  type RateRevision,
+  revisionsByMonth,
+} from './rateRevision';
 
 /** The longest tenure set out month by month: 100 years, more than any real loan runs. */
 export const MAX_SCHEDULE_MONTHS = 1200;
@@ -84,6 +91,8 @@ export interface RepaymentSchedule {
   /** Everything paid: instalments and part-payments. */
   totalPaid: bigint;
   partPayments: readonly AppliedPartPayment[];
+  /** The rate revisions that took effect, in month order. */
+  revisions: readonly AppliedRevision[];
   /**
    * Set when, from some month on, the instalment no longer covers the month's interest: the
    * balance would never come down, and the rows stop there.
@@ -91,11 +100,16 @@ export interface RepaymentSchedule {
   shortfall: Shortfall | undefined;
 }
 
-/** The first month whose interest the instalment does not exceed. */
+/**
+ * The first month whose interest the instalment does not exceed, or, after a revision that keeps
+ * the EMI, the month from which that EMI would take past `MAX_SCHEDULE_MONTHS` to repay the loan.
+ */
 export interface Shortfall {
   month: number;
   instalment: bigint;
   interest: bigint;
+  /** Set when a revision caused it: its rate, and the least EMI that repays the loan in time. */
+  revision?: { annualRatePct: number; neededInstalment: bigint; tooLong: boolean };
 }
 
 /**
@@ -166,6 +180,11 @@ function yearsOf(loan: bigint, months: readonly ScheduleMonth[]): ScheduleYear[]
  * loan ends sooner; with "reduceEmi" the instalment is worked out again over the months left.
  * A part-payment in a month by which the loan is repaid is not applied.
  *
+ * A rate revision applies from the start of its month, before that month's interest; in one month
+ * the revision comes first, then the instalment, then the part-payment. "keepTenure" works the
+ * instalment out again over the months left; "keepEmi" keeps it and moves the last month, or stops
+ * with a `shortfall` when that instalment no longer repays the loan within `MAX_SCHEDULE_MONTHS`.
+ *
  * When an instalment no longer covers its month's interest (a very long tenure, where the
  * rounded EMI is the interest itself), the rows stop at that month and `shortfall` says so.
  *
@@ -177,6 +196,7 @@ export function buildSchedule(
   loan: ScheduleLoan,
   partPayments: readonly PartPayment[] = [],
   mode: PrepaymentMode = 'reduceTenure',
+  revisions: readonly RateRevision[] = [],
 ): RepaymentSchedule | undefined {
   const { principal, annualRatePct, months } = loan;
   const valid =
@@ -192,20 +212,57 @@ export function buildSchedule(
   const firstInstalment = levelInstalment(principal, annualRatePct, months);
   if (firstInstalment === undefined) return undefined;
 
-  const rate = monthlyRate(annualRatePct);
+  let ratePct = annualRatePct;
+  let rate = monthlyRate(annualRatePct);
   if (!rate) return undefined;
   const requested = partPaymentsByMonth(partPayments);
+  const revised = revisionsByMonth(revisions);
+  const appliedRevisions: AppliedRevision[] = [];
+  let lastMonth = months;
   const applied = new Map<number, bigint>();
   const rows: ScheduleMonth[] = [];
   let balance = loanCents;
   let instalment = firstInstalment;
   let shortfall: Shortfall | undefined;
 
-  for (let month = 1; month <= months && balance > 0n; month += 1) {
+  for (let month = 1; month <= lastMonth && balance > 0n; month += 1) {
+    const revision = revised.get(month);
+    if (revision) {
+      ratePct = revision.annualRatePct;
+      rate = monthlyRate(ratePct)!;
+      const interestNow = divideRounded(balance * rate.n, rate.d);
+      if (revision.mode === 'keepTenure') {
+        instalment = levelInstalment(balance, ratePct, lastMonth - month + 1) ?? instalment;
+      } else {
+        const left = monthsToRepay(balance, rate, instalment, MAX_SCHEDULE_MONTHS - month + 1);
+        if (left === undefined) {
+          const neededInstalment = leastInstalment(
+            balance,
+            ratePct,
+            MAX_SCHEDULE_MONTHS - month + 1,
+            interestNow,
+          );
+          shortfall = {
+            month,
+            instalment,
+            interest: interestNow,
+            revision: {
+              annualRatePct: ratePct,
+              neededInstalment,
+              tooLong: instalment > interestNow,
+            },
+          };
+          break;
+        }
+        lastMonth = month - 1 + left;
+      }
+      appliedRevisions.push({ ...revision, instalment, lastMonth });
+    }
+
     const openingBalance = balance;
     const interest = divideRounded(openingBalance * rate.n, rate.d);
     const due = openingBalance + interest;
-    const isLast = month === months || due <= instalment;
+    const isLast = month === lastMonth || due <= instalment;
     const payment = isLast ? due : instalment;
     balance = due - payment;
 
@@ -215,13 +272,22 @@ export function buildSchedule(
       partPayment = lumpSum < balance ? lumpSum : balance;
       balance -= partPayment;
       if (mode === 'reduceEmi' && balance > 0n) {
-        const next = levelInstalment(balance, annualRatePct, months - month);
+        const next = levelInstalment(balance, ratePct, lastMonth - month);
         if (next !== undefined) instalment = next;
       }
     }
     if (lumpSum !== undefined) applied.set(month, partPayment);
     if (!isLast && partPayment === 0n && payment <= interest) {
       shortfall = { month, instalment: payment, interest };
+      if (appliedRevisions.length > 0) {
+        const neededInstalment = leastInstalment(
+          openingBalance,
+          ratePct,
+          MAX_SCHEDULE_MONTHS - month + 1,
+          interest,
+        );
+        shortfall.revision = { annualRatePct: ratePct, neededInstalment, tooLong: false };
+      }
       break;
     }
 
@@ -257,28 +323,34 @@ export function buildSchedule(
     partPayments: [...requested.entries()]
       .sort(([a], [b]) => a - b)
       .map(([month, cents]) => ({ month, requested: cents, applied: applied.get(month) ?? 0n })),
+    revisions: appliedRevisions,
     shortfall,
   };
 }
 
 export interface PartPaymentPlan {
-  /** The loan without part-payments. */
+  /** The loan as first calculated: no part-payments, no revisions. */
   base: RepaymentSchedule;
   /** The loan with them. */
   schedule: RepaymentSchedule;
+  /** Interest and months less than the loan as first calculated (below zero: more). */
   interestSaved: bigint;
   monthsSaved: number;
 }
 
-/** The schedule with part-payments beside the one without, and what they save. */
+/** The schedule with part-payments and rate revisions beside the one without, and the difference. */
 export function planPartPayments(
   loan: ScheduleLoan,
   partPayments: readonly PartPayment[],
   mode: PrepaymentMode,
+  revisions: readonly RateRevision[] = [],
 ): PartPaymentPlan | undefined {
   const base = buildSchedule(loan);
-  // Without part-payments the two are one and the same; a long loan is not worked out twice.
-  const schedule = partPayments.length === 0 ? base : buildSchedule(loan, partPayments, mode);
+  // Without events the two are one and the same; a long loan is not worked out twice.
+  const schedule =
+    partPayments.length === 0 && revisions.length === 0
+      ? base
+      : buildSchedule(loan, partPayments, mode, revisions);
   if (!base || !schedule) return undefined;
   return {
     base,
