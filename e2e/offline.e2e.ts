@@ -16,7 +16,8 @@ test('after one visit the tools work with no network, all but the live rates', a
     .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
     .toBe('activated');
 
-  // Same-origin files that could not be had offline; the flags are kept only once shown.
+  // Same-origin files that could not be had offline. The flags are left to their own journey:
+  // their tiles join the offline copy in idle time, which may not have passed yet.
   const missing: string[] = [];
   page.on('requestfailed', (request) => {
     const url = new URL(request.url());

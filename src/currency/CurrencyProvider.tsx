@@ -11,7 +11,7 @@ import {
 } from 'react';
 import type { Country } from '../data/countries';
 import { loadCatalogue, loadedCatalogue, STARTING_COUNTRY, whenCatalogueLoaded } from './catalogue';
-import { isFresh, type RateCache, type RatesMap, ratesOf, withRates } from './rateCache';
+import { type RatesValue, useRateCache } from './useRateCache';
 
 /** The selected country: what every screen reads. It changes only when a country is picked. */
 export interface SelectedCountryValue {
@@ -38,13 +38,7 @@ export interface CountryListValue extends SelectedCountryValue {
   retryCountries: () => Promise<void>;
 }
 
-/** The exchange-rate cache by base currency; its operations never change. */
-export interface RatesValue {
-  globalRates: RateCache;
-  updateRates: (base: string, rates: RatesMap) => void;
-  getRates: (base: string) => RatesMap | undefined;
-  areRatesFresh: (base: string) => boolean;
-}
+export type { RatesValue };
 
 export type CurrencyContextValue = CountryListValue & RatesValue;
 
@@ -114,9 +108,7 @@ export function CurrencyProvider({
   selectedRef.current = selection.selectedCountry;
   const reloadRef = useRef(reloadForMissingCode);
   reloadRef.current = reloadForMissingCode;
-  const [globalRates, setGlobalRates] = useState<RateCache>({});
-  // The latest cache, so reads right after an update (before a re-render) see it.
-  const ratesRef = useRef<RateCache>(globalRates);
+  const rates = useRateCache();
 
   const setSearch = useCallback((search: string) => setSelection((s) => ({ ...s, search })), []);
   const setIsDropdownOpen = useCallback(
@@ -126,15 +118,6 @@ export function CurrencyProvider({
   const handleCurrencySelect = useCallback(
     (country: Country) =>
       setSelection({ selectedCountry: country, search: '', isDropdownOpen: false }),
-    [],
-  );
-  const updateRates = useCallback((base: string, rates: RatesMap) => {
-    ratesRef.current = withRates(ratesRef.current, base, rates, new Date());
-    setGlobalRates(ratesRef.current);
-  }, []);
-  const getRates = useCallback((base: string) => ratesOf(ratesRef.current, base), []);
-  const areRatesFresh = useCallback(
-    (base: string) => isFresh(ratesRef.current, base, new Date()),
     [],
   );
 
@@ -213,10 +196,6 @@ export function CurrencyProvider({
       setSearch,
       setIsDropdownOpen,
     ],
-  );
-  const rates = useMemo<RatesValue>(
-    () => ({ globalRates, updateRates, getRates, areRatesFresh }),
-    [globalRates, updateRates, getRates, areRatesFresh],
   );
 
   return (

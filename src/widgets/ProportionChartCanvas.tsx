@@ -1,8 +1,7 @@
 import { ArcElement, Chart as ChartJS, DoughnutController, Legend, Tooltip } from 'chart.js';
 import type { ChartData, ChartOptions } from 'chart.js';
 import { useMemo, useRef } from 'react';
-import { ChartCanvas } from './ChartCanvas';
-import { CHART_FONT_FAMILY, prefersReducedMotion } from './chartLook';
+import { CHART_FONT_FAMILY, ChartCanvas, prefersReducedMotion } from './ChartCanvas';
 import type { ProportionChartProps } from './ProportionChart';
 import { proportionChartLabel, proportionShares } from './proportion';
 import styles from './results.module.css';

@@ -17,14 +17,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const {
-  setup,
-  field,
-  button: calculateButton,
-  fill,
-  unlock: unlockAndCalculate,
-  summary: rowValue,
-} = calculatorScreen({ ui: () => <EmiToLoanCalculator />, fields: FIELDS, button: 'Calculate' });
+const { setup, field, button, fill, unlock, summary } = calculatorScreen({
+  ui: () => <EmiToLoanCalculator />,
+  fields: FIELDS,
+  button: 'Calculate',
+});
 const tenureType = () => screen.getByLabelText('Tenure Type');
 
 const EXAMPLE = { emi: '10000', rate: '10', tenure: '5' };
@@ -36,13 +33,13 @@ describe('EmiToLoanCalculator', () => {
     expect(screen.getByText('0%')).toBeInTheDocument();
     expect(screen.getByText('50%')).toBeInTheDocument();
     await fill(user, { emi: '1000', tenure: '1' });
-    expect(calculateButton()).toBeDisabled();
+    expect(button()).toBeDisabled();
 
     fireEvent.input(screen.getByRole('slider', { name: 'Interest Rate slider' }), {
       target: { value: '0.1' },
     });
     expect(field('rate').value).toBe('0.1');
-    expect(calculateButton()).toBeEnabled();
+    expect(button()).toBeEnabled();
   });
 
   it.each<[Partial<Record<Field, string>>, boolean]>([
@@ -59,21 +56,21 @@ describe('EmiToLoanCalculator', () => {
   ])('with %o Calculate is enabled: %s', async (values, enabled) => {
     const { user } = setup();
     await fill(user, values);
-    if (enabled) expect(calculateButton()).toBeEnabled();
-    else expect(calculateButton()).toBeDisabled();
+    if (enabled) expect(button()).toBeEnabled();
+    else expect(button()).toBeDisabled();
   });
 
   it('shows the loan that an EMI of 10,000 repays, and Back keeps the fields', async () => {
     const { user } = setup();
     await fill(user, EXAMPLE);
-    await unlockAndCalculate(user);
+    await unlock(user);
 
     expect(screen.getByText('$470,653')).toBeInTheDocument();
     expect(screen.getByText('.69')).toBeInTheDocument();
-    expect(rowValue('Monthly EMI')).toHaveTextContent('$10,000.00');
-    expect(rowValue('Total Interest')).toHaveTextContent('$129,346.31');
-    expect(rowValue('Total Payable Amount')).toHaveTextContent('$600,000.00');
-    expect(rowValue('Loan Closure Date')).toHaveTextContent('Sun Aug 31 2031');
+    expect(summary('Monthly EMI')).toHaveTextContent('$10,000.00');
+    expect(summary('Total Interest')).toHaveTextContent('$129,346.31');
+    expect(summary('Total Payable Amount')).toHaveTextContent('$600,000.00');
+    expect(summary('Loan Closure Date')).toHaveTextContent('Sun Aug 31 2031');
     expect(
       await screen.findByRole(
         'img',
@@ -96,10 +93,10 @@ describe('EmiToLoanCalculator', () => {
     await user.selectOptions(tenureType(), 'Months');
     expect(field('tenure').value).toBe('216');
     await fill(user, { tenure: '18' });
-    await unlockAndCalculate(user);
+    await unlock(user);
     expect(screen.getByText('$81,991')).toBeInTheDocument();
     // 31 August plus 18 months: 31 February 2028 runs on to 2 March (a leap year).
-    expect(rowValue('Loan Closure Date')).toHaveTextContent('Thu Mar 02 2028');
+    expect(summary('Loan Closure Date')).toHaveTextContent('Thu Mar 02 2028');
   });
 
   it('converts the tenure when its type changes', async () => {
@@ -119,13 +116,13 @@ describe('EmiToLoanCalculator', () => {
   it('spends a use on a tenure under a year, changing nothing and saying nothing', async () => {
     const { user, platform } = setup();
     await fill(user, EXAMPLE);
-    await unlockAndCalculate(user);
+    await unlock(user);
     await user.click(screen.getByRole('button', { name: 'Back' }));
 
     await fill(user, { tenure: '0.5' });
-    await user.click(calculateButton());
+    await user.click(button());
     expect(platform.notices).toEqual(['4 calculation attempts left!']);
-    expect(calculateButton()).toBeInTheDocument();
+    expect(button()).toBeInTheDocument();
     expect(screen.getByRole('status').textContent).toBe('');
   });
 
@@ -134,7 +131,7 @@ describe('EmiToLoanCalculator', () => {
     await fill(user, { emi: '0.004', rate: '10', tenure: '1' });
     await user.selectOptions(tenureType(), 'Months');
     await fill(user, { tenure: '1' });
-    await unlockAndCalculate(user);
+    await unlock(user);
     expect(screen.getByRole('status')).toHaveTextContent(
       'This EMI is too small to repay any loan amount.',
     );

@@ -12,8 +12,7 @@ import {
 } from 'chart.js';
 import type { ChartData, ChartOptions } from 'chart.js';
 import { useMemo, useRef } from 'react';
-import { ChartCanvas } from '../../widgets/ChartCanvas';
-import { CHART_FONT_FAMILY } from '../../widgets/chartLook';
+import { CHART_FONT_FAMILY, ChartCanvas } from '../../widgets/ChartCanvas';
 import { type ScheduleChartYear, scheduleChartLabel } from './scheduleChart';
 import styles from './RepaymentSchedule.module.css';
 

@@ -18,20 +18,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const {
-  setup,
-  field,
-  button: calculateButton,
-  fill,
-  unlock: unlockAndCalculate,
-  summary: rowValue,
-} = calculatorScreen({ ui: () => <FdCalculator />, fields: FIELDS, button: 'Calculate' });
+const { setup, field, button, fill, unlock, summary } = calculatorScreen({
+  ui: () => <FdCalculator />,
+  fields: FIELDS,
+  button: 'Calculate',
+});
 
 describe('FdCalculator', () => {
   it('starts with the rate at 6.5 and Calculate disabled', () => {
     setup();
     expect(field('rate').value).toBe('6.5');
-    expect(calculateButton()).toBeDisabled();
+    expect(button()).toBeDisabled();
   });
 
   it.each<[Partial<Record<Field, string>>, boolean]>([
@@ -47,18 +44,18 @@ describe('FdCalculator', () => {
   ])('with %o Calculate is enabled: %s', async (values, enabled) => {
     const { user } = setup();
     await fill(user, values);
-    if (enabled) expect(calculateButton()).toBeEnabled();
-    else expect(calculateButton()).toBeDisabled();
+    if (enabled) expect(button()).toBeEnabled();
+    else expect(button()).toBeDisabled();
   });
 
   it('shows the maturity of 100,000 at 6.5 % for a year, and Back keeps the fields', async () => {
     const { user } = setup();
     await fill(user, { deposit: '100000', tenure: '1' });
-    await unlockAndCalculate(user);
+    await unlock(user);
 
-    expect(rowValue('Maturity Amount')).toHaveTextContent('$106,660.16');
-    expect(rowValue('Total Interest')).toHaveTextContent('$6,660.16');
-    expect(rowValue('Maturity Date')).toHaveTextContent('Fri Jan 31 2025');
+    expect(summary('Maturity Amount')).toHaveTextContent('$106,660.16');
+    expect(summary('Total Interest')).toHaveTextContent('$6,660.16');
+    expect(summary('Maturity Date')).toHaveTextContent('Fri Jan 31 2025');
     expect(
       await screen.findByRole(
         'img',
@@ -80,16 +77,16 @@ describe('FdCalculator', () => {
     await fill(user, { deposit: '100000', tenure: '1' });
     await user.selectOptions(screen.getByLabelText('Tenure Type'), 'Months');
     expect(field('tenure').value).toBe('1');
-    await unlockAndCalculate(user);
-    expect(rowValue('Maturity Date')).toHaveTextContent('Sat Mar 02 2024');
+    await unlock(user);
+    expect(summary('Maturity Date')).toHaveTextContent('Sat Mar 02 2024');
   });
 
   it('shows no chart when the interest rounds to zero', async () => {
     const { user } = setup();
     await fill(user, { deposit: '1', rate: '0.1', tenure: '1' });
     await user.selectOptions(screen.getByLabelText('Tenure Type'), 'Months');
-    await unlockAndCalculate(user);
-    expect(rowValue('Total Interest')).toHaveTextContent('$0.00');
+    await unlock(user);
+    expect(summary('Total Interest')).toHaveTextContent('$0.00');
     expect(screen.queryByRole('img', { name: /Deposit Amount/ })).not.toBeInTheDocument();
   });
 
@@ -106,10 +103,10 @@ describe('FdCalculator', () => {
   ])('stays on its fields for %o and says why until the next edit', async (values, text) => {
     const { user, platform } = setup();
     await fill(user, values);
-    await unlockAndCalculate(user);
+    await unlock(user);
     expect(screen.getByRole('status')).toHaveTextContent(text);
 
-    await user.click(calculateButton());
+    await user.click(button());
     expect(platform.notices).toEqual(['4 calculation attempts left!']);
     await fill(user, { deposit: '5' });
     expect(screen.getByRole('status').textContent).toBe('');

@@ -12,8 +12,7 @@ import {
   Tooltip,
 } from 'chart.js';
 import { useMemo } from 'react';
-import { ChartCanvas } from '../../widgets/ChartCanvas';
-import { CHART_FONT_FAMILY, prefersReducedMotion } from '../../widgets/chartLook';
+import { CHART_FONT_FAMILY, ChartCanvas, prefersReducedMotion } from '../../widgets/ChartCanvas';
 import {
   CHART_COLORS,
   CHART_LABELS,
