@@ -10,9 +10,12 @@ import {
   type RateRevision,
   revisionsByMonth,
 } from './rateRevision';
+import { isDueIn, recurringDues } from './recurringPartPayment';
 import type {
+  AppliedRecurringPartPayment,
   PartPayment,
   PrepaymentMode,
+  RecurringPartPayment,
   RepaymentSchedule,
   ScheduleLoan,
   ScheduleMonth,
@@ -25,15 +28,18 @@ export const MAX_SCHEDULE_MONTHS = 1200;
 
 export type {
   AppliedPartPayment,
+  AppliedRecurringPartPayment,
   PartPayment,
   PrepaymentMode,
+  RecurrenceInterval,
+  RecurringPartPayment,
   RepaymentSchedule,
   ScheduleLoan,
   ScheduleMonth,
   ScheduleYear,
   Shortfall,
 } from './scheduleTypes';
-export { PREPAYMENT_MODE_LABELS } from './scheduleTypes';
+export { PREPAYMENT_MODE_LABELS, RECURRENCE_LABELS } from './scheduleTypes';
 /**
  * The level instalment repaying `loan` (an amount, or a balance in cents) in `months` at
  * `annualRatePct`, rounded to cents as the EMI summary rounds it; undefined past the range of
@@ -100,10 +106,12 @@ function yearsOf(loan: bigint, months: readonly ScheduleMonth[]): ScheduleYear[]
  * A part-payment is paid with its month's instalment and lowers the balance after it; one larger
  * than that balance closes the loan that month. With "reduceTenure" the instalment stays and the
  * loan ends sooner; with "reduceEmi" the instalment is worked out again over the months left.
- * A part-payment in a month by which the loan is repaid is not applied.
+ * A part-payment in a month by which the loan is repaid is not applied. A recurring part-payment
+ * is paid like one-off ones in each month it falls in, as long as a balance is left.
  *
  * A rate revision applies from the start of its month, before that month's interest; in one month
- * the revision comes first, then the instalment, then the part-payment. "keepTenure" works the
+ * the revision comes first, then the instalment, then the one-off part-payment, then the recurring
+ * ones in the order given; the instalment is worked out again once after them all. "keepTenure" works the
  * instalment out again over the months left; "keepEmi" keeps it and moves the last month, or stops
  * with a `shortfall` when that instalment no longer repays the loan within `MAX_SCHEDULE_MONTHS`.
  *
@@ -119,6 +127,7 @@ export function buildSchedule(
   partPayments: readonly PartPayment[] = [],
   mode: PrepaymentMode = 'reduceTenure',
   revisions: readonly RateRevision[] = [],
+  recurring: readonly RecurringPartPayment[] = [],
 ): RepaymentSchedule | undefined {
   const { principal, annualRatePct, months } = loan;
   const valid =
@@ -139,6 +148,11 @@ export function buildSchedule(
   if (!rate) return undefined;
   const requested = partPaymentsByMonth(partPayments);
   const revised = revisionsByMonth(revisions);
+  const dues = recurringDues(recurring);
+  const recurringApplied: AppliedRecurringPartPayment[] = recurring.map(() => ({
+    payments: 0,
+    applied: 0n,
+  }));
   const appliedRevisions: AppliedRevision[] = [];
   let lastMonth = months;
   const applied = new Map<number, bigint>();
@@ -193,12 +207,20 @@ export function buildSchedule(
     if (lumpSum !== undefined && balance > 0n) {
       partPayment = lumpSum < balance ? lumpSum : balance;
       balance -= partPayment;
-      if (mode === 'reduceEmi' && balance > 0n) {
-        const next = levelInstalment(balance, ratePct, lastMonth - month);
-        if (next !== undefined) instalment = next;
-      }
     }
     if (lumpSum !== undefined) applied.set(month, partPayment);
+    dues.forEach((due, index) => {
+      if (!due || balance <= 0n || !isDueIn(due, month)) return;
+      const paid = due.cents < balance ? due.cents : balance;
+      balance -= paid;
+      partPayment += paid;
+      recurringApplied[index]!.payments += 1;
+      recurringApplied[index]!.applied += paid;
+    });
+    if (mode === 'reduceEmi' && partPayment > 0n && balance > 0n) {
+      const next = levelInstalment(balance, ratePct, lastMonth - month);
+      if (next !== undefined) instalment = next;
+    }
     if (!isLast && partPayment === 0n && payment <= interest) {
       shortfall = { month, instalment: payment, interest };
       if (appliedRevisions.length > 0) {
@@ -245,6 +267,7 @@ export function buildSchedule(
     partPayments: [...requested.entries()]
       .sort(([a], [b]) => a - b)
       .map(([month, cents]) => ({ month, requested: cents, applied: applied.get(month) ?? 0n })),
+    recurringPartPayments: recurringApplied,
     revisions: appliedRevisions,
     shortfall,
   };
@@ -260,19 +283,20 @@ export interface PartPaymentPlan {
   monthsSaved: number;
 }
 
-/** The schedule with part-payments and rate revisions beside the one without, and the difference. */
+/** The schedule with part-payments (one-off and recurring) and rate revisions beside the one without, and the difference. */
 export function planPartPayments(
   loan: ScheduleLoan,
   partPayments: readonly PartPayment[],
   mode: PrepaymentMode,
   revisions: readonly RateRevision[] = [],
+  recurring: readonly RecurringPartPayment[] = [],
 ): PartPaymentPlan | undefined {
   const base = buildSchedule(loan);
   // Without events the two are one and the same; a long loan is not worked out twice.
   const schedule =
-    partPayments.length === 0 && revisions.length === 0
+    partPayments.length === 0 && revisions.length === 0 && recurring.length === 0
       ? base
-      : buildSchedule(loan, partPayments, mode, revisions);
+      : buildSchedule(loan, partPayments, mode, revisions, recurring);
   if (!base || !schedule) return undefined;
   return {
     base,

@@ -24,6 +24,31 @@ export interface PartPayment {
   amount: number;
 }
 
+/** How often a recurring part-payment falls due. */
+export type RecurrenceInterval = 'month' | 'year';
+
+export const RECURRENCE_LABELS: Record<RecurrenceInterval, string> = {
+  month: 'Every month',
+  year: 'Every year',
+};
+
+/**
+ * An amount paid with the instalment of `fromMonth` and then every month or every twelfth month
+ * after it, up to `untilMonth` (included) or, without one, for as long as the loan runs.
+ */
+export interface RecurringPartPayment {
+  amount: number;
+  every: RecurrenceInterval;
+  fromMonth: number;
+  untilMonth?: number;
+}
+
+/** What became of one recurring part-payment: how many times it was paid, and how much in all. */
+export interface AppliedRecurringPartPayment {
+  payments: number;
+  applied: bigint;
+}
+
 /** One month of the schedule; every amount in cents. */
 export interface ScheduleMonth {
   month: number;
@@ -33,7 +58,7 @@ export interface ScheduleMonth {
   interest: bigint;
   /** The part of the instalment that repays the loan. */
   principal: bigint;
-  /** The part-payment applied after the instalment (0 when none). */
+  /** The part-payments applied after the instalment, one-off and recurring (0 when none). */
   partPayment: bigint;
   closingBalance: bigint;
 }
@@ -78,6 +103,8 @@ export interface RepaymentSchedule {
   /** Everything paid: instalments and part-payments. */
   totalPaid: bigint;
   partPayments: readonly AppliedPartPayment[];
+  /** One entry for each recurring part-payment asked for, in the order given. */
+  recurringPartPayments: readonly AppliedRecurringPartPayment[];
   /** The rate revisions that took effect, in month order. */
   revisions: readonly AppliedRevision[];
   /**
