@@ -79,45 +79,56 @@ export function PartPaymentForm({
       <AddButton label="Add part-payment" error={error} onAdd={add} />
 
       {partPayments.length > 0 && (
-        <>
-          <ul className={styles.partPaymentList} aria-label="Part-payments added">
-            {partPayments.map((p) => {
-              const result = applied.get(p.month);
-              return (
-                <EventItem
-                  key={p.month}
-                  removeLabel={`Remove the part-payment of month ${p.month}`}
-                  onRemove={() => onChange(partPayments.filter((other) => other !== p))}
-                >
-                  Month {p.month}: {money(toCents(p.amount))}
-                  {result && <PartPaymentOutcome result={result} money={money} />}
-                </EventItem>
-              );
-            })}
-          </ul>
-          {!stalled && (
-            <dl className={styles.savings}>
-              <div>
-                <dt>Interest saved</dt>
-                <dd>{money(plan.interestSaved)}</dd>
-              </div>
-              <div>
-                <dt>Months saved</dt>
-                <dd>{plan.monthsSaved}</dd>
-              </div>
-              <div>
-                <dt>{mode === 'reduceEmi' ? 'EMI after part-payments' : 'Loan repaid in'}</dt>
-                <dd>
-                  {mode === 'reduceEmi'
-                    ? money(schedule.currentInstalment)
-                    : monthsText(schedule.months.length)}
-                </dd>
-              </div>
-            </dl>
-          )}
-        </>
+        <ul className={styles.partPaymentList} aria-label="Part-payments added">
+          {partPayments.map((p) => {
+            const result = applied.get(p.month);
+            return (
+              <EventItem
+                key={p.month}
+                removeLabel={`Remove the part-payment of month ${p.month}`}
+                onRemove={() => onChange(partPayments.filter((other) => other !== p))}
+              >
+                Month {p.month}: {money(toCents(p.amount))}
+                {result && <PartPaymentOutcome result={result} money={money} />}
+              </EventItem>
+            );
+          })}
+        </ul>
       )}
     </fieldset>
+  );
+}
+
+/** What the part-payments, one-off and recurring, save against the loan as first calculated. */
+export function PartPaymentSavings({
+  plan,
+  mode,
+  money,
+}: {
+  plan: PartPaymentPlan;
+  mode: PrepaymentMode;
+  money: CentsText;
+}) {
+  const { schedule } = plan;
+  return (
+    <dl className={styles.savings}>
+      <div>
+        <dt>Interest saved</dt>
+        <dd>{money(plan.interestSaved)}</dd>
+      </div>
+      <div>
+        <dt>Months saved</dt>
+        <dd>{plan.monthsSaved}</dd>
+      </div>
+      <div>
+        <dt>{mode === 'reduceEmi' ? 'EMI after part-payments' : 'Loan repaid in'}</dt>
+        <dd>
+          {mode === 'reduceEmi'
+            ? money(schedule.currentInstalment)
+            : monthsText(schedule.months.length)}
+        </dd>
+      </div>
+    </dl>
   );
 }
 

@@ -5,15 +5,17 @@ import { ChartCodeBoundary } from '../../widgets/ChartCodeBoundary';
 import { useIdle } from '../../widgets/useIdle';
 import { toCents } from '../../money/cents';
 import { DownloadCsvButton } from './DownloadCsvButton';
-import { PartPaymentForm } from './PartPaymentForm';
+import { PartPaymentForm, PartPaymentSavings } from './PartPaymentForm';
 import type { RateRevision } from './rateRevision';
 import { RateRevisionForm } from './RateRevisionForm';
+import { RecurringPartPaymentForm } from './RecurringPartPaymentForm';
 import {
   MAX_SCHEDULE_MONTHS,
   type PartPayment,
   type PartPaymentPlan,
   planPartPayments,
   type PrepaymentMode,
+  type RecurringPartPayment,
   type ScheduleLoan,
   type Shortfall,
 } from './schedule';
@@ -47,13 +49,14 @@ export function RepaymentSchedule({ loan, summaryInterest }: RepaymentSchedulePr
   const [partPayments, setPartPayments] = useState<PartPayment[]>([]);
   const [mode, setMode] = useState<PrepaymentMode>('reduceTenure');
   const [revisions, setRevisions] = useState<RateRevision[]>([]);
+  const [recurring, setRecurring] = useState<RecurringPartPayment[]>([]);
   // The schedule is worked out while the result view sits idle, or on opening if that comes
   // first, and kept for the loan and its part-payments: opening and closing again costs nothing.
   const idle = useIdle();
   const wanted = open || idle;
   const plan = useMemo(
-    () => (wanted ? planPartPayments(loan, partPayments, mode, revisions) : undefined),
-    [wanted, loan, partPayments, mode, revisions],
+    () => (wanted ? planPartPayments(loan, partPayments, mode, revisions, recurring) : undefined),
+    [wanted, loan, partPayments, mode, revisions, recurring],
   );
   const money: CentsText = (cents) => formatCents(cents, currencyCode);
 
@@ -87,6 +90,8 @@ export function RepaymentSchedule({ loan, summaryInterest }: RepaymentSchedulePr
               onModeChange={setMode}
               revisions={revisions}
               onRevisionsChange={setRevisions}
+              recurring={recurring}
+              onRecurringChange={setRecurring}
               money={money}
               currencyCode={currencyCode}
             />
@@ -108,6 +113,8 @@ interface SchedulePanelProps {
   onModeChange: (mode: PrepaymentMode) => void;
   revisions: RateRevision[];
   onRevisionsChange: (next: RateRevision[]) => void;
+  recurring: RecurringPartPayment[];
+  onRecurringChange: (next: RecurringPartPayment[]) => void;
   money: CentsText;
   currencyCode: string;
 }
@@ -121,6 +128,8 @@ function SchedulePanel({
   onModeChange,
   revisions,
   onRevisionsChange,
+  recurring,
+  onRecurringChange,
   money,
   currencyCode,
 }: SchedulePanelProps) {
@@ -162,6 +171,15 @@ function SchedulePanel({
             onModeChange={onModeChange}
             money={money}
           />
+          <RecurringPartPaymentForm
+            plan={plan}
+            recurring={recurring}
+            onChange={onRecurringChange}
+            money={money}
+          />
+          {(partPayments.length > 0 || recurring.length > 0) && !schedule.shortfall && (
+            <PartPaymentSavings plan={plan} mode={mode} money={money} />
+          )}
 
           {!schedule.shortfall && (
             <>
