@@ -99,9 +99,9 @@ test('the schedule opens below the summary, by year and month, with a part-payme
   await field(page, 'Month').fill('48');
   await field(page, 'Amount').fill('100');
   await button(page, 'Add part-payment').click();
-  await expect(page.getByRole('group', { name: 'Part-payments' }).getByRole('alert')).toHaveText(
-    'Enter a whole month from 1 to 47: the instalment of month 48 repays the loan.',
-  );
+  await expect(
+    page.getByRole('group', { name: 'Part-payments', exact: true }).getByRole('alert'),
+  ).toHaveText('Enter a whole month from 1 to 47: the instalment of month 48 repays the loan.');
 
   // On a phone the years stack into cards: neither the page nor the table scrolls sideways,
   // and a year's toggle takes a finger.
@@ -154,6 +154,31 @@ test('a rate revision moves the tenure or the EMI, and one too high says so', as
   await expect(page.getByRole('table')).toHaveCount(0);
   await page.getByRole('button', { name: 'Remove the rate revision of month 2' }).click();
   await expect(page.getByRole('table')).toBeVisible();
+  await noSidewaysScroll(page);
+});
+
+test('a recurring part-payment on a 600-month loan saves months and interest', async ({ page }) => {
+  await openScreen(page, 'EMI Calculator');
+  await page.getByLabel('Tenure Type').selectOption('Months');
+  await fillFields(page, { 'Loan Amount': '5000000', 'Interest Rate': '8.5', Tenure: '600' });
+  await pressThroughPrompt(page, 'Calculate');
+  await button(page, 'Repayment Schedule').click();
+  await expect(page.getByText(/^Last instalment:/)).toContainText('(month 600)');
+
+  const recurring = page.getByRole('group', { name: 'Recurring part-payments' });
+  await field(page, 'Amount each time').fill('5000');
+  await field(page, 'First month').fill('12');
+  await button(recurring, 'Add recurring part-payment').click();
+  await expect(page.getByRole('list', { name: 'Recurring part-payments added' })).toHaveText(
+    /^\$5,000\.00 every month from month 12 to the end \(282 payments, \$1,410,000\.00 in all\)/,
+  );
+  await expect(saving(page, 'Months saved')).toHaveText('306');
+  await expect(saving(page, 'Interest saved')).toHaveText('$9,590,419.47');
+  await expect(saving(page, 'Loan repaid in')).toHaveText('294 months');
+  await expect(page.getByText(/^Last instalment:/)).toHaveText(
+    'Last instalment: $32,229.25 (month 294)',
+  );
+  await expect(page.getByRole('table').getByRole('button', { name: /^Year \d+$/ })).toHaveCount(25);
   await noSidewaysScroll(page);
 });
 
