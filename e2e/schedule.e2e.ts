@@ -164,6 +164,10 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
   await pressThroughPrompt(page, 'Calculate');
   await button(page, 'Repayment Schedule').click();
   await expect(page.getByText(/^Last instalment:/)).toContainText('(month 600)');
+  const recap = page.getByLabel('The loan as first calculated');
+  await expect(recap).toHaveText(
+    'Loan amount$5,000,000.00Interest rate8.5%Tenure600 months (50 years)EMI$35,937.02',
+  );
 
   const recurring = page.getByRole('group', { name: 'Recurring part-payments' });
   await field(page, 'Amount each time').fill('5000');
@@ -179,6 +183,7 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
     'Last instalment: $32,229.25 (month 294)',
   );
   await expect(page.getByRole('table').getByRole('button', { name: /^Year \d+$/ })).toHaveCount(25);
+  await expect(recap).toContainText('600 months (50 years)');
   await noSidewaysScroll(page);
 });
 

@@ -33,6 +33,7 @@ async function addRecurring(
 }
 
 const saving = (label: string) => screen.getByText(label, { selector: 'dt' }).nextElementSibling;
+const recapText = () => screen.getByLabelText('The loan as first calculated').textContent;
 const added = () => screen.queryByRole('list', { name: 'Recurring part-payments added' });
 
 beforeEach(() => {
@@ -48,6 +49,10 @@ afterEach(() => {
 describe('recurring part-payments on the schedule', { timeout: 20_000 }, () => {
   it('adds a monthly payment, shows what it saves in each mode, and removes it', async () => {
     const user = await openSchedule();
+    const recap = recapText();
+    expect(recap).toBe(
+      'Loan amount$100,000.00Interest rate10.5%Tenure48 months (4 years)EMI$2,560.34',
+    );
     await addRecurring(user, { amount: '1000', first: '6', until: '30' });
 
     expect(added()).toHaveTextContent(
@@ -63,6 +68,8 @@ describe('recurring part-payments on the schedule', { timeout: 20_000 }, () => {
     expect(saving('Interest saved')).toHaveTextContent('$3,541.37');
     expect(saving('Months saved')).toHaveTextContent('0');
     expect(saving('EMI after part-payments')).toHaveTextContent('$1,555.14');
+    // The recap keeps the loan as first calculated.
+    expect(recapText()).toBe(recap);
 
     await user.click(screen.getByRole('button', { name: 'Year 1' }));
     const month6 = screen.getByRole('rowheader', { name: 'Month 6' }).closest('tr')!;

@@ -5,6 +5,7 @@ import { ChartCodeBoundary } from '../../widgets/ChartCodeBoundary';
 import { useIdle } from '../../widgets/useIdle';
 import { toCents } from '../../money/cents';
 import { DownloadCsvButton } from './DownloadCsvButton';
+import { LoanRecap } from './LoanRecap';
 import { PartPaymentForm, PartPaymentSavings } from './PartPaymentForm';
 import type { RateRevision } from './rateRevision';
 import { RateRevisionForm } from './RateRevisionForm';
@@ -82,6 +83,7 @@ export function RepaymentSchedule({ loan, summaryInterest }: RepaymentSchedulePr
         <div id={panelId} className={styles.panel}>
           {plan ? (
             <SchedulePanel
+              loan={loan}
               plan={plan}
               summaryInterest={summaryInterest}
               partPayments={partPayments}
@@ -105,6 +107,7 @@ export function RepaymentSchedule({ loan, summaryInterest }: RepaymentSchedulePr
 }
 
 interface SchedulePanelProps {
+  loan: ScheduleLoan;
   plan: PartPaymentPlan;
   summaryInterest: number;
   partPayments: PartPayment[];
@@ -120,6 +123,7 @@ interface SchedulePanelProps {
 }
 
 function SchedulePanel({
+  loan,
   plan,
   summaryInterest,
   partPayments,
@@ -138,11 +142,18 @@ function SchedulePanel({
   // chart and the table below them follow once that frame is out and the page is idle.
   const restReady = useIdle();
 
+  const recap = <LoanRecap loan={loan} base={plan.base} money={money} />;
   // A loan its instalments never repay has no schedule to show, only the reason.
   if (plan.base.shortfall)
-    return <p className={styles.note}>{shortfallText(plan.base.shortfall, money)}</p>;
+    return (
+      <>
+        {recap}
+        <p className={styles.note}>{shortfallText(plan.base.shortfall, money)}</p>
+      </>
+    );
   return (
     <>
+      {recap}
       {schedule.shortfall ? (
         <p className={styles.note}>{shortfallText(schedule.shortfall, money)}</p>
       ) : (
