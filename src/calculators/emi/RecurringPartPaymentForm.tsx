@@ -57,7 +57,7 @@ export function RecurringPartPaymentForm({
         Paid with the month&apos;s instalment, after any one-off part-payment of that month, with
         the same choice of Reduce tenure or Reduce EMI.
       </p>
-      <div className={styles.partPaymentFields}>
+      <div className={`${styles.partPaymentFields} ${styles.recurringFields}`}>
         <NumberField
           label="Amount each time"
           value={amountText}
