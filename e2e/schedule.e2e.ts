@@ -184,6 +184,16 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
   );
   await expect(page.getByRole('table').getByRole('button', { name: /^Year \d+$/ })).toHaveCount(25);
   await expect(recap).toContainText('600 months (50 years)');
+
+  // The CSV ends with the payment that shaped it.
+  const download = page.waitForEvent('download');
+  await button(page, 'Download CSV').click();
+  const lines = (await readFile(await (await download).path(), 'utf8')).trim().split('\r\n');
+  expect(lines).toHaveLength(1 + 294 + 3);
+  expect(lines.slice(-2)).toEqual([
+    'Event,From Month,Until Month,Amount,Annual Rate (%),Choice',
+    'Part-payment every month,12,End,5000.00,,Reduce tenure',
+  ]);
   await noSidewaysScroll(page);
 });
 
@@ -222,6 +232,9 @@ test('the schedule downloads as a CSV file that reads back', async ({ page }) =>
   expect(text.split('\r\n')).toEqual([
     'Month,Year,Opening Balance,Instalment,Interest,Principal,Part-payment,Closing Balance',
     '1,1,100000.00,2560.34,875.00,1685.34,98314.66,0.00',
+    '',
+    'Event,From Month,Until Month,Amount,Annual Rate (%),Choice',
+    'Part-payment,1,1,1000000.00,,Reduce tenure',
     '',
   ]);
 

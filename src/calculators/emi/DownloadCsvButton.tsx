@@ -1,7 +1,7 @@
 import type { Platform } from '../../platform';
 import { usePlatform } from '../../platform';
 import type { RepaymentSchedule } from './schedule';
-import { scheduleCsv } from './scheduleCsv';
+import { scheduleCsv, type ScheduleEvents } from './scheduleCsv';
 import styles from './RepaymentSchedule.module.css';
 
 export const EXPORT_FAILED = 'Failed to export the schedule. Please try again.';
@@ -30,11 +30,17 @@ export async function exportScheduleCsv(platform: Platform, csv: string): Promis
 }
 
 /** "Download CSV": the schedule as a file, or a notice when that fails. */
-export function DownloadCsvButton({ schedule }: { schedule: RepaymentSchedule }) {
+export function DownloadCsvButton({
+  schedule,
+  events,
+}: {
+  schedule: RepaymentSchedule;
+  events: ScheduleEvents;
+}) {
   const platform = usePlatform();
   const exportCsv = async () => {
     try {
-      await exportScheduleCsv(platform, scheduleCsv(schedule));
+      await exportScheduleCsv(platform, scheduleCsv(schedule, events));
     } catch (error) {
       console.error('Failed to export the schedule:', error);
       await platform.showNotice(EXPORT_FAILED).catch(() => undefined);

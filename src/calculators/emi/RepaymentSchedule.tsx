@@ -202,7 +202,10 @@ function SchedulePanel({
 
               <ScheduleTable plan={plan} money={money} />
 
-              <DownloadCsvButton schedule={schedule} />
+              <DownloadCsvButton
+                schedule={schedule}
+                events={{ revisions, partPayments, recurring, mode }}
+              />
             </>
           )}
         </>
