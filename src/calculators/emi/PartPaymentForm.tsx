@@ -99,7 +99,10 @@ export function PartPaymentForm({
   );
 }
 
-/** What the part-payments, one-off and recurring, save against the loan as first calculated. */
+/**
+ * What the part-payments, one-off and recurring, save against the same loan without them (its
+ * rate revisions kept).
+ */
 export function PartPaymentSavings({
   plan,
   mode,
@@ -109,16 +112,16 @@ export function PartPaymentSavings({
   mode: PrepaymentMode;
   money: CentsText;
 }) {
-  const { schedule } = plan;
+  const { schedule, savedByPartPayments: saved } = plan;
   return (
     <dl className={styles.savings}>
       <div>
         <dt>Interest saved</dt>
-        <dd>{money(plan.interestSaved)}</dd>
+        <dd>{money(saved.interestSaved)}</dd>
       </div>
       <div>
         <dt>Months saved</dt>
-        <dd>{plan.monthsSaved}</dd>
+        <dd>{saved.monthsSaved}</dd>
       </div>
       <div>
         <dt>{mode === 'reduceEmi' ? 'EMI after part-payments' : 'Loan repaid in'}</dt>

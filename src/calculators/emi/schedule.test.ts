@@ -152,6 +152,30 @@ describe('part-payments', () => {
     expectConsistent(plan.schedule);
   });
 
+  it('a rate rise with a part-payment: the part-payment saves against the revised loan, the whole against the first', () => {
+    const loan = { principal: 100000, annualRatePct: 10.5, months: 48 };
+    const rise = { month: 13, annualRatePct: 14, mode: 'keepEmi' as const };
+    const payment = [{ month: 24, amount: 2000 }];
+    const plan = planPartPayments(loan, payment, 'reduceTenure', [rise])!;
+    const revisedOnly = buildSchedule(loan, [], 'reduceTenure', [rise])!;
+    // The rise costs more than the small payment saves, so the loan as a whole costs more...
+    expect(plan.interestSaved).toBeLessThan(0n);
+    expect(plan.monthsSaved).toBeLessThan(0);
+    // ...but what the part-payment saves is a saving, measured with the rise in both.
+    expect(plan.savedByPartPayments).toEqual({
+      interestSaved: revisedOnly.totalInterest - plan.schedule.totalInterest,
+      monthsSaved: revisedOnly.months.length - plan.schedule.months.length,
+    });
+    expect(plan.savedByPartPayments.interestSaved).toBeGreaterThan(0n);
+    expect(plan.savedByPartPayments.monthsSaved).toBeGreaterThanOrEqual(0);
+    // Without revisions the two measures are one.
+    const plain = planPartPayments(loan, payment, 'reduceTenure')!;
+    expect(plain.savedByPartPayments).toEqual({
+      interestSaved: plain.interestSaved,
+      monthsSaved: plain.monthsSaved,
+    });
+  });
+
   it('a payment in the last month finds the loan repaid by its instalment', () => {
     const plan = planPartPayments(small, [{ month: 3, amount: 100 }], 'reduceTenure')!;
     expect(plan.schedule.months).toEqual(plan.base.months);

@@ -281,6 +281,11 @@ export interface PartPaymentPlan {
   /** Interest and months less than the loan as first calculated (below zero: more). */
   interestSaved: bigint;
   monthsSaved: number;
+  /**
+   * What the part-payments alone save: against the same loan with its rate revisions but
+   * without part-payments, so a rate rise never reads as a negative saving.
+   */
+  savedByPartPayments: { interestSaved: bigint; monthsSaved: number };
 }
 
 /** The schedule with part-payments (one-off and recurring) and rate revisions beside the one without, and the difference. */
@@ -298,11 +303,22 @@ export function planPartPayments(
       ? base
       : buildSchedule(loan, partPayments, mode, revisions, recurring);
   if (!base || !schedule) return undefined;
+  const noPartPayments = partPayments.length === 0 && recurring.length === 0;
+  const revised =
+    revisions.length === 0
+      ? base
+      : noPartPayments
+        ? schedule
+        : (buildSchedule(loan, [], mode, revisions) ?? base);
   return {
     base,
     schedule,
     interestSaved: base.totalInterest - schedule.totalInterest,
     monthsSaved: base.months.length - schedule.months.length,
+    savedByPartPayments: {
+      interestSaved: revised.totalInterest - schedule.totalInterest,
+      monthsSaved: revised.months.length - schedule.months.length,
+    },
   };
 }
 
