@@ -4,6 +4,11 @@ import type { PartPayment, RepaymentSchedule } from './schedule';
 
 export const MONTH_MISSING = 'Enter the month of the part-payment.';
 export const AMOUNT_INVALID = 'Enter a part-payment amount above zero.';
+/** The answer to a part-payment month that is not a whole month before the loan's last. */
+export function monthNotBeforeLast(lastMonth: number): string {
+  return `Enter a whole month from 1 to ${lastMonth - 1}: the instalment of month ${lastMonth} repays the loan.`;
+}
+
 export const NO_MONTH_FOR_PART_PAYMENT =
   'This loan is repaid by its first instalment, so there is no month for a part-payment.';
 
@@ -32,7 +37,7 @@ export function readPartPayment(
     return {
       kind: 'invalid',
       field: 'month',
-      message: `Enter a whole month from 1 to ${lastMonth - 1}: the instalment of month ${lastMonth} repays the loan.`,
+      message: monthNotBeforeLast(lastMonth),
     };
   }
   if (existing.some((entry) => entry.month === month)) {

@@ -1,6 +1,6 @@
 import { leadingNumber } from '../../format/numbers';
 import { toCents } from '../../money/cents';
-import { AMOUNT_INVALID, NO_MONTH_FOR_PART_PAYMENT } from './partPaymentEntry';
+import { AMOUNT_INVALID, monthNotBeforeLast, NO_MONTH_FOR_PART_PAYMENT } from './partPaymentEntry';
 import type { RecurrenceInterval, RecurringPartPayment, RepaymentSchedule } from './schedule';
 
 export const FROM_MONTH_MISSING = 'Enter the first month of the payments.';
@@ -37,7 +37,7 @@ export function readRecurringPartPayment(
     return {
       kind: 'invalid',
       field: 'from',
-      message: `Enter a whole month from 1 to ${lastMonth - 1}: the instalment of month ${lastMonth} repays the loan.`,
+      message: monthNotBeforeLast(lastMonth),
     };
   }
   if (untilText.trim() === '') {
