@@ -7,6 +7,7 @@ import { toCents } from '../../money/cents';
 import { DownloadCsvButton } from './DownloadCsvButton';
 import { LoanRecap } from './LoanRecap';
 import { PartPaymentForm, PartPaymentSavings } from './PartPaymentForm';
+import { PrintReportButton } from './PrintReportButton';
 import type { RateRevision } from './rateRevision';
 import { RateRevisionForm } from './RateRevisionForm';
 import { RecurringPartPaymentForm } from './RecurringPartPaymentForm';
@@ -206,6 +207,7 @@ function SchedulePanel({
                 schedule={schedule}
                 events={{ revisions, partPayments, recurring, mode }}
               />
+              <PrintReportButton />
             </>
           )}
         </>
