@@ -197,7 +197,7 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
   await noSidewaysScroll(page);
 });
 
-test('the printed report shows the loan, its events and the years, without the app around it', async ({
+test('the printed report shows the loan, its events and the years without the app around it, and Share lists the events', async ({
   page,
 }) => {
   await calculateEmi(page);
@@ -280,6 +280,21 @@ test('the printed report shows the loan, its events and the years, without the a
 
   await page.emulateMedia({ media: 'screen' });
   await expect(button(page, 'Print or save as PDF')).toBeVisible();
+
+  // The shared summary lists the same events, and the loan after them.
+  await button(page, 'Share').click();
+  await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toBeVisible();
+  expect((await clipboardText(page)).split('\n').slice(5)).toEqual([
+    '',
+    'Rate revisions and part-payments:',
+    'From month 6 to the end: $1,000.00 every month (Reduce tenure)',
+    'Month 13: rate 12% (Keep EMI), EMI $2,560.34',
+    'Month 24: part-payment $20,000.00 (Reduce tenure)',
+    '',
+    'After them:',
+    'Repaid in: 29 months (19 fewer)',
+    'Total Interest: $16,392.11 ($6,504.05 less)',
+  ]);
 });
 
 test('Share copies the summary in a browser without a share sheet', async ({ page }) => {
