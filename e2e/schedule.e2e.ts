@@ -197,6 +197,106 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
   await noSidewaysScroll(page);
 });
 
+test('the printed report shows the loan, its events and the years without the app around it, and Share lists the events', async ({
+  page,
+}) => {
+  await calculateEmi(page);
+  await button(page, 'Repayment Schedule').click();
+  await fillFields(page, { 'From month': '13', 'New rate (%)': '12' });
+  await button(page, 'Add rate revision').click();
+  await fillFields(page, { Month: '24', Amount: '20000' });
+  await button(page, 'Add part-payment').click();
+  const recurring = page.getByRole('group', { name: 'Recurring part-payments' });
+  await fillFields(page, { 'Amount each time': '1000', 'First month': '6' });
+  await button(recurring, 'Add recurring part-payment').click();
+  const table = page.getByRole('table');
+  await table.getByRole('button', { name: 'Year 2' }).click();
+  await expect(button(page, 'Print or save as PDF')).toBeVisible();
+  // The room a phone keeps for its banner, which paper must not keep.
+  await page.evaluate(() => document.documentElement.style.setProperty('--banner-height', '120px'));
+
+  await page.emulateMedia({ media: 'print' });
+  for (const shown of [
+    page.getByRole('heading', { name: 'EMI Summary' }),
+    page.getByText('Monthly EMI', { exact: true }),
+    page.getByText('Total Interest', { exact: true }).first(),
+    page.getByLabel('The loan as first calculated'),
+    page.getByText(/^Last instalment:/),
+    page.getByRole('list', { name: 'Rate revisions added' }),
+    page.getByText(/^Against the loan as first calculated/),
+    page.getByRole('list', { name: 'Part-payments added', exact: true }),
+    page.getByRole('list', { name: 'Recurring part-payments added' }),
+    page.getByText('Interest saved', { exact: true }),
+    table.getByRole('row', { name: /^Year 1 / }),
+    table.getByRole('row', { name: /^Month 13 / }),
+    table.getByRole('row', { name: /^Total / }),
+  ]) {
+    await expect(shown).toBeVisible();
+  }
+  await expect(page.getByRole('list', { name: 'Rate revisions added' })).toContainText(
+    'From month 13: 12% (Keep EMI)',
+  );
+  const rows = table.getByRole('row', { name: /^Year \d+ / });
+  expect(await rows.count()).toBeGreaterThan(2);
+  for (const row of await rows.all()) await expect(row).toBeVisible();
+  const chart = page.locator('canvas[role="img"][aria-label^="Principal and interest"]');
+  await expect(chart).toBeVisible();
+  expect((await chart.boundingBox())?.height).toBeGreaterThan(100);
+
+  for (const hidden of [
+    page.getByRole('button', { name: 'Menu', exact: true }),
+    page.getByRole('button', { name: /^Select Country/ }),
+    page.getByRole('button', { name: 'Back', exact: true }),
+    button(page, 'Share'),
+    button(page, 'Add rate revision'),
+    button(page, 'Add part-payment'),
+    button(recurring, 'Add recurring part-payment'),
+    page.getByRole('button', { name: /^Remove / }).first(),
+    button(page, 'Download CSV'),
+    button(page, 'Print or save as PDF'),
+    field(page, 'From month'),
+    field(page, 'Amount'),
+    page.getByRole('radio', { name: 'Keep EMI' }),
+  ]) {
+    await expect(hidden).toBeHidden();
+  }
+  // The report ends where the schedule ends: no banner's room below it.
+  const below = await page.evaluate(() => {
+    const schedule = document.querySelector('section[aria-label="Repayment Schedule"]')!;
+    return (
+      document.documentElement.scrollHeight - (schedule.getBoundingClientRect().bottom + scrollY)
+    );
+  });
+  expect(below).toBeLessThan(40);
+
+  // Laid out on A4 sheets (595 × 842 points), several of them.
+  const pdf = (await page.pdf({ preferCSSPageSize: true })).toString('latin1');
+  const sheets = [...pdf.matchAll(/\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/g)];
+  expect(sheets.length).toBeGreaterThan(1);
+  for (const [, width, height] of sheets) {
+    expect(Math.round(Number(width))).toBe(595);
+    expect(Math.round(Number(height))).toBe(842);
+  }
+
+  await page.emulateMedia({ media: 'screen' });
+  await expect(button(page, 'Print or save as PDF')).toBeVisible();
+
+  // The shared summary lists the same events, and the loan after them.
+  await button(page, 'Share').click();
+  await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toBeVisible();
+  expect((await clipboardText(page)).split('\n').slice(5)).toEqual([
+    '',
+    'Rate revisions and part-payments:',
+    'From month 6 to the end: $1,000.00 every month (Reduce tenure)',
+    'Month 13: rate 12% (Keep EMI), EMI $2,560.34',
+    'Month 24: part-payment $20,000.00 (Reduce tenure)',
+    '',
+    'After them:',
+    'Repaid in: 29 months (19 fewer)',
+    'Total Interest: $16,392.11 ($6,504.05 less)',
+  ]);
+});
+
 test('Share copies the summary in a browser without a share sheet', async ({ page }) => {
   // Chromium on Linux has no share sheet, so the summary goes to the clipboard.
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');

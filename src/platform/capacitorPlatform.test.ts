@@ -132,3 +132,27 @@ describe('share', () => {
     await expect(platform.share(PAYLOAD)).resolves.toBe('shared');
   });
 });
+
+describe('print', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('prints in a browser through the page’s own print dialog, without the runtime', async () => {
+    const print = vi.spyOn(window, 'print').mockImplementation(() => {});
+    const load = vi.fn(async () => fakeServices().services);
+    const platform = createCapacitorPlatform(load, {});
+    expect(platform.canPrint()).toBe(true);
+    await platform.print();
+    expect(print).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('says no on the phone, whose web view has a print that does nothing', async () => {
+    const print = vi.spyOn(window, 'print').mockImplementation(() => {});
+    const platform = createCapacitorPlatform(async () => fakeServices().services, NATIVE_PAGE);
+    expect(platform.canPrint()).toBe(false);
+    await expect(platform.print()).rejects.toThrow('Printing is not available here');
+    expect(print).not.toHaveBeenCalled();
+  });
+});

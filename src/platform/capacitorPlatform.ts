@@ -128,6 +128,14 @@ export function createCapacitorPlatform(
       const { Clipboard } = await services();
       await Clipboard.write({ string: text });
     },
+    // NOTE: the phone's web view has a window.print that does nothing, so the app says no.
+    canPrint: () => !native() && typeof window.print === 'function',
+    async print() {
+      if (native() || typeof window.print !== 'function') {
+        throw new Error('Printing is not available here');
+      }
+      window.print();
+    },
     ads,
   };
 }

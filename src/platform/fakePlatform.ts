@@ -10,6 +10,7 @@ export type FakeOperation =
   | 'share'
   | 'openExternal'
   | 'writeClipboard'
+  | 'print'
   | 'initialize'
   | 'showBanner'
   | 'prepareRewarded'
@@ -28,6 +29,8 @@ interface Held {
 export class FakePlatform implements Platform {
   native: boolean;
   name: string;
+  /** Whether the page can be printed here: in a browser, by default. */
+  printable: boolean;
   /** What `showRewarded` reports: watched to the end, or closed early. */
   rewardOutcome: 'watched' | 'closed' = 'watched';
   /** What `share` reports: the user shared, or closed the sheet. */
@@ -45,9 +48,10 @@ export class FakePlatform implements Platform {
   private readonly held = new Set<FakeOperation>();
   private backHandlers: ((event: BackButtonEvent) => void)[] = [];
 
-  constructor(options: { native?: boolean; platformName?: string } = {}) {
+  constructor(options: { native?: boolean; platformName?: string; printable?: boolean } = {}) {
     this.name = options.platformName ?? (options.native ? 'android' : 'web');
     this.native = options.native ?? (this.name === 'android' || this.name === 'ios');
+    this.printable = options.printable ?? !this.native;
   }
 
   /** Every later call of `op` fails with `error` (until `succeed(op)`). */
@@ -162,6 +166,15 @@ export class FakePlatform implements Platform {
   async writeClipboard(text: string): Promise<void> {
     await this.run('writeClipboard', [text]);
     this.clipboard.push(text);
+  }
+
+  canPrint(): boolean {
+    return this.printable;
+  }
+
+  async print(): Promise<void> {
+    await this.run('print', []);
+    if (!this.printable) throw new Error('Printing is not available here');
   }
 
   readonly ads = {

@@ -57,5 +57,12 @@ export interface Platform {
   /** Opens a URL outside the app's own pages. */
   openExternal(url: string): Promise<void>;
   writeClipboard(text: string): Promise<void>;
+  /**
+   * Whether the page can be printed (or saved as a PDF) from here: in a browser, yes; the phone
+   * app's web view offers no printing.
+   */
+  canPrint(): boolean;
+  /** Opens the print dialog on the page as it stands; rejects where `canPrint()` is false. */
+  print(): Promise<void>;
   ads: AdService;
 }

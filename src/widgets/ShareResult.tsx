@@ -6,8 +6,11 @@ import styles from './ShareResult.module.css';
 export const SHARE_FAILED = 'Failed to share the summary. Please try again.';
 
 export interface ShareResultProps {
-  /** The plain-text summary of what the screen shows. */
-  summary: string;
+  /**
+   * The plain-text summary of what the screen shows, or how to make it when pressed (for a
+   * summary that takes in work the screen does not redo on every change).
+   */
+  summary: string | (() => string);
   /** Title of the share sheet and of the shared text, where the receiving app shows one. */
   title?: string;
 }
@@ -22,9 +25,9 @@ export function ShareResult({ summary, title }: ShareResultProps) {
   // A second press while a share sheet is still open would only be refused by the browser.
   const sharing = useRef(false);
 
-  const copySummary = async () => {
+  const copySummary = async (text: string) => {
     try {
-      await platform.writeClipboard(summary);
+      await platform.writeClipboard(text);
       copy.showCopied();
     } catch (error) {
       console.error('Failed to share the summary:', error);
@@ -35,12 +38,13 @@ export function ShareResult({ summary, title }: ShareResultProps) {
   const share = async () => {
     if (sharing.current) return;
     sharing.current = true;
+    const text = typeof summary === 'function' ? summary() : summary;
     try {
       // A sheet the user closed answers "cancelled": nothing more to do.
-      await platform.share({ title, text: summary, dialogTitle: title });
+      await platform.share({ title, text, dialogTitle: title });
     } catch {
       // NOTE: no share sheet here, or one that refused the text: the clipboard still gets it.
-      await copySummary();
+      await copySummary(text);
     } finally {
       sharing.current = false;
     }

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RewardAdModal } from '../../ads/RewardAdModal';
 import { useRewardGate } from '../../ads/useRewardGate';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { type Country, findLoanRange } from '../../data/countries';
-import { formatMoney } from '../../format/money';
+import { formatCents, formatMoney } from '../../format/money';
 import { leadingNumber } from '../../format/numbers';
 import { usePlatform } from '../../platform';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -30,7 +30,8 @@ import {
   presetTenureText,
 } from './emi';
 import { emiSummaryText } from './emiSummary';
-import { RepaymentSchedule } from './RepaymentSchedule';
+import { RepaymentSchedule, type ScheduleChanges } from './RepaymentSchedule';
+import { scheduleChangesLines } from './scheduleTexts';
 
 const PERSONAL_LOAN = 'Personal Loan';
 const INVALID_INPUT_ALERT = 'Please enter valid loan amount, interest rate, and tenure.';
@@ -89,6 +90,12 @@ export function EmiCalculator() {
   const [result, setResult] = useState<EmiFigures>(NO_RESULT);
   // The loan as calculated: the schedule follows it, not the inputs a later preset may change.
   const [calculatedLoan, setCalculatedLoan] = useState<EmiInput | undefined>(undefined);
+  // What the schedule adds to the shared summary: read when Share is pressed, so a change on the
+  // schedule repaints the schedule alone.
+  const scheduleChanges = useRef<ScheduleChanges>();
+  const onScheduleChanges = useCallback((changes: ScheduleChanges | undefined) => {
+    scheduleChanges.current = changes;
+  }, []);
 
   // A change to another country starts again from its personal loan range; results stay shown.
   const presetCountry = useRef(selectedCountry.countryCode);
@@ -190,10 +197,22 @@ export function EmiCalculator() {
               <SummaryRow label="Total Amount" value={money(result.totalAmount)} />
               <ShareResult
                 title="EMI Summary"
-                summary={emiSummaryText({ ...result, principal }, money)}
+                summary={() => {
+                  const changes = scheduleChanges.current;
+                  const lines =
+                    changes &&
+                    scheduleChangesLines(changes.plan, changes.events, (cents) =>
+                      formatCents(cents, currencyCode),
+                    );
+                  return emiSummaryText({ ...result, principal }, money, lines);
+                }}
               />
               {calculatedLoan && (
-                <RepaymentSchedule loan={calculatedLoan} summaryInterest={result.totalInterest} />
+                <RepaymentSchedule
+                  loan={calculatedLoan}
+                  summaryInterest={result.totalInterest}
+                  onChanges={onScheduleChanges}
+                />
               )}
             </>
           )

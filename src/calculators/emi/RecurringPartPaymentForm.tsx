@@ -53,7 +53,7 @@ export function RecurringPartPaymentForm({
   return (
     <fieldset className={styles.partPayments}>
       <legend className={styles.legend}>Recurring part-payments</legend>
-      <p className={styles.note}>
+      <p className={`${styles.note} ${styles.formNote}`}>
         Paid with the month&apos;s instalment, after any one-off part-payment of that month, with
         the same choice of Reduce tenure or Reduce EMI.
       </p>

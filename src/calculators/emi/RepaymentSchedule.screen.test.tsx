@@ -58,15 +58,26 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
     await user.click(screen.getByRole('button', { name: 'Add part-payment' }));
     expect(screen.getByText('Months saved').nextElementSibling).toHaveTextContent('10');
 
+    const summary = [
+      'EMI Summary',
+      'Monthly EMI: ₹2,560.34',
+      'Principle Loan Amount: ₹1,00,000.00',
+      'Total Interest: ₹22,896.22',
+      'Total Amount: ₹1,22,896.22',
+    ];
+    // The shared summary carries the part-payment and the loan after it.
     await user.click(share);
     await waitFor(() =>
       expect(platform.clipboard).toEqual([
         [
-          'EMI Summary',
-          'Monthly EMI: ₹2,560.34',
-          'Principle Loan Amount: ₹1,00,000.00',
-          'Total Interest: ₹22,896.22',
-          'Total Amount: ₹1,22,896.22',
+          ...summary,
+          '',
+          'Part-payments:',
+          'Month 12: part-payment ₹20,000.00 (Reduce tenure)',
+          '',
+          'After them:',
+          'Repaid in: 38 months (10 fewer)',
+          'Total Interest: ₹16,621.65 (₹6,274.51 less)',
         ].join('\n'),
       ]),
     );
@@ -76,6 +87,16 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await user.click(screen.getByRole('button', { name: 'Calculate' }));
     await waitFor(() => expect(platform.notices).toEqual(['4 calculation attempts left!']));
+    // A new result (at India's 10 %) starts without the last one's part-payments.
+    await user.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(platform.clipboard).toHaveLength(2));
+    expect(platform.clipboard[1]?.split('\n')).toEqual([
+      'EMI Summary',
+      'Monthly EMI: ₹2,536.26',
+      'Principle Loan Amount: ₹1,00,000.00',
+      expect.stringMatching(/^Total Interest: ₹21,7\d\d\.\d\d$/),
+      expect.stringMatching(/^Total Amount: ₹1,21,7\d\d\.\d\d$/),
+    ]);
   });
 
   it.each([

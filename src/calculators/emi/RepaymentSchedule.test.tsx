@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../platform/fakePlatform';
 import { renderWithProviders, renderWithUser } from '../../test/renderWithProviders';
 import { EXPORT_FAILED } from './DownloadCsvButton';
+import { PRINT_FAILED } from './PrintReportButton';
 import { RepaymentSchedule } from './RepaymentSchedule';
 
 // The summary of this loan shows an EMI of 2,560.34 and a total interest of 22,896.22.
@@ -294,5 +295,26 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     platform.failWith('share', new Error('No activity found'));
     await user.click(screen.getByRole('button', { name: 'Download CSV' }));
     await waitFor(() => expect(platform.notices).toEqual([EXPORT_FAILED]));
+  });
+
+  it('prints in a browser, and has no print control in the phone app', async () => {
+    const web = renderSchedule();
+    await web.open();
+    await web.user.click(screen.getByRole('button', { name: 'Print or save as PDF' }));
+    expect(web.platform.count('print')).toBe(1);
+    web.unmount();
+
+    const phone = renderSchedule(LOAN, new FakePlatform({ native: true }));
+    await phone.open();
+    expect(screen.getByRole('button', { name: 'Download CSV' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Print or save as PDF' })).toBeNull();
+  });
+
+  it('says so when the print dialog cannot open', async () => {
+    const platform = new FakePlatform().failWith('print', new Error('Blocked'));
+    const { user, open } = renderSchedule(LOAN, platform);
+    await open();
+    await user.click(screen.getByRole('button', { name: 'Print or save as PDF' }));
+    await waitFor(() => expect(platform.notices).toEqual([PRINT_FAILED]));
   });
 });

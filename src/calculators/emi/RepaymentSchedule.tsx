@@ -1,4 +1,4 @@
-import { lazy, Suspense, useId, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useMemo, useState } from 'react';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatCents, formatMoney } from '../../format/money';
 import { ChartCodeBoundary } from '../../widgets/ChartCodeBoundary';
@@ -7,6 +7,7 @@ import { toCents } from '../../money/cents';
 import { DownloadCsvButton } from './DownloadCsvButton';
 import { LoanRecap } from './LoanRecap';
 import { PartPaymentForm, PartPaymentSavings } from './PartPaymentForm';
+import { PrintReportButton } from './PrintReportButton';
 import type { RateRevision } from './rateRevision';
 import { RateRevisionForm } from './RateRevisionForm';
 import { RecurringPartPaymentForm } from './RecurringPartPaymentForm';
@@ -18,9 +19,10 @@ import {
   type PrepaymentMode,
   type RecurringPartPayment,
   type ScheduleLoan,
-  type Shortfall,
 } from './schedule';
 import { scheduleChartYears } from './scheduleChart';
+import type { ScheduleEvents } from './scheduleEvents';
+import { shortfallText } from './scheduleTexts';
 import { type CentsText, ScheduleTable } from './ScheduleTable';
 import styles from './RepaymentSchedule.module.css';
 
@@ -36,6 +38,17 @@ export interface RepaymentScheduleProps {
   loan: ScheduleLoan;
   /** The total interest of the summary, from the unrounded EMI. */
   summaryInterest: number;
+  /**
+   * Told of the revisions and part-payments added, with the schedule they make, whenever they
+   * change; undefined while there are none, and once the schedule goes.
+   */
+  onChanges?: (changes: ScheduleChanges | undefined) => void;
+}
+
+/** The events added on a schedule and the schedule they make. */
+export interface ScheduleChanges {
+  plan: PartPaymentPlan;
+  events: ScheduleEvents;
 }
 
 /**
@@ -43,7 +56,7 @@ export interface RepaymentScheduleProps {
  * the last instalment, part-payments and what they save, a chart by year, the table by year
  * opening into months, and a CSV export.
  */
-export function RepaymentSchedule({ loan, summaryInterest }: RepaymentScheduleProps) {
+export function RepaymentSchedule({ loan, summaryInterest, onChanges }: RepaymentScheduleProps) {
   const { currencyCode } = useSelectedCountry();
   const panelId = useId();
   const [open, setOpen] = useState(false);
@@ -59,6 +72,15 @@ export function RepaymentSchedule({ loan, summaryInterest }: RepaymentSchedulePr
     () => (wanted ? planPartPayments(loan, partPayments, mode, revisions, recurring) : undefined),
     [wanted, loan, partPayments, mode, revisions, recurring],
   );
+  const events = useMemo<ScheduleEvents>(
+    () => ({ revisions, partPayments, recurring, mode }),
+    [revisions, partPayments, recurring, mode],
+  );
+  const hasEvents = revisions.length > 0 || partPayments.length > 0 || recurring.length > 0;
+  useEffect(() => {
+    onChanges?.(hasEvents && plan ? { plan, events } : undefined);
+  }, [onChanges, hasEvents, plan, events]);
+  useEffect(() => () => onChanges?.(undefined), [onChanges]);
   const money: CentsText = (cents) => formatCents(cents, currencyCode);
 
   if (loan.months > MAX_SCHEDULE_MONTHS) {
@@ -94,6 +116,7 @@ export function RepaymentSchedule({ loan, summaryInterest }: RepaymentSchedulePr
               onRevisionsChange={setRevisions}
               recurring={recurring}
               onRecurringChange={setRecurring}
+              events={events}
               money={money}
               currencyCode={currencyCode}
             />
@@ -118,6 +141,7 @@ interface SchedulePanelProps {
   onRevisionsChange: (next: RateRevision[]) => void;
   recurring: RecurringPartPayment[];
   onRecurringChange: (next: RecurringPartPayment[]) => void;
+  events: ScheduleEvents;
   money: CentsText;
   currencyCode: string;
 }
@@ -134,6 +158,7 @@ function SchedulePanel({
   onRevisionsChange,
   recurring,
   onRecurringChange,
+  events,
   money,
   currencyCode,
 }: SchedulePanelProps) {
@@ -202,10 +227,8 @@ function SchedulePanel({
 
               <ScheduleTable plan={plan} money={money} />
 
-              <DownloadCsvButton
-                schedule={schedule}
-                events={{ revisions, partPayments, recurring, mode }}
-              />
+              <DownloadCsvButton schedule={schedule} events={events} />
+              <PrintReportButton />
             </>
           )}
         </>
@@ -238,23 +261,4 @@ function noteText(plan: PartPaymentPlan, summaryInterest: number, money: CentsTe
   const difference = scheduled > summary ? scheduled - summary : summary - scheduled;
   const direction = scheduled > summary ? 'more' : 'less';
   return `${LENDER_NOTE} Rounded to cents month by month, the total interest comes to ${money(scheduled)}, ${money(difference)} ${direction} than the summary's ${money(summary)}.`;
-}
-
-/**
- * Why a loan has no schedule: from some month on, an instalment repays nothing of it, or after a
- * revision that keeps the EMI, that EMI no longer repays the loan.
- */
-export function shortfallText(
-  { month, instalment, interest, revision }: Shortfall,
-  money: CentsText,
-): string {
-  if (revision) {
-    const atRate = `At ${revision.annualRatePct}% the EMI of ${money(instalment)}`;
-    const rise = `the EMI must rise to at least ${money(revision.neededInstalment)}`;
-    return revision.tooLong
-      ? `${atRate} would take more than ${MAX_SCHEDULE_MONTHS / 12} years to repay the loan; ${rise}.`
-      : `${atRate} no longer covers the interest of ${money(interest)}; ${rise}.`;
-  }
-  const from = month === 1 ? 'The' : `From month ${month}, the`;
-  return `${from} instalment of ${money(instalment)} repays nothing of the loan: the month's interest is ${money(interest)}. A schedule is shown only for a loan that its instalments repay.`;
 }

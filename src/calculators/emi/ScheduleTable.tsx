@@ -5,10 +5,10 @@ import {
   repaidPercentText,
   type ScheduleMonth,
 } from './schedule';
+import type { CentsText } from './scheduleTexts';
 import styles from './RepaymentSchedule.module.css';
 
-/** The money text of an amount in cents. */
-export type CentsText = (cents: bigint) => string;
+export type { CentsText } from './scheduleTexts';
 
 const COLUMNS = ['Principal', 'Interest', 'Total Paid', 'Balance', 'Repaid'] as const;
 

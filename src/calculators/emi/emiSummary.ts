@@ -8,15 +8,20 @@ export interface EmiSummaryFigures {
   totalAmount: number;
 }
 
-/** The EMI result view as text: its heading, the monthly EMI and the three summary rows. */
+/**
+ * The EMI result view as text: its heading, the monthly EMI and the three summary rows, then
+ * `scheduleLines` (what the repayment schedule added, if anything) as they stand.
+ */
 export function emiSummaryText(
   { emi, principal, totalInterest, totalAmount }: EmiSummaryFigures,
   money: (value: number) => string,
+  scheduleLines: readonly string[] = [],
 ): string {
-  return resultSummaryText('EMI Summary', [
+  const summary = resultSummaryText('EMI Summary', [
     ['Monthly EMI', money(emi)],
     ['Principle Loan Amount', money(principal)],
     ['Total Interest', money(totalInterest)],
     ['Total Amount', money(totalAmount)],
   ]);
+  return [summary, ...scheduleLines].join('\n');
 }

@@ -1,20 +1,9 @@
 import { centsToText, toCents } from '../../money/cents';
-import { type RateRevision, REVISION_MODE_LABELS } from './rateRevision';
-import {
-  type PartPayment,
-  PREPAYMENT_MODE_LABELS,
-  type PrepaymentMode,
-  type RecurringPartPayment,
-  type RepaymentSchedule,
-} from './schedule';
+import { REVISION_MODE_LABELS } from './rateRevision';
+import { PREPAYMENT_MODE_LABELS, type RepaymentSchedule } from './schedule';
+import { eventsInOrder, type ScheduleEvent, type ScheduleEvents } from './scheduleEvents';
 
-/** What the user added to the loan as first calculated. */
-export interface ScheduleEvents {
-  revisions: readonly RateRevision[];
-  partPayments: readonly PartPayment[];
-  recurring: readonly RecurringPartPayment[];
-  mode: PrepaymentMode;
-}
+export type { ScheduleEvents } from './scheduleEvents';
 
 const EVENTS_HEADER = ['Event', 'From Month', 'Until Month', 'Amount', 'Annual Rate (%)', 'Choice'];
 
@@ -55,43 +44,42 @@ export function scheduleCsv(schedule: RepaymentSchedule, events?: ScheduleEvents
   return `${lines.join('\r\n')}\r\n`;
 }
 
-function eventLines({ revisions, partPayments, recurring, mode }: ScheduleEvents): string[] {
-  const choice = PREPAYMENT_MODE_LABELS[mode];
+function eventLines(events: ScheduleEvents): string[] {
+  const choice = PREPAYMENT_MODE_LABELS[events.mode];
   const amount = (value: number) => centsToText(toCents(value));
-  const rows: [month: number, order: number, cells: string[]][] = [
-    ...revisions.map((r): [number, number, string[]] => [
-      r.month,
-      0,
-      [
-        'Rate revision',
-        String(r.month),
-        '',
-        '',
-        rateText(r.annualRatePct),
-        REVISION_MODE_LABELS[r.mode],
-      ],
-    ]),
-    ...partPayments.map((p): [number, number, string[]] => [
-      p.month,
-      1,
-      ['Part-payment', String(p.month), String(p.month), amount(p.amount), '', choice],
-    ]),
-    ...recurring.map((r): [number, number, string[]] => [
-      r.fromMonth,
-      2,
-      [
-        r.every === 'month' ? 'Part-payment every month' : 'Part-payment every year',
-        String(r.fromMonth),
-        r.untilMonth === undefined ? 'End' : String(r.untilMonth),
-        amount(r.amount),
-        '',
-        choice,
-      ],
-    ]),
-  ];
+  const cells = (event: ScheduleEvent): string[] => {
+    switch (event.kind) {
+      case 'revision': {
+        const { month, annualRatePct, mode } = event.revision;
+        return [
+          'Rate revision',
+          String(month),
+          '',
+          '',
+          rateText(annualRatePct),
+          REVISION_MODE_LABELS[mode],
+        ];
+      }
+      case 'partPayment': {
+        const { month, amount: paid } = event.partPayment;
+        return ['Part-payment', String(month), String(month), amount(paid), '', choice];
+      }
+      case 'recurring': {
+        const r = event.recurring;
+        return [
+          r.every === 'month' ? 'Part-payment every month' : 'Part-payment every year',
+          String(r.fromMonth),
+          r.untilMonth === undefined ? 'End' : String(r.untilMonth),
+          amount(r.amount),
+          '',
+          choice,
+        ];
+      }
+    }
+  };
+  const rows = eventsInOrder(events).map((event) => cells(event).join(','));
   if (rows.length === 0) return [];
-  rows.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
-  return ['', EVENTS_HEADER.join(','), ...rows.map(([, , cells]) => cells.join(','))];
+  return ['', EVENTS_HEADER.join(','), ...rows];
 }
 
 /** A rate as typed, with no exponent and no grouping that would split a CSV cell. */
