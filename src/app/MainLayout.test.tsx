@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -79,6 +79,29 @@ describe('top bar and side menu', () => {
     expect(isOpen()).toBe(false);
     const current = menu().querySelectorAll('[aria-current="page"]');
     expect([...current].map((e) => e.textContent)).toEqual(['Amount to Word']);
+  });
+
+  it("builds the closed menu's entries in idle time, and at once when opened before it", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    try {
+      const user = userEvent.setup();
+      renderLayout();
+      expect(within(menu()).queryAllByRole('link', { hidden: true })).toHaveLength(0);
+      await user.click(menuButton());
+      expect(within(menu()).getAllByRole('link')).toHaveLength(11);
+      await user.click(menuButton());
+      expect(within(menu()).getAllByRole('link', { hidden: true })).toHaveLength(11);
+
+      cleanup();
+      renderLayout();
+      act(() => idle.splice(0).forEach((run) => run()));
+      expect(within(menu()).getAllByRole('link', { hidden: true })).toHaveLength(11);
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows the fallback title and no active entry on a path no route matches', () => {

@@ -12,6 +12,7 @@ import { isPlainLeftClick, useNavigation } from './navigation';
 import { MENU_ENTRIES, pageTitle, RATE_ENTRY, SHARE_ENTRY } from './routes';
 import { TiledPicture } from '../pictures/TiledPicture';
 import { useIsAndroid } from './useIsAndroid';
+import { useIdle } from '../widgets/useIdle';
 import styles from './MainLayout.module.css';
 
 const SHARE_PAYLOAD = {
@@ -30,6 +31,12 @@ export function MainLayout({ children }: { children: ReactNode }) {
   const [isSharing, setIsSharing] = useState(false);
   const panelRef = useRef<HTMLElement>(null);
   const menuButtonRef = useRef<HTMLButtonElement>(null);
+  // The closed menu's entries wait for the first idle period: they are a third of what Skip
+  // would build, and the menu cannot be opened before they are needed.
+  const idle = useIdle();
+  const opened = useRef(false);
+  if (isMenuOpen) opened.current = true;
+  const entriesBuilt = idle || opened.current;
   const contentRef = useRef<HTMLElement>(null);
 
   // The content area outlives its screens: without this, a new screen would open as far down as
@@ -136,23 +143,24 @@ export function MainLayout({ children }: { children: ReactNode }) {
         aria-hidden={!isMenuOpen}
       >
         <ul className={styles.entries}>
-          {MENU_ENTRIES.map((entry) => {
-            const isActive = entry.route === path;
-            return (
-              <li key={entry.route}>
-                <a
-                  href={entry.route}
-                  className={isActive ? `${styles.entry} ${styles.active}` : styles.entry}
-                  aria-current={isActive ? 'page' : undefined}
-                  onClick={(event) => openEntry(event, entry.route)}
-                >
-                  <TiledPicture src={entry.icon} width={24} height={24} className={styles.icon} />
-                  <span>{entry.label}</span>
-                </a>
-              </li>
-            );
-          })}
-          {isAndroid && (
+          {entriesBuilt &&
+            MENU_ENTRIES.map((entry) => {
+              const isActive = entry.route === path;
+              return (
+                <li key={entry.route}>
+                  <a
+                    href={entry.route}
+                    className={isActive ? `${styles.entry} ${styles.active}` : styles.entry}
+                    aria-current={isActive ? 'page' : undefined}
+                    onClick={(event) => openEntry(event, entry.route)}
+                  >
+                    <TiledPicture src={entry.icon} width={24} height={24} className={styles.icon} />
+                    <span>{entry.label}</span>
+                  </a>
+                </li>
+              );
+            })}
+          {entriesBuilt && isAndroid && (
             <>
               <li>
                 <button
