@@ -14,12 +14,11 @@ import { RecurringPartPaymentForm } from './RecurringPartPaymentForm';
 import {
   MAX_SCHEDULE_MONTHS,
   type PartPayment,
-  type PartPaymentPlan,
-  planPartPayments,
   type PrepaymentMode,
   type RecurringPartPayment,
   type ScheduleLoan,
 } from './schedule';
+import { type PartPaymentPlan, planPartPayments } from './partPaymentPlan';
 import { scheduleChartYears } from './scheduleChart';
 import type { ScheduleEvents } from './scheduleEvents';
 import { shortfallText } from './scheduleTexts';
@@ -68,13 +67,13 @@ export function RepaymentSchedule({ loan, summaryInterest, onChanges }: Repaymen
   // first, and kept for the loan and its part-payments: opening and closing again costs nothing.
   const idle = useIdle();
   const wanted = open || idle;
-  const plan = useMemo(
-    () => (wanted ? planPartPayments(loan, partPayments, mode, revisions, recurring) : undefined),
-    [wanted, loan, partPayments, mode, revisions, recurring],
-  );
   const events = useMemo<ScheduleEvents>(
     () => ({ revisions, partPayments, recurring, mode }),
     [revisions, partPayments, recurring, mode],
+  );
+  const plan = useMemo(
+    () => (wanted ? planPartPayments(loan, events) : undefined),
+    [wanted, loan, events],
   );
   const hasEvents = revisions.length > 0 || partPayments.length > 0 || recurring.length > 0;
   useEffect(() => {

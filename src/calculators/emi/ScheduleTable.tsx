@@ -1,10 +1,6 @@
 import { Fragment, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import {
-  type PartPaymentPlan,
-  repaidBasisPoints,
-  repaidPercentText,
-  type ScheduleMonth,
-} from './schedule';
+import { repaidBasisPoints, repaidPercentText, type ScheduleMonth } from './schedule';
+import type { PartPaymentPlan } from './partPaymentPlan';
 import type { CentsText } from './scheduleTexts';
 import styles from './RepaymentSchedule.module.css';
 
