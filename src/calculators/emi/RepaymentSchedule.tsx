@@ -1,8 +1,8 @@
-import { lazy, Suspense, useEffect, useId, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatCents, formatMoney } from '../../format/money';
 import { ChartCodeBoundary } from '../../widgets/ChartCodeBoundary';
-import { useIdle } from '../../widgets/useIdle';
+import { useIdle, useIdleValue } from '../../widgets/useIdle';
 import { toCents } from '../../money/cents';
 import { DownloadCsvButton } from './DownloadCsvButton';
 import { LoanRecap } from './LoanRecap';
@@ -80,7 +80,7 @@ export function RepaymentSchedule({ loan, summaryInterest, onChanges }: Repaymen
     onChanges?.(hasEvents && plan ? { plan, events } : undefined);
   }, [onChanges, hasEvents, plan, events]);
   useEffect(() => () => onChanges?.(undefined), [onChanges]);
-  const money: CentsText = (cents) => formatCents(cents, currencyCode);
+  const money = useCallback<CentsText>((cents) => formatCents(cents, currencyCode), [currencyCode]);
 
   if (loan.months > MAX_SCHEDULE_MONTHS) {
     return (
@@ -218,14 +218,7 @@ function SchedulePanel({
 
           {!schedule.shortfall && (
             <>
-              <ChartCodeBoundary className={styles.chartPlaceholder}>
-                <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
-                  <ScheduleChart schedule={schedule} currencyCode={currencyCode} />
-                </Suspense>
-              </ChartCodeBoundary>
-
-              <ScheduleTable plan={plan} money={money} />
-
+              <ScheduleFigures plan={plan} money={money} currencyCode={currencyCode} />
               <DownloadCsvButton schedule={schedule} events={events} />
               <PrintReportButton />
             </>
@@ -233,6 +226,48 @@ function SchedulePanel({
         </>
       )}
     </>
+  );
+}
+
+/**
+ * The chart and the table by year. After a change they follow once the page is idle: drawing
+ * them afresh takes more than the frame that answers the press, which shows the new last
+ * instalment and what the events change at once. Until then the old ones show dimmed and busy.
+ */
+function ScheduleFigures({
+  plan,
+  money,
+  currencyCode,
+}: {
+  plan: PartPaymentPlan;
+  money: CentsText;
+  currencyCode: string;
+}) {
+  const shown = useIdleValue(plan);
+  const stale = shown !== plan;
+  // The same figures are not laid out again while the rest of the schedule changes around them.
+  const figures = useMemo(
+    () => (
+      <>
+        <ChartCodeBoundary className={styles.chartPlaceholder}>
+          <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
+            <ScheduleChart schedule={shown.schedule} currencyCode={currencyCode} />
+          </Suspense>
+        </ChartCodeBoundary>
+        <ScheduleTable plan={shown} money={money} />
+      </>
+    ),
+    [shown, money, currencyCode],
+  );
+  // The rows of a schedule that stopped short are not the loan's: nothing until the new ones.
+  if (shown.schedule.shortfall) return null;
+  return (
+    <div
+      className={`${styles.figures} ${stale ? styles.stale : ''}`}
+      aria-busy={stale || undefined}
+    >
+      {figures}
+    </div>
   );
 }
 

@@ -3,6 +3,14 @@ import { buildSchedule } from './schedule';
 import type { ScheduleEvents } from './scheduleEvents';
 import type { RepaymentSchedule, ScheduleLoan } from './scheduleTypes';
 
+// The loan as first calculated, worked out once per loan however often its events change.
+const bases = new WeakMap<ScheduleLoan, RepaymentSchedule | undefined>();
+
+function baseSchedule(loan: ScheduleLoan): RepaymentSchedule | undefined {
+  if (!bases.has(loan)) bases.set(loan, buildSchedule(loan));
+  return bases.get(loan);
+}
+
 export interface PartPaymentPlan {
   /** The loan as first calculated: no part-payments, no revisions. */
   base: RepaymentSchedule;
@@ -24,7 +32,7 @@ export function planPartPayments(
   events: Partial<ScheduleEvents> = {},
 ): PartPaymentPlan | undefined {
   const { partPayments = [], mode, revisions = [], recurring = [] } = events;
-  const base = buildSchedule(loan);
+  const base = baseSchedule(loan);
   // Without events the two are one and the same; a long loan is not worked out twice.
   const schedule =
     partPayments.length === 0 && revisions.length === 0 && recurring.length === 0
