@@ -233,6 +233,7 @@ function SchedulePanel({
  * The chart and the table by year. After a change they follow once the page is idle: drawing
  * them afresh takes more than the frame that answers the press, which shows the new last
  * instalment and what the events change at once. Until then the old ones show dimmed and busy.
+ * (A schedule that stops short has neither, so they start afresh once it no longer does.)
  */
 function ScheduleFigures({
   plan,
@@ -259,8 +260,6 @@ function ScheduleFigures({
     ),
     [shown, money, currencyCode],
   );
-  // The rows of a schedule that stopped short are not the loan's: nothing until the new ones.
-  if (shown.schedule.shortfall) return null;
   return (
     <div
       className={`${styles.figures} ${stale ? styles.stale : ''}`}
