@@ -55,15 +55,30 @@ async function present(locator) {
 }
 
 /**
+ * Called after each timed step with its name and its window in the page's clock; the trace tool
+ * marks the windows in its recording with it.
+ * @typedef {(page: Page, step: string, start: number, end: number) => Promise<void>} StepObserver
+ */
+/** @type {StepObserver | undefined} */
+let stepObserver;
+
+/** @param {StepObserver} observer */
+export function observeSteps(observer) {
+  stepObserver = observer;
+}
+
+/**
  * Times `act` from its first input event to the paint of `conditions`, in ms.
  * @param {Page} page
+ * @param {string} step
  * @param {readonly Condition[]} conditions
  * @param {() => Promise<unknown>} act
  */
-async function timed(page, conditions, act) {
+async function timed(page, step, conditions, act) {
   await page.evaluate((c) => window.__bench.arm(c), conditions);
   await act();
   const { start, end } = await page.evaluate(() => window.__bench.settle());
+  await stepObserver?.(page, step, start, end);
   return end - start;
 }
 
@@ -158,14 +173,14 @@ export async function runJourney(context, url, { network, rewardGate }) {
     }, load.end);
 
     const skip = page.getByRole('button', { name: 'Skip', exact: true });
-    times.skipToDashboard = await timed(page, DASHBOARD, () => skip.tap());
+    times.skipToDashboard = await timed(page, 'skipToDashboard', DASHBOARD, () => skip.tap());
 
     // A user reads the Dashboard before picking a tool: start-up work and idle prefetches done.
     await quiet(page);
 
     // The EMI calculator: its opening, typing, a slider step and the first result.
     const emiEntry = await openMenuEntry(page, 'EMI Calculator');
-    times.menuToEmi = await timed(page, EMI_USABLE, () => emiEntry.tap());
+    times.menuToEmi = await timed(page, 'menuToEmi', EMI_USABLE, () => emiEntry.tap());
     const amount = await present(page.getByLabel('Loan Amount', { exact: true }));
     await amount.tap();
     const keystrokes = [];
@@ -175,7 +190,9 @@ export async function runJourney(context, url, { network, rewardGate }) {
       /** @type {Condition[]} */
       const conditions = [{ field: 'Loan Amount', value: typed }];
       if (typed === '1') conditions.push({ button: 'Calculate', enabled: true });
-      keystrokes.push(await timed(page, conditions, () => page.keyboard.press(digit)));
+      keystrokes.push(
+        await timed(page, 'amountKeystroke', conditions, () => page.keyboard.press(digit)),
+      );
     }
     times.amountKeystroke = median(keystrokes);
 
@@ -186,7 +203,7 @@ export async function runJourney(context, url, { network, rewardGate }) {
     for (let i = 0; i < 3; i += 1) {
       const before = await rate.inputValue();
       steps.push(
-        await timed(page, [{ field: 'Interest Rate', not: before }], () =>
+        await timed(page, 'sliderStep', [{ field: 'Interest Rate', not: before }], () =>
           page.keyboard.press('ArrowRight'),
         ),
       );
@@ -200,9 +217,11 @@ export async function runJourney(context, url, { network, rewardGate }) {
       const watch = await present(
         page.getByRole('dialog').getByRole('button', { name: 'Watch Ad' }),
       );
-      times.resultFirstPaint = await timed(page, EMI_RESULT, () => watch.tap());
+      times.resultFirstPaint = await timed(page, 'resultFirstPaint', EMI_RESULT, () => watch.tap());
     } else {
-      times.resultFirstPaint = await timed(page, EMI_RESULT, () => calculate.tap());
+      times.resultFirstPaint = await timed(page, 'resultFirstPaint', EMI_RESULT, () =>
+        calculate.tap(),
+      );
     }
 
     // The longest schedule the tenure slider reaches, opened from its collapsed control. The floor
@@ -216,7 +235,9 @@ export async function runJourney(context, url, { network, rewardGate }) {
       await page.getByRole('button', { name: 'Calculate', exact: true }).tap();
       const open = await present(page.getByRole('button', { name: 'Repayment Schedule' }));
       await quiet(page);
-      times.scheduleOpen = await timed(page, [{ text: 'Last instalment:' }], () => open.tap());
+      times.scheduleOpen = await timed(page, 'scheduleOpen', [{ text: 'Last instalment:' }], () =>
+        open.tap(),
+      );
 
       // A rate revision on that schedule: from month 120 the rate falls to 9 %, the EMI kept, so
       // the loan ends years sooner. Timed to the paint of the schedule's new last instalment and
@@ -228,6 +249,7 @@ export async function runJourney(context, url, { network, rewardGate }) {
       await quiet(page);
       times.revisionRepaint = await timed(
         page,
+        'revisionRepaint',
         [{ noText: before ?? '' }, { text: 'Against the loan as first calculated:' }],
         () => add.tap(),
       );
@@ -235,7 +257,9 @@ export async function runJourney(context, url, { network, rewardGate }) {
 
     // The cash counter: its opening and a digit in three rows.
     const cashEntry = await openMenuEntry(page, 'Cash Counter');
-    times.menuToCashCounter = await timed(page, CASH_USABLE, () => cashEntry.tap());
+    times.menuToCashCounter = await timed(page, 'menuToCashCounter', CASH_USABLE, () =>
+      cashEntry.tap(),
+    );
     /** @type {[total: string, words: string][]} */
     const rows = [
       ['$6,000.00', 'Six Thousand Dollars Only.'],
@@ -247,16 +271,20 @@ export async function runJourney(context, url, { network, rewardGate }) {
       const row = await present(page.getByRole('spinbutton').nth(index));
       await row.tap();
       cashKeystrokes.push(
-        await timed(page, [{ text: total }, { text: words }], () => page.keyboard.press('3')),
+        await timed(page, 'cashKeystroke', [{ text: total }, { text: words }], () =>
+          page.keyboard.press('3'),
+        ),
       );
     }
     times.cashKeystroke = median(cashKeystrokes);
 
-    // The global country list: its opening and two letters of a search.
+    // The global country list: its opening, to the search field and the first rows in its box
+    // (the rest of the 169 may follow in idle time), and two letters of a search.
     const trigger = await present(page.getByRole('button', { name: /United States/ }).first());
     times.countryListOpen = await timed(
       page,
-      [{ placeholder: SEARCH_PLACEHOLDER }, { text: 'India (IN)', exact: true }],
+      'countryListOpen',
+      [{ placeholder: SEARCH_PLACEHOLDER }, { text: 'Afghanistan (AF)', exact: true }],
       () => trigger.tap(),
     );
     const search = await present(page.getByPlaceholder(SEARCH_PLACEHOLDER));
@@ -268,7 +296,9 @@ export async function runJourney(context, url, { network, rewardGate }) {
     ];
     const searchKeystrokes = [];
     for (const [letter, conditions] of letters) {
-      searchKeystrokes.push(await timed(page, conditions, () => page.keyboard.press(letter)));
+      searchKeystrokes.push(
+        await timed(page, 'countrySearchLetter', conditions, () => page.keyboard.press(letter)),
+      );
     }
     times.countrySearchLetter = median(searchKeystrokes);
   } finally {

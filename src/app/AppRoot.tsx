@@ -1,5 +1,4 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { loadCatalogue } from '../currency/catalogue';
 import { CurrencyProvider, useReloadForMissingCode } from '../currency/CurrencyProvider';
 import { usePlatform } from '../platform';
 import { type IdleTask, runWhenIdle } from './idleTasks';
@@ -19,30 +18,15 @@ export function preloadMainFrame(): Promise<boolean> {
 }
 
 /**
- * What the idle time prepares, in the order a user is likely to need it. While the introduction
- * shows: the frame of the screens, the Dashboard's code and icons, the number formatting, the
- * country catalogue and the phone runtime, small tasks that leave its Skip and Next quick. Once it
- * is left, the frame prepares every other screen's code and the pictures the screens open on.
- * chart.js still arrives with the first result view that draws one.
+ * What the introduction's idle time prepares: the frame of the screens and the Dashboard's code
+ * and icons, small tasks that leave its Skip and Next quick. The longer warm-ups wait for the
+ * frame (see `MainFrame`): the introduction is where a returning user taps first and fastest.
  */
 const INTRO_PRELOADS: readonly IdleTask[] = [
   () => mainFrame.preload(),
   // The Dashboard's code, and its tiles' icons, which the menu shows too; decoded now, they do not
   // hold up the frames that follow Skip.
   () => import('./MainFrame').then(({ preloadDashboard }) => preloadDashboard()),
-  // The browser's number formatting takes a tenth of a second on a cheap phone to start up, on
-  // the first figure any screen shows; once started, every currency's formatter is quick.
-  () => import('../format/money').then(({ formatMoney }) => void formatMoney(0)),
-  // The country catalogue, which the frame does without until a list or a screen reads it. A
-  // failed fetch leaves no trace: opening the list tries again.
-  () =>
-    loadCatalogue().then(
-      () => undefined,
-      () => undefined,
-    ),
-  // The phone runtime's plugins, which the platform fetches on its first call that needs them
-  // (an alert, a share, a copy): in the page by then, even if the connection is gone.
-  () => import('../platform/capacitorServices'),
 ];
 
 /** The frame of the screens, shown once its code is in; a failed fetch offers to try again. */
@@ -107,8 +91,8 @@ export function AppRoot({ resume }: AppRootProps) {
   useStartupTasks();
   const onPhone = usePlatform().isNativeApp();
 
-  // Fetch the screens' code ahead, so Skip and a first visit of any screen land at once.
-  useEffect(() => runWhenIdle(INTRO_PRELOADS), []);
+  // Fetch the frame's code ahead while the introduction shows, so Skip lands at once.
+  useEffect(() => (showIntro ? runWhenIdle(INTRO_PRELOADS) : undefined), [showIntro]);
 
   return (
     <CurrencyProvider

@@ -1,4 +1,5 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
+import { loadCatalogue } from '../currency/catalogue';
 import { CountrySelector } from '../currency/CountrySelector';
 import { useReloadForMissingCode } from '../currency/CurrencyProvider';
 import { pictureTileSrc } from '../pictures/pictureTiles';
@@ -69,7 +70,24 @@ async function preloadLoanCardIcons(): Promise<unknown> {
   );
 }
 
+/**
+ * What the frame's idle time prepares, in the order a user is likely to need it; chart.js still
+ * arrives with the first result view that draws one.
+ */
 const MAIN_PRELOADS: readonly IdleTask[] = [
+  // The browser's number formatting takes a tenth of a second on a cheap phone to start up, on
+  // the first figure any screen shows; once started, every currency's formatter is quick.
+  () => import('../format/money').then(({ formatMoney }) => void formatMoney(0)),
+  // The country catalogue, which the frame does without until a list or a screen reads it. A
+  // failed fetch leaves no trace: opening the list tries again.
+  () =>
+    loadCatalogue().then(
+      () => undefined,
+      () => undefined,
+    ),
+  // The phone runtime's plugins, which the platform fetches on its first call that needs them
+  // (an alert, a share, a copy): in the page by then, even if the connection is gone.
+  () => import('../platform/capacitorServices'),
   ...ROUTES.filter((route) => route.path !== '/').map(
     (route): IdleTask =>
       () =>

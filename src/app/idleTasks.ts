@@ -1,4 +1,4 @@
-import { whenIdle } from '../widgets/whenIdle';
+import { whenIdle } from '../scheduling/whenIdle';
 
 /** Work the app can do once nothing more urgent is waiting, one task per idle period. */
 export type IdleTask = () => Promise<unknown> | void;

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Country } from '../data/countries';
 import { showVectorPicture } from '../pictures/vectorPicture';
+import { whenIdle } from '../scheduling/whenIdle';
 import { flagTileSrc } from './flagTile';
 import { createNearbyWatcher, type NearbyWatcher } from './nearbyWatcher';
 import { isOrderedSubset } from './orderedSubset';
@@ -74,6 +75,24 @@ function useMountedRows(countries: readonly Country[]): readonly Country[] {
   return mounted.current;
 }
 
+/**
+ * The rows the list opens with: its box shows about five, and building all 169 rows before the
+ * first frame costs a cheap phone a quarter of a second. The rest follow a batch per idle period,
+ * so that a press or a letter typed meanwhile waits for one batch at most.
+ */
+const FIRST_ROWS = 12;
+const ROWS_PER_IDLE_PERIOD = 20;
+
+/** How many of the kept rows are built: the first screenful, then a batch more per idle period. */
+function useBuiltRowCount(kept: number): number {
+  const [built, setBuilt] = useState(FIRST_ROWS);
+  useEffect(
+    () => (built >= kept ? undefined : whenIdle(() => setBuilt((n) => n + ROWS_PER_IDLE_PERIOD))),
+    [built, kept],
+  );
+  return built;
+}
+
 interface CountryRowsProps {
   countries: readonly Country[];
   selectedCode: string | undefined;
@@ -82,7 +101,8 @@ interface CountryRowsProps {
 
 /**
  * The scrolling box of rows, or "No countries found"; it lives as long as the list is open. Its
- * rows are built once and kept: a search letter hides the rows it leaves out.
+ * rows are built once and kept, the first screenful first: a search letter hides the rows it
+ * leaves out.
  */
 export function CountryRows({ countries, selectedCode, onPick }: CountryRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -96,6 +116,9 @@ export function CountryRows({ countries, selectedCode, onPick }: CountryRowsProp
   const mounted = useMountedRows(countries);
   const shown = new Set(countries);
   const isEmpty = countries.length === 0;
+  const built = useBuiltRowCount(mounted.length);
+  // Rows not built yet that a search shows are built at once, in their place.
+  const searching = countries.length < mounted.length;
 
   return (
     <div className={styles.list} ref={listRef}>
@@ -105,17 +128,19 @@ export function CountryRows({ countries, selectedCode, onPick }: CountryRowsProp
         </p>
       )}
       <ul className={styles.rows} hidden={isEmpty}>
-        {mounted.map((country) => (
-          // A search letter changes the rows' `hidden` flags alone; the rows themselves stay.
-          <li key={country.countryCode} hidden={!shown.has(country)}>
-            <CountryRow
-              country={country}
-              isMarked={country.countryCode === selectedCode}
-              onPick={pick}
-              watcher={watcher}
-            />
-          </li>
-        ))}
+        {mounted.map((country, index) =>
+          index < built || (searching && shown.has(country)) ? (
+            // A search letter changes the rows' `hidden` flags alone; the rows themselves stay.
+            <li key={country.countryCode} hidden={!shown.has(country)}>
+              <CountryRow
+                country={country}
+                isMarked={country.countryCode === selectedCode}
+                onPick={pick}
+                watcher={watcher}
+              />
+            </li>
+          ) : null,
+        )}
       </ul>
     </div>
   );

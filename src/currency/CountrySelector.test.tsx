@@ -1,6 +1,6 @@
-import { screen, within } from '@testing-library/preact';
+import { cleanup, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { CountrySelector } from './CountrySelector';
 import { useCurrency } from './CurrencyProvider';
@@ -45,7 +45,7 @@ describe('CountrySelector', () => {
     expect(trigger()).toHaveAttribute('aria-expanded', 'true');
     // The first open may wait for the catalogue's code.
     await within(group).findByRole('button', { name: 'Afghanistan (AF)' });
-    expect(rows()).toHaveLength(169);
+    await waitFor(() => expect(rows()).toHaveLength(169));
     expect(rows()[0]).toBe('Afghanistan (AF)');
     const selected = within(group).getByRole('button', { name: 'United States (US)' });
     expect(selected).toHaveAttribute('aria-current', 'true');
@@ -80,7 +80,7 @@ describe('CountrySelector', () => {
     expect(within(group).getByText('No countries found')).toBeInTheDocument();
     expect(rows()).toEqual([]);
     await user.clear(search());
-    expect(rows()).toHaveLength(169);
+    await waitFor(() => expect(rows()).toHaveLength(169));
   });
 
   it('keeps the search when closed by its trigger, and empties it when a row is picked', async () => {
@@ -100,7 +100,58 @@ describe('CountrySelector', () => {
     expect(screen.getByText('code EUR')).toBeInTheDocument();
     await user.click(trigger());
     expect(search()).toHaveValue('');
-    expect(rows()).toHaveLength(169);
+    await waitFor(() => expect(rows()).toHaveLength(169));
+  });
+
+  describe('before the page has been idle since the list opened', () => {
+    let idle: (() => void)[] = [];
+    const holdIdleTime = () => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+      vi.stubGlobal('cancelIdleCallback', () => {});
+    };
+    afterEach(() => {
+      // The list's pending idle work is cancelled as it unmounts, through the stubs.
+      cleanup();
+      vi.unstubAllGlobals();
+    });
+
+    it('shows the first screenful of rows, and every row once the page is idle', async () => {
+      const user = userEvent.setup();
+      const { group, trigger, rows } = renderSelector();
+      await user.click(trigger());
+      await within(group).findByRole('button', { name: 'Afghanistan (AF)' });
+      holdIdleTime();
+      await user.click(trigger());
+      await user.click(trigger());
+      expect(rows().slice(0, 3)).toEqual(['Afghanistan (AF)', 'Albania (AL)', 'Algeria (DZ)']);
+      expect(rows().length).toBeLessThan(169);
+      // A batch per idle period, each asking for the next.
+      await waitFor(() => {
+        idle.splice(0).forEach((run) => run());
+        expect(rows()).toHaveLength(169);
+      });
+      expect(new Set(rows()).size).toBe(169);
+    });
+
+    it('finds every match of a search, and lists every row again, the first screenful first, once the search is emptied', async () => {
+      const user = userEvent.setup();
+      const { group, trigger, search, rows } = renderSelector();
+      await user.click(trigger());
+      await within(group).findByRole('button', { name: 'Afghanistan (AF)' });
+      holdIdleTime();
+      await user.click(trigger());
+      await user.click(trigger());
+      await user.type(search(), 'zim');
+      expect(rows()).toEqual(['Zimbabwe (ZW)']);
+      await user.clear(search());
+      expect(rows()[0]).toBe('Afghanistan (AF)');
+      await waitFor(() => {
+        idle.splice(0).forEach((run) => run());
+        expect(rows()).toHaveLength(169);
+      });
+      expect(rows()[168]).toBe('Zimbabwe (ZW)');
+    });
   });
 
   it('selects the already selected country again, emptying the search and closing', async () => {

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import { whenIdle } from '../widgets/whenIdle';
+import { whenIdle } from '../scheduling/whenIdle';
 
 /** How often an app kept open asks whether a new version was deployed. */
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;

@@ -14,6 +14,13 @@ class NoopObserver {
 }
 globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
 globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
+// jsdom has no idle callbacks either; a browser runs them once nothing more urgent waits, which
+// in a test is as soon as the current task is done.
+if (typeof window.requestIdleCallback !== 'function') {
+  window.requestIdleCallback = (run) =>
+    window.setTimeout(() => run({ didTimeout: false, timeRemaining: () => 50 }), 0);
+  window.cancelIdleCallback = (handle) => window.clearTimeout(handle);
+}
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({

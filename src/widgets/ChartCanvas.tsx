@@ -1,6 +1,6 @@
 import { Chart, type ChartData, type ChartOptions, type ChartType, type Plugin } from 'chart.js';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../scheduling/whenIdle';
 
 /** The app's typeface (theme.css's --font), so a chart's texts match the page around it. */
 export const CHART_FONT_FAMILY =

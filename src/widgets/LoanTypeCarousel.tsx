@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import styles from './LoanTypeCarousel.module.css';
 import { loanCardIcon, loanCardLabel, OTHER_LOANS } from './loanCards';
 import { TiledPicture } from '../pictures/TiledPicture';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../scheduling/whenIdle';
 
 export interface LoanTypeCarouselProps {
   /** The categories to offer, in display order; only `loanCategory` is read. */

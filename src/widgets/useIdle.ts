@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../scheduling/whenIdle';
 
 /**
  * False when the component first paints, true once the page is idle after that: work that the

@@ -30,7 +30,8 @@ async function pick(user: User, type: 'From' | 'To', row: string) {
   const dropdown = screen.getByRole('group', { name: new RegExp(`Select Country \\(${type}\\)`) });
   const trigger = within(dropdown).getAllByRole('button')[0]!;
   if (trigger.getAttribute('aria-expanded') !== 'true') await user.click(trigger);
-  await user.click(within(dropdown).getByRole('button', { name: row }));
+  // Rows below the list's first screenful are built once the page is idle.
+  await user.click(await within(dropdown).findByRole('button', { name: row }));
 }
 
 /** Convert through the reward gate: the first press opens the prompt, watching converts. */
