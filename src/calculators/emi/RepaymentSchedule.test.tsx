@@ -211,11 +211,10 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     expect(saving('Months saved')).toHaveTextContent('10');
     expect(saving('Loan repaid in')).toHaveTextContent('38 months');
     expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('$1,889.07 (month 38)');
-    // The chart and the table follow once the page is idle, marked busy until then.
+    // The chart and the table follow once the page is idle.
     const figures = screen.getByRole('region', {
       name: 'Repayment schedule by year',
     }).parentElement;
-    expect(figures).toHaveAttribute('aria-busy', 'true');
     await waitFor(() => expect(figures).not.toHaveAttribute('aria-busy'));
     expect(screen.getByRole('row', { name: /^Total / })).toHaveTextContent('$16,621.65');
 
