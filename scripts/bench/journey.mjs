@@ -23,6 +23,7 @@ export const METRICS = [
   ['sliderStep', 'Rate slider step → field updated'],
   ['resultFirstPaint', 'Calculate → result view first paint'],
   ['scheduleOpen', 'Repayment Schedule of 600 months → painted'],
+  ['revisionRepaint', 'Rate revision on that schedule → repainted'],
   ['menuToCashCounter', 'Menu → Cash Counter usable'],
   ['cashKeystroke', 'Keystroke in a cash row → total and words'],
   ['countryListOpen', 'Country list opens'],
@@ -236,6 +237,21 @@ export async function runJourney(context, url, { network, rewardGate }) {
       await quiet(page);
       times.scheduleOpen = await timed(page, 'scheduleOpen', [{ text: 'Last instalment:' }], () =>
         open.tap(),
+      );
+
+      // A rate revision on that schedule: from month 120 the rate falls to 9 %, the EMI kept, so
+      // the loan ends years sooner. Timed to the paint of the schedule's new last instalment and
+      // its line of months and interest changed (the chart and the years follow when idle).
+      const add = await present(page.getByRole('button', { name: 'Add rate revision' }));
+      const before = await page.getByText(/^Last instalment:/).textContent();
+      await page.getByLabel('From month', { exact: true }).fill('120');
+      await page.getByLabel('New rate (%)', { exact: true }).fill('9');
+      await quiet(page);
+      times.revisionRepaint = await timed(
+        page,
+        'revisionRepaint',
+        [{ noText: before ?? '' }, { text: 'Against the loan as first calculated:' }],
+        () => add.tap(),
       );
     }
 

@@ -10,3 +10,16 @@ export function useIdle(): boolean {
   useEffect(() => whenIdle(() => setIdle(true)), []);
   return idle;
 }
+
+/**
+ * `value` as it was at the last idle moment: a change shows once the page is idle after it, so
+ * the frame that answers a press never waits for what the change redraws below it.
+ */
+export function useIdleValue<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  useEffect(
+    () => (Object.is(shown, value) ? undefined : whenIdle(() => setShown(() => value))),
+    [shown, value],
+  );
+  return shown;
+}

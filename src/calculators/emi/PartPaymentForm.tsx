@@ -3,12 +3,8 @@ import { NumberField } from '../../widgets/fields/NumberField';
 import type { CentsText } from './ScheduleTable';
 import { toCents } from '../../money/cents';
 import { readPartPayment } from './partPaymentEntry';
-import {
-  type PartPayment,
-  type PartPaymentPlan,
-  PREPAYMENT_MODE_LABELS,
-  type PrepaymentMode,
-} from './schedule';
+import { type PartPayment, PREPAYMENT_MODE_LABELS, type PrepaymentMode } from './schedule';
+import type { PartPaymentPlan } from './partPaymentPlan';
 import { AddButton, EventItem, ModeChoice } from './ScheduleEventParts';
 import styles from './RepaymentSchedule.module.css';
 

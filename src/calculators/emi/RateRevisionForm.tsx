@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { NumberField } from '../../widgets/fields/NumberField';
 import { type RateRevision, REVISION_MODE_LABELS, type RevisionMode } from './rateRevision';
 import { readRateRevision } from './rateRevisionEntry';
-import type { PartPaymentPlan } from './schedule';
+import type { PartPaymentPlan } from './partPaymentPlan';
 import type { CentsText } from './ScheduleTable';
 import { AddButton, EventItem, ModeChoice } from './ScheduleEventParts';
 import styles from './RepaymentSchedule.module.css';

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/preact';
+import { screen, waitFor, within } from '@testing-library/preact';
 import type userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../platform/fakePlatform';
@@ -72,8 +72,12 @@ describe('recurring part-payments on the schedule', { timeout: 20_000 }, () => {
     expect(recapText()).toBe(recap);
 
     await user.click(screen.getByRole('button', { name: 'Year 1' }));
-    const month6 = screen.getByRole('rowheader', { name: 'Month 6' }).closest('tr')!;
-    expect(month6).toHaveTextContent('incl. part-payment $1,000.00');
+    // The table follows the figures above it once the page is idle.
+    await waitFor(() =>
+      expect(screen.getByRole('rowheader', { name: 'Month 6' }).closest('tr')).toHaveTextContent(
+        'incl. part-payment $1,000.00',
+      ),
+    );
 
     await user.click(
       screen.getByRole('button', {

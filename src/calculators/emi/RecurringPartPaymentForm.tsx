@@ -2,12 +2,8 @@ import { useState } from 'react';
 import { NumberField } from '../../widgets/fields/NumberField';
 import { toCents } from '../../money/cents';
 import { readRecurringPartPayment, recurringText } from './recurringPartPaymentEntry';
-import {
-  type PartPaymentPlan,
-  RECURRENCE_LABELS,
-  type RecurrenceInterval,
-  type RecurringPartPayment,
-} from './schedule';
+import { RECURRENCE_LABELS, type RecurrenceInterval, type RecurringPartPayment } from './schedule';
+import type { PartPaymentPlan } from './partPaymentPlan';
 import type { CentsText } from './ScheduleTable';
 import { AddButton, EventItem, ModeChoice } from './ScheduleEventParts';
 import styles from './RepaymentSchedule.module.css';

@@ -211,7 +211,12 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     expect(saving('Months saved')).toHaveTextContent('10');
     expect(saving('Loan repaid in')).toHaveTextContent('38 months');
     expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('$1,889.07 (month 38)');
-    expect(yearButtons()).toHaveLength(4);
+    // The chart and the table follow once the page is idle.
+    const figures = screen.getByRole('region', {
+      name: 'Repayment schedule by year',
+    }).parentElement;
+    await waitFor(() => expect(figures).not.toHaveAttribute('aria-busy'));
+    expect(screen.getByRole('row', { name: /^Total / })).toHaveTextContent('$16,621.65');
 
     await user.click(screen.getByRole('radio', { name: 'Reduce EMI' }));
     expect(saving('Interest saved')).toHaveTextContent('$3,401.75');
@@ -220,7 +225,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
 
     await user.click(screen.getByRole('button', { name: 'Year 1' }));
     const month12 = screen.getByRole('rowheader', { name: 'Month 12' }).closest('tr')!;
-    expect(month12).toHaveTextContent('incl. part-payment $20,000.00');
+    await waitFor(() => expect(month12).toHaveTextContent('incl. part-payment $20,000.00'));
 
     await user.click(screen.getByRole('button', { name: 'Remove the part-payment of month 12' }));
     expect(screen.queryByText('Interest saved')).toBeNull();
@@ -235,7 +240,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
       'Month 1: $1,000,000.00 ($98,314.66 of it closes the loan)',
     );
     expect(saving('Months saved')).toHaveTextContent('47');
-    expect(yearButtons()).toHaveLength(1);
+    await waitFor(() => expect(yearButtons()).toHaveLength(1));
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { lazy, Suspense, useEffect, useId, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatCents, formatMoney } from '../../format/money';
 import { ChartCodeBoundary } from '../../widgets/ChartCodeBoundary';
-import { useIdle } from '../../widgets/useIdle';
+import { useIdle, useIdleValue } from '../../widgets/useIdle';
 import { toCents } from '../../money/cents';
 import { DownloadCsvButton } from './DownloadCsvButton';
 import { LoanRecap } from './LoanRecap';
@@ -14,12 +14,11 @@ import { RecurringPartPaymentForm } from './RecurringPartPaymentForm';
 import {
   MAX_SCHEDULE_MONTHS,
   type PartPayment,
-  type PartPaymentPlan,
-  planPartPayments,
   type PrepaymentMode,
   type RecurringPartPayment,
   type ScheduleLoan,
 } from './schedule';
+import { type PartPaymentPlan, planPartPayments } from './partPaymentPlan';
 import { scheduleChartYears } from './scheduleChart';
 import type { ScheduleEvents } from './scheduleEvents';
 import { shortfallText } from './scheduleTexts';
@@ -68,20 +67,20 @@ export function RepaymentSchedule({ loan, summaryInterest, onChanges }: Repaymen
   // first, and kept for the loan and its part-payments: opening and closing again costs nothing.
   const idle = useIdle();
   const wanted = open || idle;
-  const plan = useMemo(
-    () => (wanted ? planPartPayments(loan, partPayments, mode, revisions, recurring) : undefined),
-    [wanted, loan, partPayments, mode, revisions, recurring],
-  );
   const events = useMemo<ScheduleEvents>(
     () => ({ revisions, partPayments, recurring, mode }),
     [revisions, partPayments, recurring, mode],
+  );
+  const plan = useMemo(
+    () => (wanted ? planPartPayments(loan, events) : undefined),
+    [wanted, loan, events],
   );
   const hasEvents = revisions.length > 0 || partPayments.length > 0 || recurring.length > 0;
   useEffect(() => {
     onChanges?.(hasEvents && plan ? { plan, events } : undefined);
   }, [onChanges, hasEvents, plan, events]);
   useEffect(() => () => onChanges?.(undefined), [onChanges]);
-  const money: CentsText = (cents) => formatCents(cents, currencyCode);
+  const money = useCallback<CentsText>((cents) => formatCents(cents, currencyCode), [currencyCode]);
 
   if (loan.months > MAX_SCHEDULE_MONTHS) {
     return (
@@ -219,14 +218,7 @@ function SchedulePanel({
 
           {!schedule.shortfall && (
             <>
-              <ChartCodeBoundary className={styles.chartPlaceholder}>
-                <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
-                  <ScheduleChart schedule={schedule} currencyCode={currencyCode} />
-                </Suspense>
-              </ChartCodeBoundary>
-
-              <ScheduleTable plan={plan} money={money} />
-
+              <ScheduleFigures plan={plan} money={money} currencyCode={currencyCode} />
               <DownloadCsvButton schedule={schedule} events={events} />
               <PrintReportButton />
             </>
@@ -234,6 +226,47 @@ function SchedulePanel({
         </>
       )}
     </>
+  );
+}
+
+/**
+ * The chart and the table by year. After a change they follow once the page is idle: drawing
+ * them afresh takes more than the frame that answers the press, which shows the new last
+ * instalment and what the events change at once. Until then the old ones show dimmed and busy.
+ * (A schedule that stops short has neither, so they start afresh once it no longer does.)
+ */
+function ScheduleFigures({
+  plan,
+  money,
+  currencyCode,
+}: {
+  plan: PartPaymentPlan;
+  money: CentsText;
+  currencyCode: string;
+}) {
+  const shown = useIdleValue(plan);
+  const stale = shown !== plan;
+  // The same figures are not laid out again while the rest of the schedule changes around them.
+  const figures = useMemo(
+    () => (
+      <>
+        <ChartCodeBoundary className={styles.chartPlaceholder}>
+          <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
+            <ScheduleChart schedule={shown.schedule} currencyCode={currencyCode} />
+          </Suspense>
+        </ChartCodeBoundary>
+        <ScheduleTable plan={shown} money={money} />
+      </>
+    ),
+    [shown, money, currencyCode],
+  );
+  return (
+    <div
+      className={`${styles.figures} ${stale ? styles.stale : ''}`}
+      aria-busy={stale || undefined}
+    >
+      {figures}
+    </div>
   );
 }
 

@@ -1,10 +1,6 @@
 import { Fragment, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import {
-  type PartPaymentPlan,
-  repaidBasisPoints,
-  repaidPercentText,
-  type ScheduleMonth,
-} from './schedule';
+import { repaidBasisPoints, repaidPercentText, type ScheduleMonth } from './schedule';
+import type { PartPaymentPlan } from './partPaymentPlan';
 import type { CentsText } from './scheduleTexts';
 import styles from './RepaymentSchedule.module.css';
 
@@ -27,15 +23,25 @@ function Figure({ column, children }: { column: (typeof COLUMNS)[number]; childr
 
 /**
  * Whether the table's six columns are too wide for its box, so its rows are to stack into cards.
- * Measured before the page paints, again whenever the figures change and as the box is resized:
- * a phone stacks, a wide window keeps the table unless the amounts are too long for it.
+ * Measured before the page paints, again when the widest figures change and as the box is
+ * resized: a phone stacks, a wide window keeps the table unless the amounts are too long for it.
+ * `widest` holds the longest text of each column (the totals row has them).
  */
-function useStacked(box: RefObject<HTMLElement>, figures: unknown): boolean {
+function useStacked(box: RefObject<HTMLElement>, widest: readonly string[]): boolean {
   const [stacked, setStacked] = useState(false);
   // The width the columns took when they last overflowed: room to go back to the table.
   const needed = useRef(0);
+  // What the columns held when last measured. Laying the whole table out again to measure it
+  // costs more than a frame on a phone: stacked cards stay stacked unless a column got narrower.
+  const measured = useRef(widest);
+  const figures = widest.join('\n');
   useLayoutEffect(() => {
+    const before = measured.current;
+    measured.current = widest;
+    if (stacked && widest.every((text, i) => text.length >= (before[i]?.length ?? 0))) return;
     setStacked(false);
+    // Only the texts' lengths matter here, and `stacked` is read as it was at the change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [figures]);
   useLayoutEffect(() => {
     const element = box.current;
@@ -60,7 +66,11 @@ function useStacked(box: RefObject<HTMLElement>, figures: unknown): boolean {
 export function ScheduleTable({ plan, money }: { plan: PartPaymentPlan; money: CentsText }) {
   const { schedule } = plan;
   const box = useRef<HTMLDivElement>(null);
-  const stacked = useStacked(box, schedule);
+  const stacked = useStacked(box, [
+    money(schedule.totalPrincipal),
+    money(schedule.totalInterest),
+    money(schedule.totalPaid),
+  ]);
   const [openYears, setOpenYears] = useState<ReadonlySet<number>>(() => new Set());
   const toggle = (year: number) =>
     setOpenYears((current) => {

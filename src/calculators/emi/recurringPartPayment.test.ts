@@ -5,12 +5,8 @@ import {
   referenceSchedule,
   rowsOf,
 } from '../../test/scheduleReference';
-import {
-  buildSchedule,
-  planPartPayments,
-  type PrepaymentMode,
-  type RecurringPartPayment,
-} from './schedule';
+import { buildSchedule, type PrepaymentMode, type RecurringPartPayment } from './schedule';
+import { planPartPayments } from './partPaymentPlan';
 
 const asRecurring = ({ amount, every, from, until }: ReferenceRecurring): RecurringPartPayment => ({
   amount: Number(amount),
@@ -95,17 +91,19 @@ describe('recurring part-payments', () => {
   ])('%s agrees with exact arithmetic', (_, [loan, rate, months], recurring, mode, lumps, revs) => {
     const schedule = buildSchedule(
       { principal: Number(loan), annualRatePct: Number(rate), months },
-      Object.entries(lumps).map(([month, amount]) => ({
-        month: Number(month),
-        amount: Number(amount),
-      })),
-      mode,
-      Object.entries(revs).map(([month, [r, revisionMode]]) => ({
-        month: Number(month),
-        annualRatePct: Number(r),
-        mode: revisionMode,
-      })),
-      recurring.map(asRecurring),
+      {
+        partPayments: Object.entries(lumps).map(([month, amount]) => ({
+          month: Number(month),
+          amount: Number(amount),
+        })),
+        mode,
+        revisions: Object.entries(revs).map(([month, [r, revisionMode]]) => ({
+          month: Number(month),
+          annualRatePct: Number(r),
+          mode: revisionMode,
+        })),
+        recurring: recurring.map(asRecurring),
+      },
     )!;
     expect(schedule.shortfall).toBeUndefined();
     expect(rowsOf(schedule)).toEqual(
@@ -122,10 +120,7 @@ describe('recurring part-payments', () => {
     // 75,000 at 9 % over 60 months: 40,000 in month 6 and the rest of the balance in month 18.
     const schedule = buildSchedule(
       { principal: 75000, annualRatePct: 9, months: 60 },
-      [],
-      'reduceTenure',
-      [],
-      [{ amount: 40000, every: 'year', fromMonth: 6 }],
+      { recurring: [{ amount: 40000, every: 'year', fromMonth: 6 }] },
     )!;
     expect(schedule.months).toHaveLength(18);
     const [outcome] = schedule.recurringPartPayments;
@@ -139,10 +134,10 @@ describe('recurring part-payments', () => {
     // paid in full and the recurring sum takes what is left.
     const schedule = buildSchedule(
       { principal: 10000, annualRatePct: 12, months: 12 },
-      [{ month: 2, amount: 7000 }],
-      'reduceTenure',
-      [],
-      [{ amount: 5000, every: 'month', fromMonth: 2 }],
+      {
+        partPayments: [{ month: 2, amount: 7000 }],
+        recurring: [{ amount: 5000, every: 'month', fromMonth: 2 }],
+      },
     )!;
     expect(schedule.months).toHaveLength(2);
     expect(schedule.partPayments).toEqual([{ month: 2, requested: 700000n, applied: 700000n }]);
@@ -160,20 +155,17 @@ describe('recurring part-payments', () => {
     ['a start past the end of the loan', { amount: 100, every: 'month', fromMonth: 500 }],
   ])('one that can never be paid (%s) changes nothing', (_, recurring) => {
     const loan = { principal: 100000, annualRatePct: 10, months: 48 };
-    const plan = planPartPayments(loan, [], 'reduceTenure', [], [recurring])!;
+    const plan = planPartPayments(loan, { recurring: [recurring] })!;
     expect(plan.schedule.months).toEqual(plan.base.months);
     expect(plan.schedule.recurringPartPayments).toEqual([{ payments: 0, applied: 0n }]);
   });
 
   it('never sets out more months than the longest loan, however small the payments', () => {
     const loan = { principal: 100000, annualRatePct: 6, months: 1200 };
-    const schedule = buildSchedule(
-      loan,
-      [],
-      'reduceEmi',
-      [],
-      [{ amount: 0.01, every: 'month', fromMonth: 1 }],
-    )!;
+    const schedule = buildSchedule(loan, {
+      mode: 'reduceEmi',
+      recurring: [{ amount: 0.01, every: 'month', fromMonth: 1 }],
+    })!;
     expect(schedule.months.length).toBeLessThanOrEqual(1200);
     expectConsistent(schedule);
     expect(schedule.recurringPartPayments[0]!.payments).toBe(schedule.months.length - 1);

@@ -2,10 +2,10 @@ import { centsToText } from '../../money/cents';
 import {
   buildSchedule,
   type PartPayment,
-  planPartPayments,
   type PrepaymentMode,
   repaidPercentText,
 } from './schedule';
+import { planPartPayments } from './partPaymentPlan';
 
 import {
   expectConsistent,
@@ -108,7 +108,7 @@ describe('part-payments', () => {
   const small = { principal: 1000, annualRatePct: 12, months: 3 };
 
   it('reduce tenure: the instalment stays and the loan ends a month sooner', () => {
-    const plan = planPartPayments(small, [{ month: 1, amount: 400 }], 'reduceTenure')!;
+    const plan = planPartPayments(small, { partPayments: [{ month: 1, amount: 400 }] })!;
     expect(
       plan.schedule.months.map((m) =>
         [m.instalment, m.interest, m.partPayment, m.closingBalance].map(centsToText),
@@ -122,7 +122,10 @@ describe('part-payments', () => {
   });
 
   it('reduce EMI: the instalment is worked out again over the months left', () => {
-    const plan = planPartPayments(small, [{ month: 1, amount: 300 }], 'reduceEmi')!;
+    const plan = planPartPayments(small, {
+      partPayments: [{ month: 1, amount: 300 }],
+      mode: 'reduceEmi',
+    })!;
     expect(plan.schedule.months.map((m) => [m.instalment, m.interest].map(centsToText))).toEqual([
       ['340.02', '10.00'],
       ['187.77', '3.70'],
@@ -134,14 +137,13 @@ describe('part-payments', () => {
   });
 
   it('a payment above the balance closes the loan that month, and later ones are not applied', () => {
-    const plan = planPartPayments(
-      small,
-      [
+    const plan = planPartPayments(small, {
+      partPayments: [
         { month: 2, amount: 100 },
         { month: 1, amount: 5000 },
       ],
-      'reduceEmi',
-    )!;
+      mode: 'reduceEmi',
+    })!;
     expect(plan.schedule.months).toHaveLength(1);
     expect(plan.schedule.partPayments).toEqual([
       { month: 1, requested: 500000n, applied: 66998n },
@@ -156,8 +158,8 @@ describe('part-payments', () => {
     const loan = { principal: 100000, annualRatePct: 10.5, months: 48 };
     const rise = { month: 13, annualRatePct: 14, mode: 'keepEmi' as const };
     const payment = [{ month: 24, amount: 2000 }];
-    const plan = planPartPayments(loan, payment, 'reduceTenure', [rise])!;
-    const revisedOnly = buildSchedule(loan, [], 'reduceTenure', [rise])!;
+    const plan = planPartPayments(loan, { partPayments: payment, revisions: [rise] })!;
+    const revisedOnly = buildSchedule(loan, { revisions: [rise] })!;
     // The rise costs more than the small payment saves, so the loan as a whole costs more...
     expect(plan.interestSaved).toBeLessThan(0n);
     expect(plan.monthsSaved).toBeLessThan(0);
@@ -169,7 +171,7 @@ describe('part-payments', () => {
     expect(plan.savedByPartPayments.interestSaved).toBeGreaterThan(0n);
     expect(plan.savedByPartPayments.monthsSaved).toBeGreaterThanOrEqual(0);
     // Without revisions the two measures are one.
-    const plain = planPartPayments(loan, payment, 'reduceTenure')!;
+    const plain = planPartPayments(loan, { partPayments: payment })!;
     expect(plain.savedByPartPayments).toEqual({
       interestSaved: plain.interestSaved,
       monthsSaved: plain.monthsSaved,
@@ -177,18 +179,21 @@ describe('part-payments', () => {
   });
 
   it('a payment in the last month finds the loan repaid by its instalment', () => {
-    const plan = planPartPayments(small, [{ month: 3, amount: 100 }], 'reduceTenure')!;
+    const plan = planPartPayments(small, { partPayments: [{ month: 3, amount: 100 }] })!;
     expect(plan.schedule.months).toEqual(plan.base.months);
     expect(plan.schedule.partPayments).toEqual([{ month: 3, requested: 10000n, applied: 0n }]);
     expect(plan.interestSaved).toBe(0n);
   });
 
   it('adds up payments requested for the same month', () => {
-    const twice = buildSchedule(small, [
-      { month: 1, amount: 150 },
-      { month: 1, amount: 250 },
-    ]);
-    expect(twice?.months).toEqual(buildSchedule(small, [{ month: 1, amount: 400 }])?.months);
+    const twice = buildSchedule(small, {
+      partPayments: [
+        { month: 1, amount: 150 },
+        { month: 1, amount: 250 },
+      ],
+    });
+    const once = buildSchedule(small, { partPayments: [{ month: 1, amount: 400 }] });
+    expect(twice?.months).toEqual(once?.months);
   });
 
   it.each<[string, string, string, number, Record<number, string>, PrepaymentMode]>([
@@ -227,8 +232,7 @@ describe('part-payments', () => {
       }));
       const schedule = buildSchedule(
         { principal: Number(loan), annualRatePct: Number(rate), months },
-        partPayments,
-        mode,
+        { partPayments, mode },
       )!;
       expect(rowsOf(schedule)).toEqual(referenceSchedule(loan, rate, months, lumps, mode));
       expectConsistent(schedule);
@@ -239,8 +243,7 @@ describe('part-payments', () => {
     // 200,000 over 599 months at 50 %: the new EMI and the interest both round to 8,333.33.
     const schedule = buildSchedule(
       { principal: 250000, annualRatePct: 50, months: 600 },
-      [{ month: 1, amount: 50000 }],
-      'reduceEmi',
+      { partPayments: [{ month: 1, amount: 50000 }], mode: 'reduceEmi' },
     )!;
     expect(schedule.shortfall).toEqual({ month: 2, instalment: 833333n, interest: 833333n });
     expect(schedule.months).toHaveLength(1);
@@ -274,16 +277,17 @@ describe('part-payments', () => {
     (_, loan, rate, months, revs, lumps) => {
       const schedule = buildSchedule(
         { principal: Number(loan), annualRatePct: Number(rate), months },
-        Object.entries(lumps).map(([month, amount]) => ({
-          month: Number(month),
-          amount: Number(amount),
-        })),
-        'reduceTenure',
-        Object.entries(revs).map(([month, [r, revisionMode]]) => ({
-          month: Number(month),
-          annualRatePct: Number(r),
-          mode: revisionMode,
-        })),
+        {
+          partPayments: Object.entries(lumps).map(([month, amount]) => ({
+            month: Number(month),
+            amount: Number(amount),
+          })),
+          revisions: Object.entries(revs).map(([month, [r, revisionMode]]) => ({
+            month: Number(month),
+            annualRatePct: Number(r),
+            mode: revisionMode,
+          })),
+        },
       )!;
       expect(schedule.shortfall).toBeUndefined();
       expect(rowsOf(schedule)).toEqual(
@@ -303,7 +307,7 @@ describe('part-payments', () => {
     'stops where a rise under Keep EMI leaves a loan that never ends: %o to %s %%',
     (loan, rate, instalment, tooLong) => {
       const revision = { month: 2, annualRatePct: rate, mode: 'keepEmi' as const };
-      const schedule = buildSchedule(loan, [], 'reduceTenure', [revision])!;
+      const schedule = buildSchedule(loan, { revisions: [revision] })!;
       expect(schedule.months).toHaveLength(1);
       expect(schedule.shortfall).toMatchObject({
         month: 2,
@@ -319,7 +323,8 @@ describe('part-payments', () => {
   it('saves more interest the earlier the same sum is paid', () => {
     const loan = { principal: 300000, annualRatePct: 9, months: 240 };
     const saved = [1, 120, 239].map(
-      (month) => planPartPayments(loan, [{ month, amount: 20000 }], 'reduceTenure')!.interestSaved,
+      (month) =>
+        planPartPayments(loan, { partPayments: [{ month, amount: 20000 }] })!.interestSaved,
     );
     expect(saved[0]! > saved[1]! && saved[1]! > saved[2]! && saved[2]! > 0n).toBe(true);
   });

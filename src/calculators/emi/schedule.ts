@@ -7,21 +7,19 @@ import {
   type AppliedRevision,
   leastInstalment,
   monthsToRepay,
-  type RateRevision,
   revisionsByMonth,
 } from './rateRevision';
 import { isDueIn, recurringDues } from './recurringPartPayment';
+import type { ScheduleEvents } from './scheduleEvents';
 import type {
   AppliedRecurringPartPayment,
   PartPayment,
-  PrepaymentMode,
-  RecurringPartPayment,
   RepaymentSchedule,
   ScheduleLoan,
   ScheduleMonth,
-  ScheduleYear,
   Shortfall,
 } from './scheduleTypes';
+import { yearsOf } from './scheduleYears';
 
 /** The longest tenure set out month by month: 100 years, more than any real loan runs. */
 export const MAX_SCHEDULE_MONTHS = 1200;
@@ -40,6 +38,7 @@ export type {
   Shortfall,
 } from './scheduleTypes';
 export { PREPAYMENT_MODE_LABELS, RECURRENCE_LABELS } from './scheduleTypes';
+export { repaidBasisPoints, repaidPercentText } from './scheduleYears';
 /**
  * The level instalment repaying `loan` (an amount, or a balance in cents) in `months` at
  * `annualRatePct`, rounded to cents as the EMI summary rounds it; undefined past the range of
@@ -60,42 +59,6 @@ function partPaymentsByMonth(partPayments: readonly PartPayment[]): Map<number, 
     if (cents > 0n) byMonth.set(month, (byMonth.get(month) ?? 0n) + cents);
   }
   return byMonth;
-}
-
-/**
- * The share of `loan` repaid once `balance` is left, in hundredths of a percent. Rounded down,
- * so only a loan repaid in full reads 100%; never below 0 (a balance can grow by a cent when a
- * tiny instalment does not cover its month's rounded interest).
- */
-export function repaidBasisPoints(loan: bigint, balance: bigint): number {
-  return Math.max(0, Number(((loan - balance) * 10000n) / loan));
-}
-
-function yearsOf(loan: bigint, months: readonly ScheduleMonth[]): ScheduleYear[] {
-  const years: ScheduleYear[] = [];
-  for (let start = 0; start < months.length; start += 12) {
-    const yearMonths = months.slice(start, start + 12);
-    let principal = 0n;
-    let interest = 0n;
-    let partPayments = 0n;
-    for (const month of yearMonths) {
-      principal += month.principal + month.partPayment;
-      interest += month.interest;
-      partPayments += month.partPayment;
-    }
-    const closingBalance = yearMonths[yearMonths.length - 1]?.closingBalance ?? 0n;
-    years.push({
-      year: start / 12 + 1,
-      months: yearMonths,
-      principal,
-      interest,
-      partPayments,
-      totalPaid: principal + interest,
-      closingBalance,
-      repaidBasisPoints: repaidBasisPoints(loan, closingBalance),
-    });
-  }
-  return years;
 }
 
 /**
@@ -124,12 +87,10 @@ function yearsOf(loan: bigint, months: readonly ScheduleMonth[]): ScheduleYear[]
  */
 export function buildSchedule(
   loan: ScheduleLoan,
-  partPayments: readonly PartPayment[] = [],
-  mode: PrepaymentMode = 'reduceTenure',
-  revisions: readonly RateRevision[] = [],
-  recurring: readonly RecurringPartPayment[] = [],
+  events: Partial<ScheduleEvents> = {},
 ): RepaymentSchedule | undefined {
   const { principal, annualRatePct, months } = loan;
+  const { partPayments = [], mode = 'reduceTenure', revisions = [], recurring = [] } = events;
   const valid =
     Number.isFinite(principal) &&
     Number.isFinite(annualRatePct) &&
@@ -271,58 +232,4 @@ export function buildSchedule(
     revisions: appliedRevisions,
     shortfall,
   };
-}
-
-export interface PartPaymentPlan {
-  /** The loan as first calculated: no part-payments, no revisions. */
-  base: RepaymentSchedule;
-  /** The loan with them. */
-  schedule: RepaymentSchedule;
-  /** Interest and months less than the loan as first calculated (below zero: more). */
-  interestSaved: bigint;
-  monthsSaved: number;
-  /**
-   * What the part-payments alone save: against the same loan with its rate revisions but
-   * without part-payments, so a rate rise never reads as a negative saving.
-   */
-  savedByPartPayments: { interestSaved: bigint; monthsSaved: number };
-}
-
-/** The schedule with part-payments (one-off and recurring) and rate revisions beside the one without, and the difference. */
-export function planPartPayments(
-  loan: ScheduleLoan,
-  partPayments: readonly PartPayment[],
-  mode: PrepaymentMode,
-  revisions: readonly RateRevision[] = [],
-  recurring: readonly RecurringPartPayment[] = [],
-): PartPaymentPlan | undefined {
-  const base = buildSchedule(loan);
-  // Without events the two are one and the same; a long loan is not worked out twice.
-  const schedule =
-    partPayments.length === 0 && revisions.length === 0 && recurring.length === 0
-      ? base
-      : buildSchedule(loan, partPayments, mode, revisions, recurring);
-  if (!base || !schedule) return undefined;
-  const noPartPayments = partPayments.length === 0 && recurring.length === 0;
-  const revised =
-    revisions.length === 0
-      ? base
-      : noPartPayments
-        ? schedule
-        : (buildSchedule(loan, [], mode, revisions) ?? base);
-  return {
-    base,
-    schedule,
-    interestSaved: base.totalInterest - schedule.totalInterest,
-    monthsSaved: base.months.length - schedule.months.length,
-    savedByPartPayments: {
-      interestSaved: revised.totalInterest - schedule.totalInterest,
-      monthsSaved: revised.months.length - schedule.months.length,
-    },
-  };
-}
-
-/** A share of the loan as the schedule shows it: "12.34%". */
-export function repaidPercentText(basisPoints: number): string {
-  return `${(basisPoints / 100).toFixed(2)}%`;
 }

@@ -4,9 +4,10 @@ import { scheduleCsv } from './scheduleCsv';
 
 describe('scheduleCsv', () => {
   it('writes a header row and one row per month with plain numbers', () => {
-    const schedule = buildSchedule({ principal: 1000, annualRatePct: 12, months: 3 }, [
-      { month: 1, amount: 100 },
-    ])!;
+    const schedule = buildSchedule(
+      { principal: 1000, annualRatePct: 12, months: 3 },
+      { partPayments: [{ month: 1, amount: 100 }] },
+    )!;
     expect(scheduleCsv(schedule).split('\r\n')).toEqual([
       'Month,Year,Opening Balance,Instalment,Interest,Principal,Part-payment,Closing Balance',
       '1,1,1000.00,340.02,10.00,330.02,100.00,569.98',
@@ -34,13 +35,7 @@ describe('scheduleCsv', () => {
       ],
       mode: 'reduceEmi' as const,
     };
-    const schedule = buildSchedule(
-      loan,
-      events.partPayments,
-      events.mode,
-      events.revisions,
-      events.recurring,
-    )!;
+    const schedule = buildSchedule(loan, events)!;
     const lines = scheduleCsv(schedule, events).split('\r\n');
     expect(lines.slice(schedule.months.length + 1)).toEqual([
       '',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatCents } from '../../format/money';
-import { planPartPayments } from './schedule';
+import { planPartPayments } from './partPaymentPlan';
 import type { ScheduleEvents } from './scheduleEvents';
 import { scheduleChangesLines } from './scheduleTexts';
 
@@ -15,7 +15,7 @@ const NONE: ScheduleEvents = {
 
 function lines(events: Partial<ScheduleEvents>, currency = 'USD') {
   const all = { ...NONE, ...events };
-  const plan = planPartPayments(LOAN, all.partPayments, all.mode, all.revisions, all.recurring)!;
+  const plan = planPartPayments(LOAN, all)!;
   return scheduleChangesLines(plan, all, (cents) => formatCents(cents, currency));
 }
 

@@ -2,12 +2,8 @@
 import { toCents } from '../../money/cents';
 import { REVISION_MODE_LABELS } from './rateRevision';
 import { ratePercentText } from './loanRecap';
-import {
-  MAX_SCHEDULE_MONTHS,
-  type PartPaymentPlan,
-  PREPAYMENT_MODE_LABELS,
-  type Shortfall,
-} from './schedule';
+import { MAX_SCHEDULE_MONTHS, PREPAYMENT_MODE_LABELS, type Shortfall } from './schedule';
+import type { PartPaymentPlan } from './partPaymentPlan';
 import { eventsInOrder, type ScheduleEvent, type ScheduleEvents } from './scheduleEvents';
 
 /** The money text of an amount in cents. */
