@@ -127,6 +127,22 @@ describe('handleWatchAd', () => {
     ]);
   });
 
+  it('closes the prompt in the same task as an action that is done at once, so one render shows both', async () => {
+    const platform = new FakePlatform({ native: false });
+    const screen = screenState();
+    const watching = handleWatchAd({
+      platform,
+      dispatch: screen.dispatch,
+      action: () => {
+        screen.events.push('action');
+        // Whatever the screen renders next runs from a microtask queued here.
+        queueMicrotask(() => screen.events.push('next microtask'));
+      },
+    });
+    await watching;
+    expect(screen.events.slice(-3)).toEqual(['action', 'closePrompt', 'next microtask']);
+  });
+
   it('on a phone plays the rewarded unit and grants on a reported reward', async () => {
     const platform = new FakePlatform({ native: true });
     const screen = screenState();

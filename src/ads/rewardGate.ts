@@ -126,7 +126,10 @@ export async function handleWatchAd({
     if (await playRewardedAd(platform)) {
       console.log('Reward Granted!');
       dispatch({ type: 'grantReward' });
-      await action();
+      // Waited for only when it is a promise: a result worked out at once then reaches the
+      // screen in the same render as the closing prompt, not in one of its own before it.
+      const pending = action();
+      if (pending) await pending;
     } else {
       await platform.showNotice(NOT_WATCHED_NOTICE);
     }
@@ -164,7 +167,8 @@ export async function meteredPress({
   let spent = false;
   try {
     await platform.showNotice(texts.remainingNotice(attemptsLeft - 1));
-    await action();
+    const pending = action();
+    if (pending) await pending;
     spent = true;
   } catch (error) {
     console.error(texts.failureLogContext, error);

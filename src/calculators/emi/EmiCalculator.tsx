@@ -105,13 +105,11 @@ export function EmiCalculator() {
     setForm((current) => withCategory(current, selectedCountry, PERSONAL_LOAN));
   }, [selectedCountry]);
 
-  const calculate = async () => {
+  // Not async: a result worked out at once reaches the screen with the reward prompt's closing.
+  const calculate = () => {
     const input = emiInputFromFields(form);
     const outcome = computeEmi(input);
-    if (outcome.kind !== 'calculated') {
-      await platform.alert(INVALID_INPUT_ALERT);
-      return;
-    }
+    if (outcome.kind !== 'calculated') return platform.alert(INVALID_INPUT_ALERT);
     const { emi, totalInterest, totalAmount } = outcome;
     setResult({ emi, totalInterest, totalAmount });
     setCalculatedLoan(input);
