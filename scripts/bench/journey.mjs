@@ -287,6 +287,10 @@ export async function runJourney(context, url, { network, rewardGate }) {
       [{ placeholder: SEARCH_PLACEHOLDER }, { text: 'Afghanistan (AF)', exact: true }],
       () => trigger.tap(),
     );
+    // A user reads the list before typing: the search starts once every row is in the page.
+    await page
+      .getByText('Zimbabwe (ZW)', { exact: true })
+      .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
     const search = await present(page.getByPlaceholder(SEARCH_PLACEHOLDER));
     await search.focus();
     /** @type {[string, Condition[]][]} */

@@ -77,18 +77,22 @@ function useMountedRows(countries: readonly Country[]): readonly Country[] {
 
 /**
  * The rows the list opens with: its box shows about five, and building all 169 rows before the
- * first frame costs a cheap phone a quarter of a second. The rest follow a batch per idle period,
- * so that a press or a letter typed meanwhile waits for one batch at most.
+ * first frame costs a cheap phone a quarter of a second. The rest follow a small batch per idle
+ * period, so that a press or a letter typed meanwhile waits for little; while a search narrows
+ * the list they wait, as the rows it shows are built at once.
  */
 const FIRST_ROWS = 12;
 const ROWS_PER_IDLE_PERIOD = 20;
 
 /** How many of the kept rows are built: the first screenful, then a batch more per idle period. */
-function useBuiltRowCount(kept: number): number {
+function useBuiltRowCount(kept: number, searching: boolean): number {
   const [built, setBuilt] = useState(FIRST_ROWS);
   useEffect(
-    () => (built >= kept ? undefined : whenIdle(() => setBuilt((n) => n + ROWS_PER_IDLE_PERIOD))),
-    [built, kept],
+    () =>
+      built >= kept || searching
+        ? undefined
+        : whenIdle(() => setBuilt((n) => n + ROWS_PER_IDLE_PERIOD)),
+    [built, kept, searching],
   );
   return built;
 }
@@ -116,9 +120,9 @@ export function CountryRows({ countries, selectedCode, onPick }: CountryRowsProp
   const mounted = useMountedRows(countries);
   const shown = new Set(countries);
   const isEmpty = countries.length === 0;
-  const built = useBuiltRowCount(mounted.length);
   // Rows not built yet that a search shows are built at once, in their place.
   const searching = countries.length < mounted.length;
+  const built = useBuiltRowCount(mounted.length, searching);
 
   return (
     <div className={styles.list} ref={listRef}>
