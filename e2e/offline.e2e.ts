@@ -96,7 +96,10 @@ test.describe('without the offline copy', () => {
     await page.route(/\/assets\/FdCalculator-[^/]*\.js$/, (route) =>
       route.abort('internetdisconnected'),
     );
+    // The phone goes offline once the idle fetches after Skip have brought the catalogue.
+    const catalogue = page.waitForResponse(/\/assets\/countries-[^/]*\.js$/);
     await startApp(page);
+    await catalogue;
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page

@@ -75,19 +75,19 @@ async function preloadLoanCardIcons(): Promise<unknown> {
  * arrives with the first result view that draws one.
  */
 const MAIN_PRELOADS: readonly IdleTask[] = [
-  // The browser's number formatting takes a tenth of a second on a cheap phone to start up, on
-  // the first figure any screen shows; once started, every currency's formatter is quick.
-  () => import('../format/money').then(({ formatMoney }) => void formatMoney(0)),
-  // The country catalogue, which the frame does without until a list or a screen reads it. A
-  // failed fetch leaves no trace: opening the list tries again.
+  // The country catalogue, which the frame does without until a list or a screen reads it, and
+  // the phone runtime's plugins, which the platform fetches on its first call that needs them (an
+  // alert, a share, a copy): first, so that they are in the page even if the connection goes
+  // soon after Skip. A failed fetch leaves no trace: opening the list tries again.
   () =>
     loadCatalogue().then(
       () => undefined,
       () => undefined,
     ),
-  // The phone runtime's plugins, which the platform fetches on its first call that needs them
-  // (an alert, a share, a copy): in the page by then, even if the connection is gone.
   () => import('../platform/capacitorServices'),
+  // The browser's number formatting takes a tenth of a second on a cheap phone to start up, on
+  // the first figure any screen shows; once started, every currency's formatter is quick.
+  () => import('../format/money').then(({ formatMoney }) => void formatMoney(0)),
   ...ROUTES.filter((route) => route.path !== '/').map(
     (route): IdleTask =>
       () =>
