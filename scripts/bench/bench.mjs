@@ -8,7 +8,6 @@
 //   --no-build   measure the benchmark's own build, already made by an earlier run
 //   --port N     serve the app on port N (or BENCH_PORT; default: any free port), the floor on N + 1
 //   --markdown F also write the tables as Markdown to F
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -16,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { CHROMIUM_FLAGS, findChromium } from '../findChromium.mjs';
+import { buildApp, cacheDir, PHONE } from './benchApp.mjs';
 import { measureDashboardHeap, METRICS, runJourney } from './journey.mjs';
 import { findLeakedSecrets, secretValues } from './secrets.mjs';
 import { serveCompressed } from './server.mjs';
@@ -51,30 +51,10 @@ const PROFILES = [
   },
   { id: 'cpu', title: '4× CPU slow-down alone (the phone app loads its files locally)' },
 ];
-/** @type {import('@playwright/test').BrowserContextOptions} */
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  // The offline copy is a background task of a first visit; it would compete with the journey.
-  serviceWorkers: 'block',
-};
-
-// The benchmark's own build, apart from dist/: a server that `npm start` runs meanwhile keeps
-// serving what it built.
-const BUILD_DIR = join(root, 'node_modules', '.cache', 'bench-app');
+const BUILD_DIR = cacheDir('bench-app');
 const PORT = Number(option('--port') ?? process.env.BENCH_PORT ?? 0);
 if (!Number.isInteger(PORT) || PORT < 0 || PORT > 65534) {
   throw new Error(`Not a port for the benchmark: ${option('--port') ?? process.env.BENCH_PORT}`);
-}
-
-function build() {
-  const run = spawnSync('npm', ['run', 'build', '--', '--outDir', BUILD_DIR, '--emptyOutDir'], {
-    cwd: root,
-    stdio: ['ignore', 2, 2],
-  });
-  if (run.status !== 0) throw new Error('The build failed.');
 }
 
 async function scanForSecrets() {
@@ -157,7 +137,7 @@ function tables(figures, budgets) {
 }
 
 async function main() {
-  if (!flag('--no-build')) build();
+  if (!flag('--no-build')) buildApp(BUILD_DIR);
   if (!existsSync(join(BUILD_DIR, 'index.html'))) throw new Error('No build to measure.');
   const secretsOk = await scanForSecrets();
   /** @type {Budgets} */

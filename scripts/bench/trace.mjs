@@ -11,31 +11,26 @@
 //   --floor      trace the floor page instead of the app
 //   --dir D      trace the build in D as it is
 //   --readable   trace an unminified build, whose functions keep their names (it runs slower)
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from '../findChromium.mjs';
+import { buildApp, cacheDir, PHONE } from './benchApp.mjs';
 import { observeSteps, runJourney } from './journey.mjs';
 import { serveCompressed } from './server.mjs';
 import { stepBreakdowns } from './traceStats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = resolve(here, '..', '..');
-const READABLE = process.argv.includes('--readable');
-const GIVEN_DIR = process.argv.includes('--dir')
-  ? process.argv[process.argv.indexOf('--dir') + 1]
-  : undefined;
-const BUILD_DIR = GIVEN_DIR
-  ? resolve(GIVEN_DIR)
-  : join(root, 'node_modules', '.cache', READABLE ? 'trace-app' : 'bench-app');
 const args = process.argv.slice(2);
 /** @param {string} name */
 const option = (name) => {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : undefined;
 };
+const READABLE = args.includes('--readable');
+const GIVEN_DIR = option('--dir');
+const BUILD_DIR = GIVEN_DIR ? resolve(GIVEN_DIR) : cacheDir(READABLE ? 'trace-app' : 'bench-app');
 const TOP = Number(option('--top') ?? 12) || 12;
 const STEP = option('--step');
 
@@ -50,16 +45,7 @@ const CATEGORIES = [
 
 async function main() {
   if (!args.includes('--no-build') && !GIVEN_DIR) {
-    const extra = READABLE ? ['--minify', 'false'] : [];
-    const run = spawnSync(
-      'npm',
-      ['run', 'build', '--', '--outDir', BUILD_DIR, '--emptyOutDir', ...extra],
-      {
-        cwd: root,
-        stdio: ['ignore', 2, 2],
-      },
-    );
-    if (run.status !== 0) throw new Error('The build failed.');
+    buildApp(BUILD_DIR, READABLE ? ['--minify', 'false'] : []);
   }
   const floorPage = args.includes('--floor');
   const app = await serveCompressed(floorPage ? here : BUILD_DIR, 0);
@@ -77,13 +63,7 @@ async function main() {
   });
   let trace;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext(PHONE);
     await browser.startTracing(undefined, { categories: CATEGORIES });
     await runJourney(context, `${app.origin}/${floorPage ? 'floor.html' : ''}`, {
       rewardGate: !floorPage,
