@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { compactRowsPlugin } from './scripts/compactRowsPlugin';
 import { compileHintsPlugin } from './scripts/compileHintsPlugin';
 import { cspPlugin } from './scripts/cspPlugin';
 import { precachePlugin } from './scripts/precachePlugin';
@@ -15,7 +16,13 @@ export const compatAliases = [
 ];
 
 export default defineConfig({
-  plugins: [cspPlugin(), precachePlugin(), compileHintsPlugin()],
+  plugins: [
+    cspPlugin(),
+    precachePlugin(),
+    compileHintsPlugin(),
+    // The catalogue's 169 rows, which the page keeps as text for as long as it runs.
+    compactRowsPlugin(['src/data/countries.json']),
+  ],
   resolve: { alias: compatAliases },
   esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
   build: { target: 'es2020', sourcemap: false },
