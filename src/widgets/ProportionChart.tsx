@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { ChartCodeBoundary } from './ChartCodeBoundary';
 import type { ProportionColors } from './proportion';
+import { useIdle } from './useIdle';
 import styles from './results.module.css';
 
 export interface ProportionChartProps extends ProportionColors {
@@ -16,6 +17,10 @@ export interface ProportionChartProps extends ProportionColors {
 
 // chart.js is the heaviest dependency: it loads with the first result view that draws a chart.
 const ProportionChartCanvas = lazy(() => import('./ProportionChartCanvas'));
+// Whether a chart has asked for that code yet. The first asks once its result view has painted:
+// starting the fetch (the build's preload links for the chunks) costs that frame several
+// milliseconds on a phone, and the ring could not have come with it anyway.
+let canvasAskedFor = false;
 
 /**
  * A two-segment ring setting two result values against each other. It fills the width of the
@@ -23,11 +28,18 @@ const ProportionChartCanvas = lazy(() => import('./ProportionChartCanvas'));
  */
 export function ProportionChart(props: ProportionChartProps) {
   const placeholder = props.showLabels ? styles.chartPlaceholderLabelled : styles.chartPlaceholder;
+  const idle = useIdle();
+  if (idle) canvasAskedFor = true;
+  const empty = <div className={placeholder} aria-hidden="true" />;
   return (
     <ChartCodeBoundary className={placeholder}>
-      <Suspense fallback={<div className={placeholder} aria-hidden="true" />}>
-        <ProportionChartCanvas {...props} />
-      </Suspense>
+      {canvasAskedFor ? (
+        <Suspense fallback={empty}>
+          <ProportionChartCanvas {...props} />
+        </Suspense>
+      ) : (
+        empty
+      )}
     </ChartCodeBoundary>
   );
 }
