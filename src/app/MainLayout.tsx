@@ -40,9 +40,13 @@ export function MainLayout({ children }: { children: ReactNode }) {
   const contentRef = useRef<HTMLElement>(null);
 
   // The content area outlives its screens: without this, a new screen would open as far down as
-  // the last one was scrolled.
+  // the last one was scrolled. Whether it is scrolled comes from its scroll events: setting the
+  // position while a new screen goes in would lay the whole page out before its first frame.
+  const scrolledDown = useRef(false);
   useLayoutEffect(() => {
-    if (contentRef.current) contentRef.current.scrollTop = 0;
+    if (!scrolledDown.current || !contentRef.current) return;
+    scrolledDown.current = false;
+    contentRef.current.scrollTop = 0;
   }, [path]);
 
   // A press outside the open panel closes it but is not consumed: the control under it still
@@ -205,7 +209,13 @@ export function MainLayout({ children }: { children: ReactNode }) {
         <p className={styles.version}>Version {APP_VERSION}</p>
       </nav>
 
-      <main ref={contentRef} className={styles.content}>
+      <main
+        ref={contentRef}
+        className={styles.content}
+        onScroll={(event) => {
+          scrolledDown.current = event.currentTarget.scrollTop > 0;
+        }}
+      >
         {children}
       </main>
     </div>
