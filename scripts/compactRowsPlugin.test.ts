@@ -38,6 +38,7 @@ describe('compactRowsModule', () => {
       ],
     ],
     ['a nested value that is not a list of rows', [{ a: [{ x: 1 }] }, { a: null }]],
+    ['rows with a key named __proto__', JSON.parse('[{"__proto__": 1, "a": 2}]') as unknown],
     ['an object', { countryName: '₹ Ünïcode 😀', list: [1, 2] }],
     ['an empty list', []],
   ])('keeps the values of %s', (_what, value) => {

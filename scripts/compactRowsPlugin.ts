@@ -18,6 +18,8 @@ export function rowShape(rows: unknown): RowShape | undefined {
   const first = rows[0] as Record<string, unknown>;
   const shape: RowShape[number][] = [];
   for (const [key, value] of Object.entries(first)) {
+    // In an object literal this key would set the row's prototype, not a property.
+    if (key === '__proto__') return undefined;
     if (!Array.isArray(value) || value.length === 0 || !value.every(isRow)) {
       shape.push(key);
       continue;
