@@ -1,7 +1,7 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { ChartCodeBoundary } from './ChartCodeBoundary';
 import type { ProportionColors } from './proportion';
-import { useIdle } from './useIdle';
+import { whenIdle } from '../scheduling/whenIdle';
 import styles from './results.module.css';
 
 export interface ProportionChartProps extends ProportionColors {
@@ -28,12 +28,21 @@ let canvasAskedFor = false;
  */
 export function ProportionChart(props: ProportionChartProps) {
   const placeholder = props.showLabels ? styles.chartPlaceholderLabelled : styles.chartPlaceholder;
-  const idle = useIdle();
-  if (idle) canvasAskedFor = true;
+  const [askFor, setAskFor] = useState(canvasAskedFor);
+  useEffect(
+    () =>
+      askFor
+        ? undefined
+        : whenIdle(() => {
+            canvasAskedFor = true;
+            setAskFor(true);
+          }),
+    [askFor],
+  );
   const empty = <div className={placeholder} aria-hidden="true" />;
   return (
     <ChartCodeBoundary className={placeholder}>
-      {canvasAskedFor ? (
+      {askFor ? (
         <Suspense fallback={empty}>
           <ProportionChartCanvas {...props} />
         </Suspense>
