@@ -1,7 +1,39 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { button, pickInDropdown, startApp, openScreen } from './support';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+
+/** One finger moved across the screen from `from` to `to`, as the phone's touchscreen sends it. */
+async function swipe(page: Page, from: readonly [number, number], to: readonly [number, number]) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => [
+    { x: from[0] + (to[0] - from[0]) * share, y: from[1] + (to[1] - from[1]) * share },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 8) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the introduction follows a finger swiped sideways, even from Skip, and not one moved down', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const heading = page.getByRole('heading', { level: 1 });
+  await expect(heading).toHaveText('Welcome');
+  await swipe(page, [340, 420], [80, 440]);
+  await expect(heading).toHaveText('Smart Loan Calculators');
+
+  await swipe(page, [200, 150], [220, 600]);
+  const skip = (await page.getByRole('button', { name: 'Skip' }).boundingBox())!;
+  const onSkip = [skip.x + skip.width / 2, skip.y + skip.height / 2] as const;
+  await swipe(page, onSkip, [onSkip[0] + 200, onSkip[1]]);
+  // Down the page moved nothing: the swipe from Skip comes back to the first step.
+  await expect(heading).toHaveText('Welcome');
+  await expect(page.getByRole('region', { name: 'Introduction' })).toBeVisible();
+});
 
 test('a tapped control keeps no hover look', async ({ page }) => {
   await startApp(page);

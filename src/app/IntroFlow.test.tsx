@@ -37,6 +37,19 @@ function drag(fromX: number, toX: number, on?: HTMLElement) {
   if (on) fireEvent.click(on, { clientX: toX, clientY: 304 });
 }
 
+type Point = readonly [x: number, y: number];
+
+/** A touch on the introduction from `from` to `to`, by `fingers` fingers; `cancelled` by the browser. */
+function touchDrag(from: Point, to: Point, { fingers = 1, cancelled = false } = {}) {
+  const target = screen.getByRole('region', { name: 'Introduction' });
+  const at = ([clientX, clientY]: Point) => ({ clientX, clientY });
+  const down = Array.from({ length: fingers }, (_, i) => at([from[0] + i * 30, from[1]]));
+  fireEvent.touchStart(target, { touches: down, changedTouches: down });
+  fireEvent.touchMove(target, { touches: [at(to)], changedTouches: [at(to)] });
+  if (cancelled) fireEvent.touchCancel(target, { touches: [], changedTouches: [at(to)] });
+  else fireEvent.touchEnd(target, { touches: [], changedTouches: [at(to)] });
+}
+
 describe('IntroFlow', () => {
   beforeEach(() => window.history.replaceState(null, '', '/'));
 
@@ -112,6 +125,41 @@ describe('IntroFlow', () => {
       );
     },
   );
+
+  it.each([
+    ['a finger swiped leftwards', [300, 400], [100, 420], {}, 'Financial Tools & Insights'],
+    ['a finger swiped rightwards', [100, 400], [300, 380], {}, 'Welcome'],
+    ['a finger moved down the page', [200, 200], [230, 500], {}, 'Smart Loan Calculators'],
+    [
+      'a finger moved more down than sideways',
+      [200, 200],
+      [280, 320],
+      {},
+      'Smart Loan Calculators',
+    ],
+    [
+      'a finger moved less than the swipe distance',
+      [200, 400],
+      [170, 400],
+      {},
+      'Smart Loan Calculators',
+    ],
+    ['two fingers', [300, 400], [100, 400], { fingers: 2 }, 'Smart Loan Calculators'],
+    [
+      'a touch the browser cancelled',
+      [300, 400],
+      [100, 400],
+      { cancelled: true },
+      'Smart Loan Calculators',
+    ],
+  ] as const)('takes %s on the second step to %s', async (_, from, to, options, after) => {
+    const user = userEvent.setup();
+    const { setShowIntro } = renderIntro();
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    touchDrag(from, to, options);
+    expect(heading()).toBe(after);
+    expect(setShowIntro).not.toHaveBeenCalled();
+  });
 
   it('never finishes on a drag inside Get Started', () => {
     const { setShowIntro } = renderIntro();

@@ -1,9 +1,9 @@
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
-import { useSwipeable } from 'react-swipeable';
 import { usePlatform } from '../platform';
 import { useNavigation } from './navigation';
 import { PaginationDots } from './PaginationDots';
 import { useIsAndroid } from './useIsAndroid';
+import { useSideSwipe } from './useSideSwipe';
 import styles from './IntroFlow.module.css';
 
 export interface IntroStep {
@@ -79,12 +79,10 @@ export function IntroFlow({ setShowIntro }: { setShowIntro: (show: boolean) => v
     event.preventDefault();
   };
 
-  const swipes = useSwipeable({
-    onSwipedLeft: swipeTo(next),
-    onSwipedRight: swipeTo(previous),
-    trackMouse: true,
-    delta: SWIPE_DISTANCE_PX,
-  });
+  const swipes = useSideSwipe(
+    { onSwipedLeft: swipeTo(next), onSwipedRight: swipeTo(previous) },
+    SWIPE_DISTANCE_PX,
+  );
 
   const current = INTRO_STEPS[step - 1]!;
   const isLast = step === LAST_STEP;
