@@ -25,7 +25,10 @@ export default defineConfig({
   ],
   resolve: { alias: compatAliases },
   esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
-  build: { target: 'es2020', sourcemap: false },
+  // Chromium, Firefox and Safari 17 preload modules themselves. An older iOS web view loads each
+  // module on import instead, from the phone's own files: the polyfill would only cost the
+  // start-up code its bytes.
+  build: { target: 'es2020', sourcemap: false, modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });
