@@ -25,9 +25,9 @@ export default defineConfig({
   ],
   resolve: { alias: compatAliases },
   esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
-  // Chromium, Firefox and Safari 17 preload modules themselves. An older iOS web view loads each
-  // module on import instead, from the phone's own files: the polyfill would only cost the
-  // start-up code its bytes.
+  // Chromium, Firefox and Safari 17 preload modules themselves. An older iOS Safari or web view
+  // loads each module on import instead, one after another (in the phone app, from the phone's
+  // own files): rare and slow enough there not to be worth the start-up code's bytes everywhere.
   build: { target: 'es2020', sourcemap: false, modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
