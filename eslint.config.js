@@ -3,9 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Imports flow one way: app → screens (calculators, tools, reference) → widgets, ads, currency →
+// Imports flow one way: app → screens (calculators, tools, reference) → ads → widgets, currency →
 // format, data, money, pictures, platform. Each layer names what it must not reach: the layers
-// above it and its siblings.
+// above it and its siblings. (The reward prompt is one of the app's dialogs, so ads/ uses widgets/.)
 
 const PLUGINS = {
   group: ['@capacitor/*', '@capacitor-community/*'],
@@ -106,10 +106,7 @@ export default tseslint.config(
     ['src/widgets/**/*.{ts,tsx}'],
     folders(['app', ...SCREENS, 'ads', 'currency'], above('widgets/')),
   ),
-  restrict(
-    ['src/ads/**/*.{ts,tsx}'],
-    folders(['app', ...SCREENS, 'widgets', 'currency'], above('ads/')),
-  ),
+  restrict(['src/ads/**/*.{ts,tsx}'], folders(['app', ...SCREENS, 'currency'], above('ads/'))),
   restrict(
     ['src/currency/**/*.{ts,tsx}'],
     folders(['app', ...SCREENS, 'widgets', 'ads'], above('currency/')),
