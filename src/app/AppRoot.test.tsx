@@ -79,8 +79,8 @@ describe('AppRoot', () => {
     await openEntry(user, 'EMI Calculator');
     const group = await screen.findByRole('group', { name: 'Select Country' });
     await user.click(within(group).getByRole('button', { name: /United States/ }));
-    await user.type(within(group).getByRole('textbox'), 'spa');
-    await user.click(within(group).getByRole('button', { name: 'Spain (ES)' }));
+    await user.type(within(group).getByRole('combobox'), 'spa');
+    await user.click(within(group).getByRole('option', { name: 'Spain (ES)' }));
 
     await openEntry(user, 'FD Calculator');
     expect(
