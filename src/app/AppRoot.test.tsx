@@ -44,6 +44,22 @@ describe('AppRoot', () => {
     error.mockRestore();
   });
 
+  it.each([
+    ['Skip', ''],
+    ['Get Started', '{ArrowRight}{ArrowRight}{ArrowRight}'],
+  ])(
+    '%s by keyboard leaves the focus on the Dashboard title, not the page',
+    async (name, steps) => {
+      const user = userEvent.setup();
+      start();
+      if (steps) await user.keyboard(steps);
+      screen.getByRole('button', { name }).focus();
+      await user.keyboard('{Enter}');
+      await waitFor(() => expect(title()).toHaveFocus());
+      expect(title()).toHaveTextContent('Dashboard');
+    },
+  );
+
   it('opens on the introduction alone, then lands on the Dashboard without the selector', async () => {
     const user = userEvent.setup();
     start(new FakePlatform(), '/compare-loans');
