@@ -187,12 +187,16 @@ describe('CurrencyConverter', () => {
     await usdWithTargets(user, 'India (IN)', 'Japan (JP)');
     const field = screen.getByLabelText('Amount: (USD)');
     await user.clear(field);
-    expect(field).toHaveValue(0);
+    expect(field).toHaveDisplayValue('0');
     await convert(user);
     expect(screen.getByText('0 USD equals')).toBeInTheDocument();
     expect(tableRows().map((cells) => cells[1])).toEqual(['0.00', '0.00']);
 
-    await user.type(field, '2.5');
+    // The emptied field's 0 is selected: the keys typed next replace it, with no click between.
+    await user.click(field);
+    await user.clear(field);
+    await user.keyboard('2.5');
+    expect(field).toHaveDisplayValue('2.5');
     expect(screen.getByText('2.5 USD equals')).toBeInTheDocument();
     expect(tableRows().map((cells) => cells[1])).toEqual(['0.00', '0.00']);
     await user.click(screen.getByRole('button', { name: 'Copy Results' }));
