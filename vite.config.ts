@@ -3,6 +3,7 @@ import { compactRowsPlugin } from './scripts/compactRowsPlugin';
 import { compileHintsPlugin } from './scripts/compileHintsPlugin';
 import { cspPlugin } from './scripts/cspPlugin';
 import { precachePlugin } from './scripts/precachePlugin';
+import { phoneReleasePlugin } from './scripts/releaseIds.mjs';
 
 // The code is written against React's API and rendered by Preact's compat layer:
 // the same components ship a fraction of the bytes to a low-end phone.
@@ -18,6 +19,8 @@ export const compatAliases = [
 export default defineConfig({
   plugins: [
     cspPlugin(),
+    // `npm run build:phone` makes the web app of a store release: it must carry the app's own ad units.
+    phoneReleasePlugin(),
     precachePlugin(),
     compileHintsPlugin(),
     // The catalogue's 169 rows, which the page keeps as text for as long as it runs.
