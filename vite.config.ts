@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { compactRowsPlugin } from './scripts/compactRowsPlugin';
 import { compileHintsPlugin } from './scripts/compileHintsPlugin';
+import { compressPlugin } from './scripts/compressPlugin';
 import { cspPlugin } from './scripts/cspPlugin';
 import { precachePlugin } from './scripts/precachePlugin';
 import { phoneReleasePlugin } from './scripts/releaseIds.mjs';
@@ -25,6 +26,8 @@ export default defineConfig({
     compileHintsPlugin(),
     // The catalogue's 169 rows, which the page keeps as text for as long as it runs.
     compactRowsPlugin(['src/data/countries.json']),
+    // Last: the worker's file lists are written by then, and its copies must hold them.
+    compressPlugin(),
   ],
   resolve: { alias: compatAliases },
   esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },

@@ -23,6 +23,8 @@ export function shellFiles(paths: readonly string[]): string[] {
         !path.startsWith('images/countries/') &&
         !path.endsWith('.woff') &&
         !path.endsWith('.map') &&
+        // The server's compressed copies of the files: the browser asks for the files themselves.
+        !/\.(br|gz)$/.test(path) &&
         !/(^|\/)\.env/.test(path),
     )
     .map((path) => `/${path}`)
