@@ -1,5 +1,5 @@
 import type { Country } from '../data/countries';
-import { withExports } from '../widgets/loadFailure';
+import { withExports } from '../pwa/loadFailure';
 
 type CatalogueModule = typeof import('../data/countries');
 
