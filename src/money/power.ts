@@ -15,7 +15,8 @@ interface Scaled {
   hi: bigint;
 }
 
-const ceilDiv = (n: bigint, d: bigint) => -(-n / d);
+/** ⌈n / d⌉ for n ≥ 0 and d > 0. */
+const ceilDiv = (n: bigint, d: bigint) => (n + d - 1n) / d;
 
 /** atanh(u / v) = Σ z^(2i+1) / (2i+1), for 0 ≤ u / v ≤ 1/3, over 2^bits. */
 function atanhScaled(u: bigint, v: bigint, bits: bigint): Scaled {
