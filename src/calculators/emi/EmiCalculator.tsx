@@ -205,8 +205,7 @@ export function EmiCalculator() {
                 summary={() => {
                   const changes = scheduleChanges.current;
                   const lines =
-                    changes &&
-                    scheduleChangesLines(changes.plan, changes.events, money);
+                    changes && scheduleChangesLines(changes.plan, changes.events, money);
                   return emiSummaryText(result, form.loanAmount, currencyCode, lines);
                 }}
               />
