@@ -178,7 +178,7 @@ describe('AppRoot', () => {
     await waitFor(() => expect(log).toHaveBeenCalledWith('Banner Ad Loaded Successfully'));
     await skipIntro(user);
     expect(phone.calls.filter((c) => c.op === 'showBanner')).toEqual([
-      { op: 'showBanner', args: [BANNER_AD_UNIT_ID] },
+      { op: 'showBanner', args: [BANNER_AD_UNIT_ID, { personalised: true }] },
     ]);
     expect(phone.count('initialize')).toBe(1);
     unmount();
@@ -198,5 +198,16 @@ describe('AppRoot', () => {
       expect(error).toHaveBeenCalledWith('Failed to load banner ad:', expect.any(Error)),
     );
     expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
+  });
+
+  it('starts when the consent form fails, with no ad requested', async () => {
+    const platform = new FakePlatform({ platformName: 'android' });
+    platform.consent = 'error';
+    start(platform);
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith('Failed to gather ad consent:', expect.any(Error)),
+    );
+    expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
+    expect(platform.count('showBanner')).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORE_LISTING_URL } from '../config';
 import { FakePlatform } from '../platform/fakePlatform';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { settleAdConsent } from '../ads/adConsent';
 import { MainLayout } from './MainLayout';
 import { NavigationProvider, useNavigation } from './navigation';
 
@@ -407,5 +408,52 @@ describe('pointer presses', () => {
     await user.click(menuButton());
     fireEvent.pointerDown(screen.getByText('page /'), { pointerType: 'touch' });
     expect(isOpen()).toBe(false);
+  });
+});
+
+describe('Privacy choices', () => {
+  beforeEach(() => window.history.replaceState(null, '', '/'));
+
+  const entry = () => screen.queryByRole('button', { name: 'Privacy choices', hidden: true });
+
+  it.each([
+    ['consent is required here', 'required' as const, true],
+    ['no consent is needed here', 'notRequired' as const, false],
+    ['the consent platform failed', 'error' as const, false],
+  ])('the menu offers the entry only where %s', async (_case, consent, offered) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const platform = android();
+    platform.consent = consent;
+    renderLayout(platform);
+    await waitForAndroidEntries(platform);
+    await act(async () => void (await settleAdConsent(platform)));
+    expect(entry() !== null).toBe(offered);
+    if (offered) {
+      // After the Android entries, at the end of the list.
+      const rows = within(menu()).getAllByRole('listitem', { hidden: true });
+      expect(rows.at(-1)).toHaveTextContent('Privacy choices');
+    }
+    vi.restoreAllMocks();
+  });
+
+  it('reopens the privacy choices, and says so when they cannot be opened', async () => {
+    const user = userEvent.setup();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const platform = android();
+    platform.consent = 'required';
+    renderLayout(platform);
+    await act(async () => void (await settleAdConsent(platform)));
+    await user.click(menuButton());
+    await user.click(screen.getByRole('button', { name: 'Privacy choices' }));
+    await waitFor(() => expect(platform.count('showPrivacyOptions')).toBe(1));
+    expect(platform.notices).toEqual([]);
+
+    platform.failWith('showPrivacyOptions');
+    await user.click(screen.getByRole('button', { name: 'Privacy choices' }));
+    await waitFor(() =>
+      expect(platform.notices).toEqual(['Privacy choices could not be opened. Please try again.']),
+    );
+    expect(log).toHaveBeenCalledWith('Error opening privacy choices:', expect.any(Error));
+    log.mockRestore();
   });
 });

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { APP_VERSION, STORE_LISTING_URL } from '../config';
 import { usePlatform } from '../platform';
+import { showPrivacyChoices, usePrivacyChoicesRequired } from '../ads/adConsent';
 import { isPlainLeftClick, useNavigation } from './navigation';
 import { MENU_ENTRIES, pageTitle, RATE_ENTRY, SHARE_ENTRY } from './routes';
 import { TiledPicture } from '../pictures/TiledPicture';
@@ -23,11 +24,14 @@ const SHARE_PAYLOAD = {
   dialogTitle: 'Share App',
 };
 
+const PRIVACY_ICON = '/images/privacyChoices.svg';
+
 /** The frame of every screen after the introduction: top bar, side menu and content area. */
 export function MainLayout({ children }: { children: ReactNode }) {
   const platform = usePlatform();
   const { path, navigate, goBack } = useNavigation();
   const isAndroid = useIsAndroid();
+  const offersPrivacyChoices = usePrivacyChoicesRequired(platform);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [isSharing, setIsSharing] = useState(false);
   const panelRef = useRef<HTMLElement>(null);
@@ -138,6 +142,17 @@ export function MainLayout({ children }: { children: ReactNode }) {
     }
   };
 
+  const openPrivacyChoices = async () => {
+    try {
+      await showPrivacyChoices(platform);
+    } catch (error) {
+      console.error('Error opening privacy choices:', error);
+      await platform
+        .showNotice('Privacy choices could not be opened. Please try again.')
+        .catch((noticeError: unknown) => console.error('Error showing notice:', noticeError));
+    }
+  };
+
   return (
     <div className={styles.layout}>
       <header className={styles.topBar}>
@@ -223,6 +238,18 @@ export function MainLayout({ children }: { children: ReactNode }) {
                 </button>
               </li>
             </>
+          )}
+          {entriesBuilt && offersPrivacyChoices && (
+            <li>
+              <button
+                type="button"
+                className={styles.entry}
+                onClick={() => void openPrivacyChoices()}
+              >
+                <TiledPicture src={PRIVACY_ICON} width={24} height={24} className={styles.icon} />
+                <span>Privacy choices</span>
+              </button>
+            </li>
           )}
         </ul>
         <p className={styles.version}>Version {APP_VERSION}</p>

@@ -1,3 +1,4 @@
+import { repairOfflineCopy } from '../pwa/registerServiceWorker';
 import { type FieldValue, isFieldValues } from './visitFields';
 
 /**
@@ -93,6 +94,8 @@ export async function canReachApp(): Promise<boolean> {
 /** Reloads to go on with `state` once the page itself can be had; resolves false while not. */
 export async function resumeAfterReload(state: ResumeState): Promise<boolean> {
   if (!(await canReachApp())) return false;
+  // The offline copy may hold the broken file: it fetches its files again before the reload.
+  await repairOfflineCopy();
   reloadToResume(state);
   return true;
 }
