@@ -108,7 +108,7 @@ test.describe('axe finds no serious or critical problem', () => {
     await sideMenu(page).getByRole('link', { name: 'Interest Rate' }).click();
     const selector = main(page).getByRole('group', { name: 'Select Country', exact: true });
     await selector.getByRole('button').first().click();
-    await selector.getByRole('textbox').fill('in');
+    await selector.getByRole('combobox').fill('in');
     // The trigger's flag carries the country's name as its text alternative, beside the same
     // name in words; the trigger's own name is set apart, so nothing is read twice.
     const rules = { include: ['[role="group"]'], disabledRules: ['image-redundant-alt'] };
@@ -282,16 +282,24 @@ test.describe('the keyboard alone', () => {
     await tabTo(page, trigger);
     await expectVisibleFocus(page, 'country trigger');
     await page.keyboard.press('Enter');
-    const search = selector.getByPlaceholder('Search By Country Name or Code');
-    await tabTo(page, search);
+    // The list opens into its search field; its rows are one stop, reached by the arrows.
+    const search = selector.getByRole('combobox', { name: 'Search By Country Name or Code' });
+    await expect(search).toBeFocused();
+    await expectVisibleFocus(page, 'country search');
     await page.keyboard.type('india');
-    const row = selector.getByText('India (IN)', { exact: true });
+    const row = selector.getByRole('option', { name: 'India (IN)' });
     await expect(row).toBeVisible();
-    await page.keyboard.press('Tab');
-    await expectVisibleFocus(page, 'country row');
+    await expect(search).toHaveAttribute('aria-activedescendant', (await row.getAttribute('id'))!);
+    expect(
+      await accessibilityViolations(page, {
+        include: ['[role="group"]'],
+        disabledRules: ['image-redundant-alt'],
+      }),
+    ).toEqual([]);
     await page.keyboard.press('Enter');
     await expect(trigger).toContainText('India');
     await expect(search).toBeHidden();
+    await expect(trigger).toBeFocused();
   });
 
   test('answers the reward prompt: the focus goes in, Escape leaves, Enter watches', async ({

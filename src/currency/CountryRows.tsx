@@ -175,19 +175,21 @@ export function CountryRows({
   }, [activeCode, optionIdPrefix]);
 
   return (
-    <div className={styles.list} ref={listRef}>
+    // The scrolling box is the listbox itself: the search field's keys move through it, so it
+    // needs no focus of its own.
+    <div
+      className={styles.list}
+      ref={listRef}
+      id={listboxId}
+      role={isEmpty ? undefined : 'listbox'}
+      aria-label={isEmpty ? undefined : 'Countries'}
+    >
       {isEmpty && (
         <p className={styles.empty} role="status">
           No countries found
         </p>
       )}
-      <ul
-        id={listboxId}
-        className={styles.rows}
-        role="listbox"
-        aria-label="Countries"
-        hidden={isEmpty}
-      >
+      <ul className={styles.rows} role="none" hidden={isEmpty}>
         {mounted.map((country, index) =>
           index < built || (searching && shown.has(country)) ? (
             // A search letter changes the rows' `hidden` flags alone; the rows themselves stay.
