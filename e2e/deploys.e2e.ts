@@ -71,7 +71,7 @@ test.describe('a deploy while the app is open', () => {
     await rm(work, { recursive: true, force: true });
   });
 
-  test('the installed app kept open offers the new version, and Reload brings it', async ({
+  test('the installed app kept open offers the new version, and Reload brings it, keeping the visit', async ({
     page,
   }) => {
     const { folder, origin, server } = await siteOfTodaysBuild('site-installed');
@@ -82,6 +82,8 @@ test.describe('a deploy while the app is open', () => {
         .toBe(true);
       const before = await mainScript(page);
       await skipIntroduction(page);
+      await openScreen(page, 'FD Calculator');
+      await fillFields(page, { 'Deposit Amount': '5000' });
 
       await deploy(folder);
       // The user comes back to the app, which asks whether a new version is out.
@@ -93,7 +95,10 @@ test.describe('a deploy while the app is open', () => {
 
       await button(notice, 'Reload').click();
       await expect.poll(() => mainScript(page)).not.toBe(before);
-      await skipIntroduction(page);
+      // The new version goes on where the user was, with what they typed; no introduction.
+      await expect(pageHeading(page)).toHaveText('FD Calculator');
+      await expect(page.getByLabel('Deposit Amount', { exact: true })).toHaveValue('5000');
+      await expect(page.getByRole('button', { name: 'Skip', exact: true })).toHaveCount(0);
       await expect(page.getByText('A new version is ready')).toHaveCount(0);
     } finally {
       server.close();

@@ -15,9 +15,17 @@ test('outside a phone the reward prompt grants the uses without a video', async 
     0,
   );
 
-  // A dimmed overlay over the whole window; the dialog at most 90 % of a phone's width.
-  const overlay = await prompt.locator('..').boundingBox();
-  expect(overlay).toEqual({ x: 0, y: 0, width: 360, height: 780 });
+  // A modal dialog over a dimmed backdrop that takes the whole window (a press in its corner
+  // lands on the dialog's backdrop); the dialog at most 90 % of a phone's width.
+  expect(
+    await prompt.evaluate((dialog) => ({
+      modal: dialog.matches(':modal'),
+      dimmed: getComputedStyle(dialog, '::backdrop').backgroundColor,
+      corners: [document.elementFromPoint(1, 1), document.elementFromPoint(359, 779)].every(
+        (hit) => hit === dialog,
+      ),
+    })),
+  ).toEqual({ modal: true, dimmed: 'rgba(0, 0, 0, 0.7)', corners: true });
   const box = await prompt.boundingBox();
   expect(box?.width).toBeLessThanOrEqual(360 * 0.9);
   const picture = prompt.getByRole('presentation');
