@@ -218,3 +218,30 @@ test.describe('the built app through the static server', () => {
     expect(answer.body.toString()).toBe('Bad request');
   });
 });
+
+test('each shortcut of the manifest opens the introduction, then its screen', async ({ page }) => {
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    short_name: string;
+    shortcuts: { name: string; url: string; icons: { src: string }[] }[];
+    screenshots: { src: string; sizes: string }[];
+  };
+  expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+  expect(manifest.shortcuts.map((shortcut) => shortcut.name)).toEqual([
+    'EMI Calculator',
+    'Currency Converter',
+    'Cash Counter',
+  ]);
+  for (const file of [
+    ...manifest.shortcuts.flatMap((shortcut) => shortcut.icons),
+    ...manifest.screenshots,
+  ]) {
+    const answer = await page.request.get(file.src);
+    expect(answer.headers()['content-type'], file.src).toBe('image/png');
+  }
+  for (const shortcut of manifest.shortcuts) {
+    await page.goto(shortcut.url);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await expect(pageHeading(page)).toHaveText(shortcut.name);
+  }
+});
