@@ -101,7 +101,10 @@ async function main() {
     }
     const manifestFile = join(ROOT, 'public', 'manifest.webmanifest');
     const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
-    writeFileSync(manifestFile, `${JSON.stringify({ ...manifest, screenshots: listed }, null, 2)}\n`);
+    writeFileSync(
+      manifestFile,
+      `${JSON.stringify({ ...manifest, screenshots: listed }, null, 2)}\n`,
+    );
     console.log('Listed them in public/manifest.webmanifest');
   } finally {
     await browser.close();
