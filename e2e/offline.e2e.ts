@@ -231,11 +231,11 @@ test.describe('without the offline copy', () => {
       const search = selector.getByLabel('Search By Country Name or Code');
       await expect(search).toBeVisible();
       await expect(trigger).toHaveAttribute('aria-expanded', 'true');
-      await expect(selector.getByRole('button', { name: 'United States (US)' })).toBeVisible();
+      await expect(selector.getByRole('option', { name: 'United States (US)' })).toBeVisible();
       await expect(trigger).toContainText('United States');
       await expect(pageHeading(page)).toHaveText('FD Calculator');
       await search.fill('india');
-      await selector.getByRole('button', { name: 'India (IN)' }).click();
+      await selector.getByRole('option', { name: 'India (IN)' }).click();
       await expect(trigger).toContainText('India');
       await expect(search).toBeHidden();
       // In the browser that keeps the failure, the catalogue came with the reloaded page.

@@ -44,6 +44,22 @@ describe('AppRoot', () => {
     error.mockRestore();
   });
 
+  it.each([
+    ['Skip', ''],
+    ['Get Started', '{ArrowRight}{ArrowRight}{ArrowRight}'],
+  ])(
+    '%s by keyboard leaves the focus on the Dashboard title, not the page',
+    async (name, steps) => {
+      const user = userEvent.setup();
+      start();
+      if (steps) await user.keyboard(steps);
+      screen.getByRole('button', { name }).focus();
+      await user.keyboard('{Enter}');
+      await waitFor(() => expect(title()).toHaveFocus());
+      expect(title()).toHaveTextContent('Dashboard');
+    },
+  );
+
   it('opens on the introduction alone, then lands on the Dashboard without the selector', async () => {
     const user = userEvent.setup();
     start(new FakePlatform(), '/compare-loans');
@@ -99,8 +115,8 @@ describe('AppRoot', () => {
     await openEntry(user, 'EMI Calculator');
     const group = await screen.findByRole('group', { name: 'Select Country' });
     await user.click(within(group).getByRole('button', { name: /United States/ }));
-    await user.type(within(group).getByRole('textbox'), 'spa');
-    await user.click(within(group).getByRole('button', { name: 'Spain (ES)' }));
+    await user.type(within(group).getByRole('combobox'), 'spa');
+    await user.click(within(group).getByRole('option', { name: 'Spain (ES)' }));
 
     await openEntry(user, 'FD Calculator');
     expect(

@@ -349,6 +349,46 @@ describe('keyboard', () => {
     expect(screen.getByRole('textbox', { name: 'Note' })).toHaveFocus();
   });
 
+  it('keeps Tab inside the open menu, round from the last entry to the menu button and back', async () => {
+    const user = userEvent.setup();
+    renderLayout();
+    menuButton().focus();
+    await user.keyboard('{Enter}');
+    expect(isOpen()).toBe(true);
+    const entries = within(menu()).getAllByRole('link');
+    await user.tab();
+    expect(entries[0]).toHaveFocus();
+    entries[entries.length - 1]!.focus();
+    await user.tab();
+    expect(menuButton()).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(entries[entries.length - 1]).toHaveFocus();
+    // Never into the page under the panel.
+    for (let step = 0; step < entries.length + 2; step += 1) await user.tab();
+    expect(menu().contains(document.activeElement) || menuButton() === document.activeElement).toBe(
+      true,
+    );
+  });
+
+  it("gives the focus to the new screen's title when an entry is chosen, the current one too", async () => {
+    const user = userEvent.setup();
+    renderLayout();
+    menuButton().focus();
+    await user.keyboard('{Enter}');
+    within(menu()).getByRole('link', { name: 'FD Calculator' }).focus();
+    await user.keyboard('{Enter}');
+    expect(isOpen()).toBe(false);
+    await waitFor(() => expect(title()).toHaveFocus());
+    expect(title()).toHaveTextContent('FD Calculator');
+
+    menuButton().focus();
+    await user.keyboard('{Enter}');
+    within(menu()).getByRole('link', { name: 'FD Calculator' }).focus();
+    await user.keyboard('{Enter}');
+    expect(isOpen()).toBe(false);
+    expect(title()).toHaveFocus();
+  });
+
   it('leaves the menu open when the page took Escape for itself', async () => {
     const user = userEvent.setup();
     renderLayout();
