@@ -19,6 +19,7 @@ import { buildApp, cacheDir, PHONE } from './benchApp.mjs';
 import { measureDashboardHeap, METRICS, runJourney } from './journey.mjs';
 import { findLeakedSecrets, secretValues } from './secrets.mjs';
 import { serveCompressed } from './server.mjs';
+import { createStaticServer } from '../staticServer.mjs';
 import { budgetsHold, checkBudgets, ratioToFloor, summarize } from './stats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -104,8 +105,54 @@ function budgetText(budgets, profile, metric) {
   );
 }
 
+/** @typedef {{ files: number, br: number, gzip: number, plain: number, pictures: number }} OfflineCopy */
+
 /**
- * @param {Figures} figures
+ * What the offline copy downloads on a first visit, as the project's static server sends it: the
+ * shell's files at install, in bytes for a browser that accepts brotli, one that accepts gzip
+ * only and one that accepts neither, and the flags' tiles it fetches once the page is idle.
+ * @param {string} buildDir
+ * @returns {Promise<OfflineCopy>}
+ */
+async function offlineCopyTransfer(buildDir) {
+  const worker = readFileSync(join(buildDir, 'sw.js'), 'utf8');
+  /** @param {string} name @returns {string[]} */
+  const list = (name) =>
+    JSON.parse(new RegExp(`const ${name} = (\\[.*?\\]);`, 's').exec(worker)?.[1] ?? '[]');
+  const shell = list('PRECACHE');
+  const server = createStaticServer(buildDir);
+  await new Promise((done) => server.listen(0, '127.0.0.1', () => done(undefined)));
+  const address = server.address();
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  /** @param {string} path @param {string} encoding */
+  const sent = async (path, encoding) => {
+    const answer = await fetch(origin + path, {
+      method: 'HEAD',
+      headers: { 'accept-encoding': encoding },
+    });
+    return Number(answer.headers.get('content-length') ?? 0);
+  };
+  /** @param {string[]} paths @param {string} encoding */
+  const total = async (paths, encoding) => {
+    let bytes = 0;
+    for (const path of paths) bytes += await sent(path, encoding);
+    return bytes;
+  };
+  try {
+    return {
+      files: shell.length,
+      br: await total(shell, 'br, gzip'),
+      gzip: await total(shell, 'gzip'),
+      plain: await total(shell, 'identity'),
+      pictures: await total(list('PICTURES'), 'br, gzip'),
+    };
+  } finally {
+    server.close();
+  }
+}
+
+/**
+ * @param {Figures & { offlineCopy?: OfflineCopy }} figures
  * @param {Budgets} budgets
  */
 function tables(figures, budgets) {
@@ -128,6 +175,16 @@ function tables(figures, budgets) {
     `| JS before the introduction, gzip | ${kb(figures.bytes?.js)} | ≤ ${budgets.bytes?.jsBeforeIntroKB} KB |`,
   );
   lines.push(`| CSS before the introduction, gzip | ${kb(figures.bytes?.css)} | — |`);
+  const offline = figures.offlineCopy;
+  if (offline) {
+    const kbOf = (/** @type {number} */ n) => `${kb(n)} (${n.toLocaleString('en-US')} bytes)`;
+    lines.push(
+      `| Offline copy on a first visit: ${offline.files} shell files, brotli | ${kbOf(offline.br)} | — |`,
+      `| … the same, gzip | ${kbOf(offline.gzip)} | — |`,
+      `| … the same, uncompressed | ${kbOf(offline.plain)} | — |`,
+      `| … and the flags' tiles once idle (PNG) | ${kbOf(offline.pictures)} | — |`,
+    );
+  }
   /** @param {number | undefined} n */
   const mb = (n) => (n === undefined ? '—' : `${(n / 1024 / 1024).toFixed(2)} MB`);
   lines.push(
@@ -196,8 +253,9 @@ async function main() {
 
   /** @type {Record<string, Record<string, import('./stats.mjs').Measured>>} */
   const times = {};
-  /** @type {Figures} */
+  /** @type {Figures & { offlineCopy?: OfflineCopy }} */
   const figures = {
+    offlineCopy: await offlineCopyTransfer(BUILD_DIR),
     times,
     bytes: { js: summarize(sizes.js)?.median, css: summarize(sizes.css)?.median },
     heapBytes: summarize(sizes.heap)?.median,
