@@ -205,8 +205,15 @@ test.describe('the built app through the static server', () => {
       const path = new URL(answer.url()).pathname;
       if (path.startsWith('/assets/')) encodings.set(path, answer.headers()['content-encoding']);
     });
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible();
+    // The page's own sheet, written into it, applies: the policy allows it by its hash.
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(15, 18, 33)');
+    expect(refused).toEqual([]);
     const scripts = [...encodings].filter(([path]) => path.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.filter(([, encoding]) => encoding !== 'br')).toEqual([]);
