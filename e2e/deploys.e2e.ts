@@ -1,11 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
-import { get as httpGet, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
+import { getRaw } from '../scripts/rawGet.mjs';
 import { createStaticServer } from '../scripts/staticServer.mjs';
 import { button, fillFields, openScreen, pageHeading } from './support';
 
@@ -148,25 +149,8 @@ test('every answer of the server carries the security headers', async ({ page })
 });
 
 test.describe('the built app through the static server', () => {
-  /** The raw answer, still encoded, to a client that accepts `acceptEncoding`. */
-  function fetchRaw(path: string, acceptEncoding?: string) {
-    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>(
-      (done, fail) => {
-        const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
-        httpGet(new URL(path, test.info().project.use.baseURL), { headers }, (answer) => {
-          const chunks: Buffer[] = [];
-          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-          answer.on('end', () =>
-            done({
-              status: answer.statusCode ?? 0,
-              headers: answer.headers,
-              body: Buffer.concat(chunks),
-            }),
-          );
-        }).on('error', fail);
-      },
-    );
-  }
+  const fetchRaw = (path: string, acceptEncoding?: string) =>
+    getRaw(new URL(path, test.info().project.use.baseURL), acceptEncoding);
 
   const DECODE: Record<string, (body: Buffer) => Buffer> = {
     br: (body) => brotliDecompressSync(body),
