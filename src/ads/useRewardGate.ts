@@ -9,7 +9,7 @@ import {
   meteredPress,
 } from './rewardGate';
 import type { RewardAdModalProps } from './RewardAdModal';
-import { type MeteredScreen, REWARD_TEXTS } from './rewardTexts';
+import type { RewardTexts } from './rewardTexts';
 
 export interface RewardGateOptions {
   /** A screen's own busy flag, used instead of the gate's (the converter shows it as an overlay). */
@@ -31,12 +31,11 @@ export interface RewardGate {
  * in, so it sees the inputs the screen showed at the time.
  */
 export function useRewardGate(
-  screen: MeteredScreen,
+  texts: RewardTexts,
   action: () => void | Promise<void>,
   options: RewardGateOptions = {},
 ): RewardGate {
   const platform = usePlatform();
-  const texts = REWARD_TEXTS[screen];
   const [state, dispatch] = useReducer(gateReducer, GATE_START);
   const attemptsLeft = attemptsLeftOf(state);
   const watching = state.phase === 'watching';

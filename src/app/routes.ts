@@ -1,4 +1,13 @@
 import type { ComponentType } from 'react';
+import type { RewardTexts } from '../ads/rewardTexts';
+import { COMPARE_REWARD_TEXTS } from '../calculators/compare/rewardTexts';
+import { ELIGIBILITY_REWARD_TEXTS } from '../calculators/eligibility/rewardTexts';
+import { EMI_TO_LOAN_REWARD_TEXTS } from '../calculators/emi-to-loan/rewardTexts';
+import { EMI_REWARD_TEXTS } from '../calculators/emi/rewardTexts';
+import { FD_REWARD_TEXTS } from '../calculators/fd/rewardTexts';
+import { DOCUMENTS_REWARD_TEXTS } from '../reference/documents-required/rewardTexts';
+import { INTEREST_RATE_REWARD_TEXTS } from '../reference/interest-rate/rewardTexts';
+import { CONVERTER_REWARD_TEXTS } from '../tools/currency-converter/rewardTexts';
 
 /** A routed screen takes no inputs; it reads what it needs from the contexts. */
 export type ScreenComponent = ComponentType<Record<string, never>>;
@@ -15,6 +24,8 @@ export interface Route {
   icon: string;
   /** The screen's tile on the Dashboard: its label and the grid it stands in. */
   tile?: { label: string; grid: DashboardGrid };
+  /** A metered screen's texts for its reward gate, kept in the screen's folder. */
+  reward?: RewardTexts;
   /** Whether the global country selector stands above the screen. */
   showsCountrySelector: boolean;
   /** Loads the screen's module on first visit, so the first screen ships only the shell. */
@@ -43,6 +54,7 @@ export const ROUTES: readonly Route[] = [
     icon: '/images/EMICalculator.svg',
     showsCountrySelector: true,
     tile: { label: 'EMI Calculator', grid: 'calculators' },
+    reward: EMI_REWARD_TEXTS,
     load: () => import('../calculators/emi/EmiCalculator').then((m) => m.EmiCalculator),
   },
   {
@@ -52,6 +64,7 @@ export const ROUTES: readonly Route[] = [
     icon: '/images/checkEligibility.svg',
     showsCountrySelector: true,
     tile: { label: 'Check Eligibility', grid: 'calculators' },
+    reward: ELIGIBILITY_REWARD_TEXTS,
     load: () =>
       import('../calculators/eligibility/CheckEligibility').then((m) => m.CheckEligibility),
   },
@@ -62,6 +75,7 @@ export const ROUTES: readonly Route[] = [
     icon: '/images/compareLoan.svg',
     showsCountrySelector: true,
     tile: { label: 'Compare Loans', grid: 'calculators' },
+    reward: COMPARE_REWARD_TEXTS,
     load: () => import('../calculators/compare/CompareLoans').then((m) => m.CompareLoans),
   },
   {
@@ -71,6 +85,7 @@ export const ROUTES: readonly Route[] = [
     icon: '/images/FDCalculator.svg',
     showsCountrySelector: true,
     tile: { label: 'FD Calculator', grid: 'calculators' },
+    reward: FD_REWARD_TEXTS,
     load: () => import('../calculators/fd/FdCalculator').then((m) => m.FdCalculator),
   },
   {
@@ -80,6 +95,7 @@ export const ROUTES: readonly Route[] = [
     icon: '/images/EMItoLoanCalculator.svg',
     showsCountrySelector: true,
     tile: { label: 'EMI to Loan', grid: 'calculators' },
+    reward: EMI_TO_LOAN_REWARD_TEXTS,
     load: () =>
       import('../calculators/emi-to-loan/EmiToLoanCalculator').then((m) => m.EmiToLoanCalculator),
   },
@@ -99,6 +115,7 @@ export const ROUTES: readonly Route[] = [
     icon: '/images/documentsRequired.svg',
     showsCountrySelector: false,
     tile: { label: 'Documents Required', grid: 'more' },
+    reward: DOCUMENTS_REWARD_TEXTS,
     load: () =>
       import('../reference/documents-required/DocumentsRequired').then((m) => m.DocumentsRequired),
   },
@@ -118,6 +135,7 @@ export const ROUTES: readonly Route[] = [
     icon: '/images/interestRate.svg',
     showsCountrySelector: true,
     tile: { label: 'Interest Rates', grid: 'more' },
+    reward: INTEREST_RATE_REWARD_TEXTS,
     load: () => import('../reference/interest-rate/InterestRate').then((m) => m.InterestRate),
   },
   {
@@ -127,6 +145,7 @@ export const ROUTES: readonly Route[] = [
     icon: '/images/currencyExchange.svg',
     showsCountrySelector: false,
     tile: { label: 'Currency Converter', grid: 'more' },
+    reward: CONVERTER_REWARD_TEXTS,
     load: () =>
       import('../tools/currency-converter/CurrencyConverter').then((m) => m.CurrencyConverter),
   },

@@ -32,6 +32,7 @@ import {
 import { emiSummaryText } from './emiSummary';
 import { RepaymentSchedule, type ScheduleChanges } from './RepaymentSchedule';
 import { scheduleChangesLines } from './scheduleTexts';
+import { EMI_REWARD_TEXTS } from './rewardTexts';
 
 const PERSONAL_LOAN = 'Personal Loan';
 const INVALID_INPUT_ALERT = 'Please enter valid loan amount, interest rate, and tenure.';
@@ -114,7 +115,7 @@ export function EmiCalculator() {
     setResult({ emi, totalInterest, totalAmount });
     setCalculatedLoan(input);
   };
-  const gate = useRewardGate('emi', calculate);
+  const gate = useRewardGate(EMI_REWARD_TEXTS, calculate);
 
   const update = (changes: Partial<EmiForm>) => setForm((current) => ({ ...current, ...changes }));
   const money = (value: number) => formatMoney(value, currencyCode);

@@ -20,6 +20,7 @@ import { SummaryRow } from '../../widgets/SummaryRow';
 import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { computeDeposit, type DepositOutcome } from './fd';
 import { fdSummaryText } from './fdSummary';
+import { FD_REWARD_TEXTS } from './rewardTexts';
 
 const UNUSABLE_MESSAGES: Partial<Record<DepositOutcome['kind'], string>> = {
   outOfRange: TOO_LARGE_MESSAGE,
@@ -47,7 +48,7 @@ export function FdCalculator() {
   const canCalculate =
     holdsPositiveNumber(deposit) && holdsPositiveNumber(rate) && holdsPositiveNumber(tenure);
 
-  const gate = useRewardGate('fd', () => {
+  const gate = useRewardGate(FD_REWARD_TEXTS, () => {
     const outcome = computeDeposit({
       principal: leadingNumber(deposit),
       annualRatePct: leadingNumber(rate),

@@ -7,6 +7,7 @@ import { leadingNumber } from '../../format/numbers';
 import { usePlatform } from '../../platform';
 import { convertAmounts, filterBySearch, resultsText } from './conversion';
 import { CONVERTER_START, converterReducer, type ListType } from './converterState';
+import { CONVERTER_REWARD_TEXTS } from './rewardTexts';
 
 /**
  * The converter's state and what its controls do: the picks, the amount, the rate requests of
@@ -51,7 +52,7 @@ export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undef
   }, [fromCode, rates, fetchRates]);
 
   const gate = useRewardGate(
-    'currencyConverter',
+    CONVERTER_REWARD_TEXTS,
     () => {
       const outcome = convertAmounts({ fromCountry, targets, amount, rates });
       if (outcome) dispatch({ type: 'converted', results: outcome.results });
