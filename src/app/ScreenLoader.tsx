@@ -1,6 +1,6 @@
 import { Component, createElement, type ReactNode } from 'react';
 import { AppUpdatedOr } from '../pwa/AppUpdated';
-import { MissingExportsError } from '../pwa/loadFailure';
+import { MissingExportsError } from '../scheduling/loadFailure';
 import type { ScreenComponent } from './routes';
 import styles from './ScreenLoader.module.css';
 

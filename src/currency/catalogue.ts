@@ -1,5 +1,5 @@
 import type { Country } from '../data/countries';
-import { withExports } from '../pwa/loadFailure';
+import { withExports } from '../scheduling/loadFailure';
 
 type CatalogueModule = typeof import('../data/countries');
 
