@@ -98,7 +98,7 @@ test.describe('axe finds no serious or critical problem', () => {
     await sideMenu(page).getByRole('link', { name: 'Interest Rate' }).click();
     const selector = main(page).getByRole('group', { name: 'Select Country', exact: true });
     await selector.getByRole('button').first().click();
-    await selector.getByRole('textbox').fill('in');
+    await selector.getByPlaceholder('Search By Country Name or Code').fill('in');
     // The trigger's flag carries the country's name as its text alternative, beside the same
     // name in words; the trigger's own name is set apart, so nothing is read twice.
     const rules = { include: ['[role="group"]'], disabledRules: ['image-redundant-alt'] };

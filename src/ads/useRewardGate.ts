@@ -1,14 +1,7 @@
 import { useReducer } from 'react';
 import { usePlatform } from '../platform';
-import {
-  attemptsLeftOf,
-  CALCULATE_ACTION,
-  GATE_START,
-  gateReducer,
-  handleWatchAd,
-  meteredPress,
-} from './rewardGate';
-import type { RewardAdModalProps } from './RewardAdModal';
+import { attemptsLeftOf, GATE_START, gateReducer, handleWatchAd, meteredPress } from './rewardGate';
+import { promptOpening, type RewardAdModalProps } from './RewardAdModal';
 import type { RewardTexts } from './rewardTexts';
 
 export interface RewardGateOptions {
@@ -50,9 +43,8 @@ export function useRewardGate(
       await meteredPress({ ...steps, attemptsLeft, texts });
     },
     modalProps: {
-      isOpen,
+      ...promptOpening(isOpen),
       onRequestClose: () => dispatch({ type: 'dismissPrompt' }),
-      adActionIdentifier: isOpen ? CALCULATE_ACTION : null,
       handleWatchAdClick: async () => {
         // One video at a time; the prompt itself refuses presses while it is busy, too.
         if (state.phase !== 'prompt') return;

@@ -44,9 +44,6 @@ export function NumberField({
   );
 }
 
-/** The money amount field of a calculator: a required number field. */
-export const AmountField = NumberField;
-
 export interface NumberInputProps {
   id: string;
   value: string;
