@@ -7,16 +7,20 @@ import {
   type CurrencyContextValue,
   CurrencyProvider,
   useCountryList,
-  useCurrency,
   useRates,
   useSelectedCountry,
 } from './CurrencyProvider';
+
+/** The whole shared context, as one reader of every part of it sees it. */
+function useWholeContext(): CurrencyContextValue {
+  return { ...useCountryList(), ...useRates() };
+}
 
 /** Renders the provider with a probe that records the context at every render. */
 function renderProvider(initialCountryCode?: string) {
   const seen: CurrencyContextValue[] = [];
   function Probe() {
-    seen.push(useCurrency());
+    seen.push(useWholeContext());
     return null;
   }
   render(
@@ -155,7 +159,7 @@ describe('CurrencyProvider', () => {
     let value: CurrencyContextValue | undefined;
     let showScreen: (screen: 'first' | 'second') => void = () => {};
     function Screen() {
-      value = useCurrency();
+      value = useWholeContext();
       return null;
     }
     function Switcher() {
@@ -177,11 +181,13 @@ describe('CurrencyProvider', () => {
 
   it('fails outside a provider with a clear message', () => {
     function Orphan() {
-      useCurrency();
+      useWholeContext();
       return null;
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Orphan />)).toThrow('useCurrency must be used within a CurrencyProvider');
+    expect(() => render(<Orphan />)).toThrow(
+      'The currency hooks must be used within a CurrencyProvider',
+    );
   });
 });
 

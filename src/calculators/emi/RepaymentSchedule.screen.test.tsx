@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { useCurrency } from '../../currency/CurrencyProvider';
+import { useCountryList } from '../../currency/CurrencyProvider';
 import { findCountryByCurrency } from '../../data/countries';
 import { FakePlatform } from '../../platform/fakePlatform';
 import { spyOnConsole } from '../../test/consoleSpies';
@@ -9,7 +9,7 @@ import { EmiCalculator } from './EmiCalculator';
 
 /** Stands in for the global country selector above the screen. */
 function PickIndia() {
-  const { handleCurrencySelect } = useCurrency();
+  const { handleCurrencySelect } = useCountryList();
   return (
     <button type="button" onClick={() => handleCurrencySelect(findCountryByCurrency('INR')!)}>
       Pick India
