@@ -1,6 +1,7 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
-import { formatMoney } from '../../format/money';
+import { formatCents } from '../../format/money';
+import { wholeUnitsCents } from '../../money/cents';
 import { amountToWords } from '../../format/words';
 import { usePlatform } from '../../platform';
 import { DashedLine } from '../../widgets/Lines';
@@ -47,7 +48,8 @@ export function CashCounter() {
 
   const { totalAmount, totalNotes } = cashTotals(counts);
   const words = useMemo(() => wordsOf(totalAmount, currencyCode), [totalAmount, currencyCode]);
-  const money = (value: number) => formatMoney(value, currencyCode);
+  // The totals are whole numbers below 2^53: their cents are exact.
+  const money = (value: number) => formatCents(wholeUnitsCents(value), currencyCode);
 
   // The copy status goes with the button when the last count is taken back.
   const clearCopyStatus = copy.clear;

@@ -29,6 +29,8 @@ export interface ConversionTableProps {
   targets: readonly Country[];
   amount: number;
   rates: RatesMap | undefined;
+  /** The date text of each rate older than the day's answer, by currency code. */
+  earlierRateDates?: Readonly<Record<string, string>>;
   results: ConversionResults;
   onCopy: () => void;
   /** What Copy Results writes, which Share sends as it is. */
@@ -41,6 +43,7 @@ export function ConversionTable({
   targets,
   amount,
   rates,
+  earlierRateDates = {},
   results,
   onCopy,
   copiedText,
@@ -72,6 +75,15 @@ export function ConversionTable({
                   </td>
                   <td className={styles.figure}>
                     {`1 ${from} = ${rate === undefined ? '—' : rate.toFixed(6)} ${target.currencyCode}`}
+                    {Object.prototype.hasOwnProperty.call(
+                      earlierRateDates,
+                      target.currencyCode,
+                    ) && (
+                      <>
+                        <br />
+                        {`Rate of ${earlierRateDates[target.currencyCode]}: today's was unusable`}
+                      </>
+                    )}
                   </td>
                 </tr>
               );

@@ -132,6 +132,7 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
           targets={targets}
           amount={amount}
           rates={rates}
+          earlierRateDates={converter.earlierRateDates}
           results={results}
           onCopy={() => void converter.copyResults()}
           copiedText={converter.copiedText()}
