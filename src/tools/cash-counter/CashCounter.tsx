@@ -9,6 +9,7 @@ import { pictureTileSrc } from '../../pictures/pictureTiles';
 import { showVectorPicture } from '../../pictures/vectorPicture';
 import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
+import { usePastedNumber } from '../../widgets/fields/pastedNumber';
 import { useCopyStatus } from '../../widgets/useCopyStatus';
 import {
   cashSummaryText,
@@ -43,6 +44,7 @@ export function CashCounter() {
   const id = useId();
   const [counts, setCounts] = useState<CountEntry[]>(() => DENOMINATIONS.map(() => null));
   const copy = useCopyStatus();
+  const paste = usePastedNumber();
   // When the picture cannot be loaded, the sign is drawn as text instead.
   const [multiplyMissing, setMultiplyMissing] = useState(false);
 
@@ -128,8 +130,12 @@ export function CashCounter() {
                 step="1"
                 value={entryText(entry)}
                 aria-invalid={tooLarge || undefined}
-                aria-describedby={tooLarge ? noteId : undefined}
-                onInput={(event) => onCountInput(index, event.currentTarget)}
+                aria-describedby={tooLarge ? noteId : paste.describedBy(fieldId)}
+                onPaste={paste.pasteInto(fieldId)}
+                onInput={(event) => {
+                  paste.onEdited();
+                  onCountInput(index, event.currentTarget);
+                }}
                 onBlur={(event) => onCountBlur(index, event.currentTarget)}
               />
               <span className={styles.equals} aria-hidden="true">
@@ -142,6 +148,7 @@ export function CashCounter() {
                     ? '0'
                     : money(entry * denomination)}
               </output>
+              {paste.message(fieldId)}
               {tooLarge && (
                 <p id={noteId} className={styles.rowNote}>
                   {TOO_LARGE}
