@@ -373,7 +373,10 @@ describe('the figures that once came out a cent off', () => {
         tenureType: 'yearly',
         today: TODAY,
       });
-      expect(outcome).toMatchObject({ cents: { maturityAmount: cents(total) } });
+      expect(outcome).toMatchObject({
+        maturityAmount: Number(total),
+        cents: { maturityAmount: cents(total) },
+      });
     },
   );
 
@@ -388,6 +391,9 @@ describe('the figures that once came out a cent off', () => {
         tenureType: 'monthly',
       });
       expect(figures?.cents.totalPayment).toBe(cents(totalPayment));
+      expect(figures?.totalPayment).toBe(
+        nearest(referenceEmiFractional(principal, rate, k, j).total),
+      );
     },
   );
 });
