@@ -35,7 +35,7 @@ async function pick(user: User, type: 'From' | 'To', row: string) {
   const dropdown = screen.getByRole('group', { name: new RegExp(`Select Country \\(${type}\\)`) });
   const trigger = within(dropdown).getAllByRole('button')[0]!;
   if (trigger.getAttribute('aria-expanded') !== 'true') await user.click(trigger);
-  await user.click(await within(dropdown).findByRole('button', { name: row }));
+  await user.click(await within(dropdown).findByRole('option', { name: row }));
   await settled();
 }
 
