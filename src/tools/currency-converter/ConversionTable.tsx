@@ -1,5 +1,6 @@
 import type { RatesMap } from '../../currency/rateCache';
 import type { Country } from '../../data/countries';
+import type { Amount } from '../../money/cents';
 import { ShareResult } from '../../widgets/ShareResult';
 import { amountText, type ConversionResults, rateOf } from './conversion';
 import styles from './CurrencyConverter.module.css';
@@ -27,7 +28,7 @@ function CopyIcon() {
 export interface ConversionTableProps {
   fromCountry: Country;
   targets: readonly Country[];
-  amount: number;
+  amount: Amount;
   rates: RatesMap | undefined;
   /** The date text of each rate older than the day's answer, by currency code. */
   earlierRateDates?: Readonly<Record<string, string>>;

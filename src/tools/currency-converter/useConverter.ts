@@ -5,7 +5,8 @@ import { type ExchangeSettings, fetchExchangeRates } from '../../currency/exchan
 import { earlierRateDay, isStoredToday } from '../../currency/rateCache';
 import type { Country } from '../../data/countries';
 import { formatDate } from '../../format/dates';
-import { leadingNumber } from '../../format/numbers';
+import { leadingDecimal } from '../../format/numbers';
+import { ZERO } from '../../money/exact';
 import { usePlatform } from '../../platform';
 import { convertAmounts, filterBySearch, resultsText } from './conversion';
 import { CONVERTER_START, converterReducer, type ListType } from './converterState';
@@ -20,7 +21,8 @@ export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undef
   const [state, dispatch] = useReducer(converterReducer, CONVERTER_START);
   const { fromCountry, targets, results, search, fromPicks } = state;
 
-  const amount = leadingNumber(state.amountField) ?? 0;
+  // The decimal the field spells, so the heading, the results and the copy show what was typed.
+  const amount = leadingDecimal(state.amountField) ?? ZERO;
   const fromCode = fromCountry?.currencyCode;
   const rates = fromCode ? getRates(fromCode) : undefined;
 
