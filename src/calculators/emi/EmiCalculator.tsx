@@ -5,6 +5,7 @@ import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { type Country, findLoanRange } from '../../data/countries';
 import { formatCents, formatMoney } from '../../format/money';
 import { leadingNumber } from '../../format/numbers';
+import { toCents } from '../../money/cents';
 import { usePlatform } from '../../platform';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
@@ -30,8 +31,10 @@ import {
   presetTenureText,
 } from './emi';
 import { emiSummaryText } from './emiSummary';
-import { RepaymentSchedule, type ScheduleChanges } from './RepaymentSchedule';
-import { scheduleChangesLines } from './scheduleTexts';
+import { computePlan, type PlanResult } from '../../plan/planOutcome';
+import { planChangesLines } from '../../plan/planTexts';
+import { RepaymentSchedule } from '../../plan/RepaymentSchedule';
+import { usePlanEvents } from '../../plan/usePlanEvents';
 
 const PERSONAL_LOAN = 'Personal Loan';
 const INVALID_INPUT_ALERT = 'Please enter valid loan amount, interest rate, and tenure.';
@@ -90,11 +93,13 @@ export function EmiCalculator() {
   const [result, setResult] = useState<EmiFigures>(NO_RESULT);
   // The loan as calculated: the schedule follows it, not the inputs a later preset may change.
   const [calculatedLoan, setCalculatedLoan] = useState<EmiInput | undefined>(undefined);
+  // The plan's events belong to the visit: Back and a new Calculate keep them.
+  const [planEvents, dispatchPlan] = usePlanEvents();
   // What the schedule adds to the shared summary: read when Share is pressed, so a change on the
   // schedule repaints the schedule alone.
-  const scheduleChanges = useRef<ScheduleChanges>();
-  const onScheduleChanges = useCallback((changes: ScheduleChanges | undefined) => {
-    scheduleChanges.current = changes;
+  const plan = useRef<PlanResult>();
+  const onPlan = useCallback((next: PlanResult | undefined) => {
+    plan.current = next;
   }, []);
 
   // A change to another country starts again from its personal loan range; results stay shown.
@@ -113,6 +118,7 @@ export function EmiCalculator() {
     const { emi, totalInterest, totalAmount } = outcome;
     setResult({ emi, totalInterest, totalAmount });
     setCalculatedLoan(input);
+    dispatchPlan({ type: 'fit', months: input.months });
   };
   const gate = useRewardGate('emi', calculate);
 
@@ -196,10 +202,15 @@ export function EmiCalculator() {
               <ShareResult
                 title="EMI Summary"
                 summary={() => {
-                  const changes = scheduleChanges.current;
+                  // The schedule works its plan out when idle; a press before that works it here.
+                  const current =
+                    plan.current ??
+                    (calculatedLoan && planEvents.events.length > 0
+                      ? computePlan(calculatedLoan, planEvents.events)
+                      : undefined);
                   const lines =
-                    changes &&
-                    scheduleChangesLines(changes.plan, changes.events, (cents) =>
+                    current &&
+                    planChangesLines(current, toCents(result.totalInterest), (cents) =>
                       formatCents(cents, currencyCode),
                     );
                   return emiSummaryText({ ...result, principal }, money, lines);
@@ -209,7 +220,9 @@ export function EmiCalculator() {
                 <RepaymentSchedule
                   loan={calculatedLoan}
                   summaryInterest={result.totalInterest}
-                  onChanges={onScheduleChanges}
+                  events={planEvents}
+                  dispatch={dispatchPlan}
+                  onPlan={onPlan}
                 />
               )}
             </>
