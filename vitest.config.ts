@@ -27,7 +27,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'lint/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     // Above the queries' own wait for lazily loaded code (see the setup file).
     testTimeout: 30_000,

@@ -1,37 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openScreen, pageHeading, sideMenu, startApp } from './support';
-
-const AXE_SOURCE = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
-
-/**
- * Serious and critical findings of axe on the page as it stands, one line each. The script is
- * evaluated rather than added as a tag: the app's security policy forbids inline scripts.
- */
-async function seriousViolations(page: Page): Promise<string[]> {
-  // Colours are judged as they settle, not halfway through a fade-in.
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(document.getAnimations().map((animation) => animation.finished)),
-      new Promise((resolve) => setTimeout(resolve, 2000)),
-    ]),
-  );
-  await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
+import { accessibilityViolations, openScreen, pageHeading, sideMenu, startApp } from './support';
 
 async function expectAccessible(page: Page, where: string) {
-  expect(await seriousViolations(page), where).toEqual([]);
+  expect(await accessibilityViolations(page, { seriousOnly: true }), where).toEqual([]);
 }
 
 function main(page: Page): Locator {
@@ -119,16 +90,29 @@ test.describe('axe finds no serious or critical problem', () => {
   }) => {
     await page.goto('/');
     for (let step = 1; step <= 3; step += 1) {
-      await expectAccessible(page, `introduction step ${step}`);
+      expect(await accessibilityViolations(page), `introduction step ${step}`).toEqual([]);
       await page.getByRole('button', { name: 'Next', exact: true }).click();
     }
-    await expectAccessible(page, 'introduction step 4');
+    expect(await accessibilityViolations(page), 'introduction step 4').toEqual([]);
     await page.getByRole('button', { name: 'Get Started', exact: true }).click();
     await expect(pageHeading(page)).toHaveText('Dashboard');
-    await expectAccessible(page, 'Dashboard');
+    // The shell's own parts pass every rule, not only the serious ones.
+    expect(await accessibilityViolations(page), 'Dashboard').toEqual([]);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await expect(sideMenu(page)).toBeVisible();
-    await expectAccessible(page, 'side menu open');
+    expect(
+      await accessibilityViolations(page, { include: ['header', '#side-menu'] }),
+      'side menu open',
+    ).toEqual([]);
+
+    await sideMenu(page).getByRole('link', { name: 'Interest Rate' }).click();
+    const selector = main(page).getByRole('group', { name: 'Select Country', exact: true });
+    await selector.getByRole('button').first().click();
+    await selector.getByRole('textbox').fill('in');
+    // The trigger's flag carries the country's name as its text alternative, beside the same
+    // name in words; the trigger's own name is set apart, so nothing is read twice.
+    const rules = { include: ['[role="group"]'], disabledRules: ['image-redundant-alt'] };
+    expect(await accessibilityViolations(page, rules), 'country list open').toEqual([]);
   });
 
   for (const screen of FORM_SCREENS) {

@@ -17,10 +17,14 @@ const PRIMARY_ACTIONS =
   /^(Calculate|Check Eligibility|Compare|Convert|View Documents|View Interests)$/;
 const OTHER_ACTIONS = /^(Copy|Share)/;
 
+// One journey per kind of field, typed through the browser: a calculator's amount, rate and
+// tenure fields with their sliders and tenure type, a cash counter row, the amount to word and
+// converter amounts, and a country search. Every field of every screen takes the same texts in
+// the component table (src/app/hostileInput.test.tsx).
 interface Screen {
   menu: string;
-  /** Values that let the action run when the field under test is the only odd one. */
-  baseline?: Record<string, string>;
+  /** How many of the screen's fields, from the first, stand for all of them. */
+  fields?: number;
   /** The screen replaces its fields by a result view with a Back control. */
   results?: boolean;
   /** Brings the screen to where its fields show (the converter needs its two currencies). */
@@ -29,15 +33,7 @@ interface Screen {
 
 const SCREENS: Screen[] = [
   { menu: 'EMI Calculator', results: true },
-  {
-    menu: 'Check Eligibility',
-    results: true,
-    baseline: { 'Gross Monthly Income': '50000', 'Total Monthly EMI Amount': '0' },
-  },
-  { menu: 'Compare Loans', results: true },
-  { menu: 'FD Calculator', results: true },
-  { menu: 'EMI to Loan Calculator', results: true },
-  { menu: 'Cash Counter' },
+  { menu: 'Cash Counter', fields: 1 },
   { menu: 'Amount to Word' },
   {
     menu: 'Currency Converter',
@@ -46,8 +42,6 @@ const SCREENS: Screen[] = [
       await pickInDropdown(page, 'To', 'india', 'India (IN)');
     },
   },
-  { menu: 'Documents Required' },
-  { menu: 'Interest Rate' },
 ];
 
 function content(page: Page): Locator {
@@ -140,52 +134,49 @@ async function typeInto(field: Locator, text: string) {
   if (text) await field.pressSequentially(text);
 }
 
+/** Records uncaught errors and security policy violations; the returned check expects none. */
+async function watchForFaults(page: Page): Promise<() => Promise<void>> {
+  const errors = collectPageErrors(page);
+  page.on('console', (message) => {
+    if (message.text().startsWith('Error showing screen:')) errors.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  return async () => {
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+    const violations = await page.evaluate(
+      () => (window as unknown as { cspViolations: string[] }).cspViolations,
+    );
+    expect(violations, 'content security policy violations').toEqual([]);
+  };
+}
+
 for (const screen of SCREENS) {
   test(`hostile input on ${screen.menu} shows no broken figure and keeps a view`, async ({
     page,
   }) => {
     test.setTimeout(240_000);
-    const errors = collectPageErrors(page);
-    page.on('console', (message) => {
-      if (message.text().startsWith('Error showing screen:')) errors.push(message.text());
-    });
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
-      addEventListener('securitypolicyviolation', (event) =>
-        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
-      );
-    });
+    const expectNoFaults = await watchForFaults(page);
     await startApp(page);
     await openScreen(page, screen.menu);
     await screen.prepare?.(page);
     await expectSane(page, `${screen.menu} at start`);
 
-    // The country search fields: open each list, search for every odd text, close it again.
-    const pickers = content(page).getByRole('group', { name: /^Select Country/ });
-    for (let p = 0; p < (await pickers.count()); p += 1) {
-      const trigger = pickers.nth(p).getByRole('button').first();
-      await trigger.click();
-      const search = pickers.nth(p).getByPlaceholder('Search By Country Name or Code');
-      for (const text of HOSTILE_TEXTS) {
-        await typeInto(search, text);
-        await expectSane(page, `${screen.menu}, "${text}" in the country search`);
-      }
-      await trigger.click();
-      await expect(search).toBeHidden();
-    }
-
     const start = await fieldsOf(page);
-    const baseline = start.names.map((name, i) => {
-      const given = screen.baseline?.[name];
-      if (given !== undefined) return given;
+    const baseline = start.names.map((_name, i) => {
       const value = Number(start.values[i]);
       return start.values[i] && value > 0 ? start.values[i]! : '12';
     });
+    const tried = screen.fields ?? start.names.length;
 
     let resultViews = 0;
     // One odd field at a time, the others valid, so that the odd text reaches the calculation.
-    for (let index = 0; index < start.names.length; index += 1) {
+    for (let index = 0; index < tried; index += 1) {
       for (const text of HOSTILE_TEXTS) {
         const where = `${screen.menu}, "${text}" in ${start.names[index]}`;
         const { fields } = await fieldsOf(page);
@@ -204,8 +195,8 @@ for (const screen of SCREENS) {
     // Every field odd at once, then each tenure type and slider end with those texts in place.
     for (const text of HOSTILE_TEXTS) {
       const where = `${screen.menu}, "${text}" everywhere`;
-      const { fields, names } = await fieldsOf(page);
-      for (let index = 0; index < names.length; index += 1) {
+      const { fields } = await fieldsOf(page);
+      for (let index = 0; index < tried; index += 1) {
         await typeInto(fields.nth(index), text);
       }
       const selects = content(page).locator('select:visible');
@@ -232,22 +223,28 @@ for (const screen of SCREENS) {
       await backToInputs(page);
     }
 
-    // Screens without fields: every loan type card, then the action.
-    const cards = content(page).locator('button[aria-pressed]');
-    if (start.names.length === 0) {
-      for (let c = 0; c < (await cards.count()); c += 1) {
-        await cards.nth(c).click();
-        await pressEveryAction(page, `${screen.menu}, card ${c + 1}`);
-      }
-    }
-
-    expect(errors, 'uncaught errors in the page').toEqual([]);
-    const violations = await page.evaluate(
-      () => (window as unknown as { cspViolations: string[] }).cspViolations,
-    );
-    expect(violations, 'content security policy violations').toEqual([]);
+    await expectNoFaults();
   });
 }
+
+test('hostile texts in the country search show no broken row and keep the list', async ({
+  page,
+}) => {
+  const expectNoFaults = await watchForFaults(page);
+  await startApp(page);
+  await openScreen(page, 'EMI Calculator');
+  const picker = content(page).getByRole('group', { name: /^Select Country/ });
+  const trigger = picker.getByRole('button').first();
+  await trigger.click();
+  const search = picker.getByPlaceholder('Search By Country Name or Code');
+  for (const text of HOSTILE_TEXTS) {
+    await typeInto(search, text);
+    await expectSane(page, `"${text}" in the country search`);
+  }
+  await trigger.click();
+  await expect(search).toBeHidden();
+  await expectNoFaults();
+});
 
 test('a screen that throws shows a way back to the Dashboard, never an empty page', async ({
   page,

@@ -66,16 +66,12 @@ test('the cash counter totals typed counts and copies its summary', async ({ pag
   await expect(countField(page, 100)).toHaveValue('12');
   await countField(page, 100).fill('');
 
-  await expect(summary(page, 'Total Amount')).toHaveText('$1,520.00');
+  // The totals and words are the component tests'; here, what the browser's clipboard receives.
   await expect(summary(page, 'Total Notes')).toHaveText('5');
-  await expect(summary(page, 'Amount in Words')).toHaveText(
-    'One Thousand Five Hundred Twenty Dollars Only.',
-  );
   await noSidewaysScroll(page);
   expect(await accessibilityViolations(page, { excludeCountrySelectors: true })).toEqual([]);
 
   await pickCountry(page, 'india', 'India (IN)');
-  await expect(summary(page, 'Total Amount')).toHaveText('₹1,520.00');
   await button(page, 'Copy to Clipboard').click();
   await expect(page.getByText('Copied!')).toBeVisible();
   expect(await clipboardText(page)).toBe(

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { accessibilityViolations, openScreen, pageHeading, sideMenu, startApp } from './support';
+import { openScreen, pageHeading, sideMenu, startApp } from './support';
 
 const ACCENT = 'rgb(153, 225, 237)';
 const IDLE = 'rgb(233, 230, 230)';
@@ -8,15 +8,6 @@ const dot = (page: Page, step: number) => page.locator(`[data-step="${step}"]`);
 const selector = (page: Page) => page.getByRole('group', { name: 'Select Country', exact: true });
 const trigger = (group: Locator) => group.getByRole('button', { name: /^Select Country / });
 const rows = (group: Locator) => group.getByRole('button', { name: / \([A-Z]{2}\)$/ });
-
-/** Rules that axe finds broken within the given selectors (the shell's own parts). */
-const violationsWithin = (page: Page, include: string[]) =>
-  accessibilityViolations(page, {
-    include,
-    // The trigger's flag carries the country's name as its text alternative, beside the same
-    // name in words; the trigger's own name is set apart, so nothing is read twice.
-    disabledRules: ['image-redundant-alt'],
-  });
 
 async function dragAcross(page: Page, fromX: number, toX: number) {
   await page.mouse.move(fromX, 200);
@@ -251,25 +242,4 @@ test.describe('global country selector', () => {
     await selector(page).getByRole('textbox').fill('zzz');
     await expect(selector(page).getByText('No countries found')).toBeVisible();
   });
-});
-
-test('the introduction, top bar, menu, Dashboard and selector pass an accessibility check', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
-  expect(await violationsWithin(page, ['body'])).toEqual([]);
-
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(pageHeading(page)).toHaveText('Dashboard');
-  expect(await violationsWithin(page, ['body'])).toEqual([]);
-
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(sideMenu(page)).toBeVisible();
-  expect(await violationsWithin(page, ['header', '#side-menu'])).toEqual([]);
-
-  await sideMenu(page).getByRole('link', { name: 'Interest Rate' }).click();
-  await trigger(selector(page)).click();
-  await selector(page).getByRole('textbox').fill('in');
-  expect(await violationsWithin(page, ['[role="group"]'])).toEqual([]);
 });

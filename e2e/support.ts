@@ -48,12 +48,26 @@ export interface AxeScope {
   excludeCountrySelectors?: boolean;
   /** Ids of rules switched off; the caller says why. */
   disabledRules?: string[];
+  /** Only the serious and critical findings (the sweep over every screen and view). */
+  seriousOnly?: boolean;
 }
 
 /** The accessibility rules' violations within `scope`, one line each: rule id, then targets. */
 export async function accessibilityViolations(page: Page, scope: AxeScope = {}): Promise<string[]> {
+  // Colours are judged as they settle, not halfway through a fade-in.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]),
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async ({ include, excludeCountrySelectors, disabledRules }) => {
+  return page.evaluate(async ({ include, excludeCountrySelectors, disabledRules, seriousOnly }) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const countrySelectors = excludeCountrySelectors
       ? [...document.querySelectorAll('[role="group"]')].filter((group) =>
@@ -74,9 +88,9 @@ export async function accessibilityViolations(page: Page, scope: AxeScope = {}):
         rules: Object.fromEntries((disabledRules ?? []).map((id) => [id, { enabled: false }])),
       },
     );
-    return result.violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    );
+    return result.violations
+      .filter((v) => !seriousOnly || v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   }, scope);
 }
 

@@ -101,6 +101,11 @@ describe('gateReducer', () => {
     ['a second press does not start a second use', granted(2, true), { type: 'startUse' }],
     ['uses are not spent without a press', granted(2), { type: 'endUse', spent: true }],
     ['the prompt does not open over uses left', granted(2), { type: 'openPrompt' }],
+    ['the prompt does not reopen over a video', watching, { type: 'openPrompt' }],
+    ['a late close takes no uses away', granted(3), { type: 'closePrompt' }],
+    ['a close before any video grants nothing', prompt, { type: 'closePrompt' }],
+    ['a press without uses starts no use', idle, { type: 'startUse' }],
+    ['a reward outside a video grants nothing', granted(2), { type: 'grantReward' }],
   ])('%s', (_what, state, event) => {
     expect(gateReducer(state, event)).toBe(state);
   });

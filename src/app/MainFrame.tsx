@@ -3,6 +3,7 @@ import { loadCatalogue } from '../currency/catalogue';
 import { CountrySelector } from '../currency/CountrySelector';
 import { useReloadForMissingCode } from '../currency/CurrencyProvider';
 import { pictureTileSrc } from '../pictures/pictureTiles';
+import { preloadPluginCode } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { type IdleTask, runWhenIdle } from './idleTasks';
 import { MainLayout } from './MainLayout';
@@ -84,7 +85,7 @@ const MAIN_PRELOADS: readonly IdleTask[] = [
       () => undefined,
       () => undefined,
     ),
-  () => import('../platform/capacitorServices'),
+  preloadPluginCode,
   // The browser's number formatting takes a tenth of a second on a cheap phone to start up, on
   // the first figure any screen shows; once started, every currency's formatter is quick.
   () => import('../format/money').then(({ formatMoney }) => void formatMoney(0)),

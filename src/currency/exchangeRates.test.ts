@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVELOPMENT_KEY, startRateServer } from '../../scripts/rateServer.mjs';
 import { spyOnConsole } from '../test/consoleSpies';
 import { loopbackRateService } from '../test/rateService';
@@ -6,13 +6,9 @@ import {
   buildRatesUrl,
   fetchExchangeRates,
   MAX_ANSWER_BYTES,
-  NO_KEYS,
-  NOT_CONFIGURED,
-  NOT_RESPONDING,
   pickApiKey,
   type ExchangeSettings,
   type RateFetchOutcome,
-  UNAVAILABLE,
   usableRates,
 } from './exchangeRates';
 import { isFresh, type RateCache, type RatesMap, ratesOf, withRates } from './rateCache';
@@ -37,6 +33,12 @@ function rateCache(initial: RateCache = {}) {
 }
 
 const failure = (message: string) => ({ kind: 'failed', message });
+
+// The texts the user reads in the dialog, written out: a change to one of them must show here.
+const NO_KEYS = 'No API keys available in environment variables';
+const NOT_CONFIGURED = 'Exchange service is not configured';
+const NOT_RESPONDING = 'Service is not responding';
+const UNAVAILABLE = 'Exchange service is currently unavailable';
 
 const service = loopbackRateService();
 const consoleSpy = spyOnConsole();
@@ -285,6 +287,18 @@ describe('fetchExchangeRates over HTTP', () => {
       timeoutMs: 150,
     });
     expect(outcome).toEqual(failure(NOT_RESPONDING));
+  });
+
+  it.each([
+    ['an answer', DEVELOPMENT_KEY],
+    ['a failure', 'status-500'],
+  ])('clears its time-out once %s is in', async (_ending, key) => {
+    const started = vi.spyOn(globalThis, 'setTimeout');
+    const cleared = vi.spyOn(globalThis, 'clearTimeout');
+    await rateCache().fetch('USD', { ...settings, apiKeys: [key], timeoutMs: 12_345 });
+    const timer = started.mock.results[started.mock.calls.findIndex(([, ms]) => ms === 12_345)];
+    expect(timer).toBeDefined();
+    expect(cleared).toHaveBeenCalledWith(timer!.value);
   });
 
   it('waits for a slow answer within the time-out', async () => {

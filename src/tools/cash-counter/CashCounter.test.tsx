@@ -167,6 +167,19 @@ describe('CashCounter', () => {
     expect(copyStatus()).toHaveTextContent('');
   });
 
+  it('takes "Copied!" away with the button when the notes fall to 0', async () => {
+    vi.useFakeTimers();
+    const { user } = renderCounter(new FakePlatform(), { fakeTimers: true });
+    setCount(1, '4');
+    await user.click(screen.getByRole('button', { name: 'Copy to Clipboard' }));
+    expect(copyStatus()).toHaveTextContent('Copied!');
+    setCount(1, '');
+    expect(screen.queryByRole('button', { name: 'Copy to Clipboard' })).not.toBeInTheDocument();
+    // Well within the 2000 ms of the copy, the button comes back without its old status.
+    setCount(1, '2');
+    expect(copyStatus()).toHaveTextContent('');
+  });
+
   it('says "Failed to copy" when the clipboard refuses, and never "Copied!"', async () => {
     const platform = new FakePlatform().failWith('writeClipboard');
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEVELOPMENT_KEY } from '../../../scripts/rateServer.mjs';
 import { FakePlatform } from '../../platform/fakePlatform';
 import { spyOnConsole } from '../../test/consoleSpies';
@@ -124,6 +124,25 @@ describe('CurrencyConverter', () => {
     expect(platform.notices).toEqual([]);
   });
 
+  it('removes the tag whose × is pressed, and the To list keeps showing its last pick', async () => {
+    const { user } = renderScreen();
+    await usdWithTargets(user, 'India (IN)', 'Japan (JP)');
+    const trigger = (type: 'From' | 'To') =>
+      within(
+        screen.getByRole('group', { name: new RegExp(`Select Country \\(${type}\\)`) }),
+      ).getAllByRole('button')[0]!;
+    const tags = () =>
+      screen.queryAllByRole('button', { name: /^Remove/ }).map((b) => b.getAttribute('aria-label'));
+    expect(trigger('From')).toHaveTextContent('United States');
+    expect(trigger('To')).toHaveTextContent('Japan');
+
+    await user.click(screen.getByRole('button', { name: 'Remove JPY (Japanese Yen)' }));
+    expect(tags()).toEqual(['Remove INR (Indian Rupee)']);
+    await user.click(screen.getByRole('button', { name: 'Remove INR (Indian Rupee)' }));
+    expect(tags()).toEqual([]);
+    expect(trigger('To')).toHaveTextContent('Japan');
+  });
+
   it('shares exactly the text that Copy Results writes', async () => {
     const { user, platform } = renderScreen();
     await usdWithTargets(user, 'India (IN)', 'Japan (JP)');
@@ -154,6 +173,20 @@ describe('CurrencyConverter', () => {
     expect(screen.queryByRole('table')).not.toBeInTheDocument();
     await convert(user);
     expect(tableRows()).toEqual([row]);
+  });
+
+  it('gives a target with no rate no row and no block in the copied text', async () => {
+    service.setScenario({
+      mode: 'body',
+      base: 'USD',
+      body: { result: 'success', conversion_rates: { USD: 1, INR: 85.42 } },
+    });
+    const { user, platform } = renderScreen();
+    await usdWithTargets(user, 'Japan (JP)', 'India (IN)');
+    await convert(user);
+    expect(tableRows()).toEqual([['INR (Indian Rupee)', '85.42', '1 USD = 85.420000 INR']]);
+    await user.click(screen.getByRole('button', { name: 'Copy Results' }));
+    expect(platform.clipboard).toEqual(['1 USD = \n\n85.42 INR\n(1 USD = 85.420000 INR)\n\n']);
   });
 
   it('hides the results on every From or To pick, and never adds a target twice', async () => {
@@ -187,12 +220,16 @@ describe('CurrencyConverter', () => {
     await usdWithTargets(user, 'India (IN)', 'Japan (JP)');
     const field = screen.getByLabelText('Amount: (USD)');
     await user.clear(field);
-    expect(field).toHaveValue(0);
+    expect(field).toHaveDisplayValue('0');
     await convert(user);
     expect(screen.getByText('0 USD equals')).toBeInTheDocument();
     expect(tableRows().map((cells) => cells[1])).toEqual(['0.00', '0.00']);
 
-    await user.type(field, '2.5');
+    // The emptied field's 0 is selected: the keys typed next replace it, with no click between.
+    await user.click(field);
+    await user.clear(field);
+    await user.keyboard('2.5');
+    expect(field).toHaveDisplayValue('2.5');
     expect(screen.getByText('2.5 USD equals')).toBeInTheDocument();
     expect(tableRows().map((cells) => cells[1])).toEqual(['0.00', '0.00']);
     await user.click(screen.getByRole('button', { name: 'Copy Results' }));
@@ -225,6 +262,19 @@ describe('CurrencyConverter', () => {
     expect(service.requests).toHaveLength(2);
     await convert(user);
     expect(tableRows()).toHaveLength(1);
+  });
+
+  it('says in its own words that the service is down when a failure comes with no text', async () => {
+    // No answer of a real service fails without a text: only an HTTP client's error can.
+    vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError(''));
+    const { user } = renderScreen();
+    await pick(user, 'From', 'United States (US)');
+    const dialog = await screen.findByRole('alertdialog', { name: 'Error Modal' });
+    expect(
+      within(dialog).getByText(
+        'Our currency exchange service is currently unavailable. Please try again later.',
+      ),
+    ).toBeInTheDocument();
   });
 
   it('after Close, Convert finds no rates: nothing shows, yet the use is counted', async () => {
