@@ -1,10 +1,10 @@
 // A loan plan's month-by-month schedule with a bank's arithmetic. Money is held in whole cents as
 // bigints, so every sum is exact whatever the amount.
-import { amountCents, toCents } from '../money/cents';
+import { type Amount, amountCents, toCents } from '../money/cents';
 import { divideRounded } from '../money/exact';
 import { levelPayment, monthlyRate } from '../money/loans';
 import { levelInstalmentUp, monthsToRepay } from './amortization';
-import type { MonthState } from './events/eventKind';
+import type { EventKindModule, MonthState } from './events/eventKind';
 import { EVENT_KINDS, kindOf } from './events/registry';
 import {
   type EventOutcome,
@@ -17,6 +17,8 @@ import {
   type Shortfall,
 } from './planTypes';
 import { yearsOf } from './scheduleYears';
+
+const NO_PAYMENTS: MonthPayment[] = [];
 
 /** What a schedule keeps so that the next one, after an edit, starts where the events differ. */
 interface Trace {
@@ -82,15 +84,17 @@ export function buildSchedule(
   const loanCents = toCents(principal);
   const rate = monthlyRate(annualRatePct);
   if (loanCents <= 0n || !rate) return undefined;
-  const payment = levelPayment(principal, annualRatePct, months)?.payment;
-  if (payment === undefined) return undefined;
-  const firstInstalment = amountCents(payment);
-
   const trace = previous && traces.get(previous);
+  const reusable = previous !== undefined && trace !== undefined && sameLoan(trace.loan, loan);
+  // The EMI's exact power is the dearest figure of a long loan: worked out once per loan.
+  const payment = reusable ? undefined : levelPayment(principal, annualRatePct, months)?.payment;
+  if (!reusable && payment === undefined) return undefined;
+  const firstInstalment = reusable ? previous.firstInstalment : amountCents(payment as Amount);
+
   let start = 1;
   let rows: ScheduleMonth[] = [];
   let states: MonthState[] = [];
-  if (trace && sameLoan(trace.loan, loan)) {
+  if (reusable) {
     start = Math.min(firstChangedMonth(trace.events, events), trace.states.length);
     if (start === Infinity) return previous;
     start = Math.max(1, start);
@@ -110,7 +114,7 @@ export function buildSchedule(
 
   // Events by the month they start in, in the order of application.
   const startingIn = new Map<number, PlanEvent[]>();
-  const payments: PlanEvent[] = [];
+  const payments: { event: PlanEvent; module: EventKindModule; cents: bigint }[] = [];
   for (const module of EVENT_KINDS) {
     for (const event of events) {
       if (event.kind !== module.kind) continue;
@@ -118,26 +122,29 @@ export function buildSchedule(
         const list = startingIn.get(event.month) ?? [];
         list.push(event);
         startingIn.set(event.month, list);
-      } else if (kindOf(event).lastMonth(event) >= start) {
-        payments.push(event);
+      } else if (module.lastMonth(event as never) >= start && module.cents) {
+        const kind = module as unknown as EventKindModule;
+        payments.push({ event, module: kind, cents: kind.cents!(event) });
       }
     }
   }
 
   let shortfall: Shortfall | undefined;
-  for (let month = start; month <= state.end && state.balance > 0n; month += 1) {
+  let month = start;
+  let startBalance = state.balance;
+  // The end as the plan stands at the start of this month, before its events.
+  const currentEnd = () => {
+    if (state.endLoose) {
+      const limit = state.end - month + 1;
+      const left = monthsToRepay(startBalance, state.rate, state.instalment, limit);
+      state.end = left === undefined ? state.end : month - 1 + left;
+      state.endLoose = false;
+    }
+    return state.end;
+  };
+  for (; month <= state.end && state.balance > 0n; month += 1) {
     states.push({ ...state });
-    // The end as the plan stands at the start of this month, before its events.
-    const startBalance = state.balance;
-    const currentEnd = () => {
-      if (state.endLoose) {
-        const limit = state.end - month + 1;
-        const left = monthsToRepay(startBalance, state.rate, state.instalment, limit);
-        state.end = left === undefined ? state.end : month - 1 + left;
-        state.endLoose = false;
-      }
-      return state.end;
-    };
+    startBalance = state.balance;
     let revision: { id: number; instalment: bigint } | undefined;
     for (const event of startingIn.get(month) ?? []) {
       shortfall = kindOf(event).applyAtStart?.(event, state, { month, currentEnd });
@@ -153,17 +160,16 @@ export function buildSchedule(
     const paid = isLast ? due : state.instalment;
     let balance = due - paid;
 
-    const monthPayments: MonthPayment[] = [];
+    let monthPayments: MonthPayment[] = NO_PAYMENTS;
     let oneOff = 0n;
     let recurring = 0n;
     let reduceEmi = false;
-    for (const event of payments) {
+    for (const { event, module, cents: asked } of payments) {
       if (balance <= 0n) break;
-      const module = kindOf(event);
-      const asked = module.dueIn?.(event, month);
-      if (asked === undefined) continue;
+      if (!module.fallsIn?.(event, month)) continue;
       const cents = asked < balance ? asked : balance;
       balance -= cents;
+      if (monthPayments === NO_PAYMENTS) monthPayments = [];
       monthPayments.push({ id: event.id, kind: event.kind as MonthPayment['kind'], cents });
       if (event.kind === 'partPayment') oneOff += cents;
       else recurring += cents;
@@ -194,7 +200,7 @@ export function buildSchedule(
       break;
     }
 
-    rows.push({
+    const row: ScheduleMonth = {
       month,
       annualRatePct: state.ratePct,
       openingBalance,
@@ -206,8 +212,9 @@ export function buildSchedule(
       recurringPayment: recurring,
       payments: monthPayments,
       closingBalance: balance,
-      ...(revision ? { revision } : {}),
-    });
+    };
+    if (revision) row.revision = revision;
+    rows.push(row);
   }
 
   const schedule = summarise(loanCents, firstInstalment, state.instalment, rows, events, shortfall);

@@ -78,8 +78,9 @@ export interface EventKindModule<E extends PlanEvent = PlanEvent> {
   lastMonth: (event: E) => number;
   /** A start-of-month event: changes the state before the month's interest. */
   applyAtStart?: (event: E, state: MonthState, context: StartContext) => Shortfall | undefined;
-  /** A payment: the cents it asks for in `month`, or undefined when it does not fall there. */
-  dueIn?: (event: E, month: number) => bigint | undefined;
+  /** A payment: whether it falls due in `month`, and the cents it asks for each time. */
+  fallsIn?: (event: E, month: number) => boolean;
+  cents?: (event: E) => bigint;
   paymentMode?: (event: E) => PaymentMode;
   /** One line for the plan's texts: "Month 12: part-payment $20,000.00 (Reduce tenure)". */
   describe: (event: E, money: CentsText) => string;

@@ -47,7 +47,8 @@ export const partPaymentKind: EventKindModule<PartPaymentEvent> = {
     return { kind: 'valid', event: { kind: 'partPayment', month, amount, mode } };
   },
   lastMonth: (event) => event.month,
-  dueIn: (event, month) => (month === event.month ? toCents(event.amount) : undefined),
+  fallsIn: (event, month) => month === event.month,
+  cents: (event) => toCents(event.amount),
   paymentMode: (event) => event.mode,
   describe: (event, money) =>
     `Month ${event.month}: part-payment ${money(toCents(event.amount))} (${PAYMENT_MODE_LABELS[event.mode]})`,

@@ -78,7 +78,8 @@ export const recurringKind: EventKindModule<RecurringEvent> = {
     return { kind: 'valid', event: { kind: 'recurring', month, untilMonth, every, amount, mode } };
   },
   lastMonth: (event) => event.untilMonth ?? Infinity,
-  dueIn: (event, month) => (recurringFallsIn(event, month) ? toCents(event.amount) : undefined),
+  fallsIn: recurringFallsIn,
+  cents: (event) => toCents(event.amount),
   paymentMode: (event) => event.mode,
   describe(event, money) {
     const until = event.untilMonth === undefined ? 'the end' : `month ${event.untilMonth}`;
