@@ -38,7 +38,6 @@ export function PlanChanges({
 
   return (
     <section className={styles.changes} aria-label="Your changes">
-      <p className={styles.note}>{PLAN_RULES}</p>
       {events.length > 0 && (
         <ul className={styles.eventList} aria-label="Changes added">
           {events.map((event) => {
@@ -89,6 +88,7 @@ export function PlanChanges({
       </button>
       {adding && (
         <div className={styles.addPanel}>
+          <p className={styles.note}>{PLAN_RULES}</p>
           <div className={styles.modes} role="radiogroup" aria-labelledby={kindsId}>
             <span id={kindsId} className={styles.modesLabel}>
               Kind of change

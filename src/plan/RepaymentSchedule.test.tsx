@@ -98,7 +98,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
       'Last instalment: $2,560.18 (month 48)',
     );
-    expect(screen.getByText(/lender's figures may differ/)).toHaveTextContent(
+    expect(await screen.findByText(/lender's figures may differ/)).toHaveTextContent(
       "A lender's figures may differ by a few units of currency from rounding and day counting. " +
         "Rounded to cents month by month, the total interest comes to $22,896.16, $0.06 less than the summary's $22,896.22.",
     );
@@ -130,7 +130,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
       <Schedule loan={{ principal: 1000, annualRatePct: 12, months: 3 }} summaryInterest={20.07} />,
     );
     await user.click(screen.getByRole('button', { name: 'Repayment Schedule' }));
-    expect(screen.getByText(/lender's figures/)).toHaveTextContent(
+    expect(await screen.findByText(/lender's figures/)).toHaveTextContent(
       /^A lender's figures may differ by a few units of currency from rounding and day counting\.$/,
     );
   });
@@ -191,7 +191,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
       'Interest rate10.5%12%',
     );
     expect(screen.getByRole('row', { name: /^Last month/ })).toHaveTextContent(
-      /^Last month48 months \(4 years\)49 months/,
+      /^Last monthmonth 48month 49$/,
     );
 
     // Edited in place: Keep tenure instead, saved with Enter.

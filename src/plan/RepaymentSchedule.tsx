@@ -172,7 +172,6 @@ function SchedulePanel({
             Last instalment: {money(schedule.lastInstalment)}
             <span className={styles.lastMonth}> (month {schedule.months.length})</span>
           </p>
-          <p className={styles.note}>{noteText(plan, toCents(summaryInterest), money)}</p>
         </>
       )}
       {plan.savings && <SavingsFigures plan={plan} money={money} />}
@@ -183,6 +182,8 @@ function SchedulePanel({
           {!schedule.shortfall && (
             <>
               <ScheduleFigures schedule={schedule} money={money} currencyCode={currencyCode} />
+              {/* A footnote to the figures: the phone shows the chart and first year sooner. */}
+              <p className={styles.note}>{noteText(plan, toCents(summaryInterest), money)}</p>
               <DownloadCsvButton schedule={schedule} events={plan.events} />
               <PrintReportButton />
             </>

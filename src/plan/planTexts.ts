@@ -165,18 +165,6 @@ export function planChangesLines(
   return lines;
 }
 
-/** A number of months, with the years and months it makes: "50 months (4 years 2 months)". */
-export function tenureText(months: number): string {
-  const count = (n: number, unit: string) =>
-    `${n.toLocaleString('en-US')} ${unit}${n === 1 ? '' : 's'}`;
-  const years = Math.floor(months / 12);
-  const rest = months % 12;
-  if (years === 0) return count(months, 'month');
-  const inYears =
-    rest === 0 ? count(years, 'year') : `${count(years, 'year')} ${count(rest, 'month')}`;
-  return `${count(months, 'month')} (${inYears})`;
-}
-
 /** One row of the recap: a label, the figure as first calculated, and with the changes. */
 export interface RecapRow {
   label: string;
@@ -194,7 +182,6 @@ export function recapRows(plan: PlanResult, money: CentsText): RecapRow[] {
   const ended = !schedule.shortfall;
   const dash = '—';
   return [
-    { label: 'Loan amount', first: money(base.loan), now: money(schedule.loan) },
     {
       label: 'Interest rate',
       first: ratePercentText(loan.annualRatePct),
@@ -203,8 +190,8 @@ export function recapRows(plan: PlanResult, money: CentsText): RecapRow[] {
     { label: 'EMI', first: money(base.firstInstalment), now: money(schedule.currentInstalment) },
     {
       label: 'Last month',
-      first: tenureText(base.months.length),
-      now: ended ? tenureText(schedule.months.length) : dash,
+      first: `month ${base.months.length}`,
+      now: ended ? `month ${schedule.months.length}` : dash,
     },
     {
       label: 'Total interest',
