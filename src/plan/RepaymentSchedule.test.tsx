@@ -13,7 +13,7 @@ import { usePlanEvents } from './usePlanEvents';
 const LOAN = { principal: 100000, annualRatePct: 10.5, months: 48 };
 
 /** The schedule with its events held above it, as the EMI screen holds them. */
-function Schedule({ loan, summaryInterest }: { loan: PlanLoan; summaryInterest: number }) {
+function Schedule({ loan, summaryInterest }: { loan: PlanLoan; summaryInterest: bigint }) {
   const [events, dispatch] = usePlanEvents();
   return (
     <RepaymentSchedule
@@ -26,7 +26,7 @@ function Schedule({ loan, summaryInterest }: { loan: PlanLoan; summaryInterest: 
 }
 
 function renderSchedule(loan = LOAN, platform = new FakePlatform()) {
-  const view = renderWithUser(<Schedule loan={loan} summaryInterest={22896.22} />, platform);
+  const view = renderWithUser(<Schedule loan={loan} summaryInterest={2289622n} />, platform);
   const pressToggle = () =>
     view.user.click(screen.getByRole('button', { name: 'Repayment Schedule' }));
   /** Opens the schedule and waits for what follows its opening frame. */
@@ -127,7 +127,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     const user = userEvent.setup();
     // 1,000 at 12 % for 3 months: both ways the interest is 20.07.
     renderWithProviders(
-      <Schedule loan={{ principal: 1000, annualRatePct: 12, months: 3 }} summaryInterest={20.07} />,
+      <Schedule loan={{ principal: 1000, annualRatePct: 12, months: 3 }} summaryInterest={2007n} />,
     );
     await user.click(screen.getByRole('button', { name: 'Repayment Schedule' }));
     expect(await screen.findByText(/lender's figures/)).toHaveTextContent(

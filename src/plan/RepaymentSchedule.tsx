@@ -11,7 +11,6 @@ import {
 } from 'react';
 import { useSelectedCountry } from '../currency/CurrencyProvider';
 import { formatCents, formatMoney } from '../format/money';
-import { toCents } from '../money/cents';
 import { ChartCodeBoundary } from '../widgets/ChartCodeBoundary';
 import { useIdle, useIdleValue } from '../widgets/useIdle';
 import { DownloadCsvButton } from './DownloadCsvButton';
@@ -45,8 +44,8 @@ export const SCHEDULE_LIMIT_NOTE = `A repayment schedule is shown for tenures up
 export interface RepaymentScheduleProps {
   /** The loan as it was calculated. */
   loan: PlanLoan;
-  /** The total interest of the summary, from the unrounded EMI. */
-  summaryInterest: number;
+  /** The total interest the summary shows, in cents (from the unrounded EMI). */
+  summaryInterest: bigint;
   /** The plan's events, held by the screen. */
   events: PlanEventsState;
   dispatch: (action: PlanEventsAction) => void;
@@ -126,7 +125,7 @@ export function RepaymentSchedule({
 
 interface SchedulePanelProps {
   plan: PlanResult;
-  summaryInterest: number;
+  summaryInterest: bigint;
   dropped: PlanEventsState['dropped'];
   dispatch: (action: PlanEventsAction) => void;
   money: CentsText;
@@ -183,7 +182,7 @@ function SchedulePanel({
             <>
               <ScheduleFigures schedule={schedule} money={money} currencyCode={currencyCode} />
               {/* A footnote to the figures: the phone shows the chart and first year sooner. */}
-              <p className={styles.note}>{noteText(plan, toCents(summaryInterest), money)}</p>
+              <p className={styles.note}>{noteText(plan, summaryInterest, money)}</p>
               <DownloadCsvButton schedule={schedule} events={plan.events} />
               <PrintReportButton />
             </>
