@@ -3,6 +3,7 @@ import type { EntryLimits } from './events/eventKind';
 import { EVENT_KINDS, kindOf } from './events/registry';
 import { EventEditor } from './EventEditor';
 import type { PlanEventsAction } from './planEvents';
+import type { YearMonth } from './planDates';
 import type { PlanResult } from './planOutcome';
 import { type CentsText, eventLine, PLAN_RULES } from './planTexts';
 import type { EventKind, PlanEvent } from './planTypes';
@@ -18,10 +19,12 @@ type Editing =
  */
 export function PlanChanges({
   plan,
+  firstEmi,
   dispatch,
   money,
 }: {
   plan: PlanResult;
+  firstEmi: YearMonth;
   dispatch: (action: PlanEventsAction) => void;
   money: CentsText;
 }) {
@@ -32,6 +35,7 @@ export function PlanChanges({
   // A plan that stops short offers the months of the loan as first calculated.
   const limits: EntryLimits = {
     lastMonth: (schedule.shortfall ? plan.base : schedule).months.length,
+    firstEmi,
   };
   const others = (event?: PlanEvent) => events.filter((other) => other !== event);
   const adding = editing.kind === 'new';

@@ -38,7 +38,7 @@ function renderSchedule(loan = LOAN, platform = new FakePlatform()) {
 }
 
 const yearButtons = () => screen.queryAllByRole('button', { name: /^Year \d+$/ });
-const monthHeaders = () => screen.queryAllByRole('rowheader', { name: /^Month \d+ from / });
+const monthHeaders = () => screen.queryAllByRole('rowheader', { name: /^Month \d+\b/ });
 const saving = (label: string) => screen.getByText(label, { selector: 'dt' }).nextElementSibling;
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -76,12 +76,16 @@ const changes = () => screen.getByRole('list', { name: 'Changes added' });
 const editButton = (text: RegExp) => screen.getByRole('button', { name: text });
 
 beforeEach(() => {
+  // A fixed day (timers still run): the first EMI falls in January 2027.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 15, 10, 0));
   // jsdom draws nothing; chart.js reports the missing context, which is noise here.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -96,7 +100,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     await pressToggle();
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
-      'Last instalment: $2,560.18 (month 48)',
+      'Last instalment: $2,560.18 (month 48, Dec 2030)',
     );
     expect(await screen.findByText(/lender's figures may differ/)).toHaveTextContent(
       "A lender's figures may differ by a few units of currency from rounding and day counting. " +
@@ -146,12 +150,14 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     await user.click(lastYear);
     expect(lastYear).toHaveAttribute('aria-expanded', 'true');
     expect(monthHeaders().map((m) => m.textContent)).toEqual(
-      Array.from({ length: 12 }, (_, i) => expect.stringMatching(`^Month ${589 + i} from `)),
+      Array.from({ length: 12 }, (_, i) =>
+        expect.stringMatching(`^Month ${589 + i} · \\w{3} \\d{4} from `),
+      ),
     );
     await user.click(screen.getByRole('button', { name: 'Year 1' }));
     expect(monthHeaders()).toHaveLength(24);
     await user.click(lastYear);
-    expect(monthHeaders()[11]).toHaveTextContent(/^Month 12 from \$/);
+    expect(monthHeaders()[11]).toHaveTextContent(/^Month 12 · Dec 2027 from \$/);
     expect(monthHeaders()).toHaveLength(12);
   });
 
@@ -191,7 +197,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
       'Interest rate10.5%12%',
     );
     expect(screen.getByRole('row', { name: /^Last month/ })).toHaveTextContent(
-      /^Last monthmonth 48month 49$/,
+      /^Last monthmonth 48 \(Dec 2030\)month 49 \(Jan 2031\)$/,
     );
 
     // Edited in place: Keep tenure instead, saved with Enter.
@@ -201,7 +207,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     expect(changes()).toHaveTextContent(
       /^Month 13: rate 12% \(Keep tenure\), EMI \$2,6\d\d\.\d\d$/,
     );
-    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('(month 48)');
+    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('(month 48, Dec 2030)');
 
     // An edit cancelled changes nothing.
     await user.click(editButton(/^Edit Month 13/));
@@ -231,7 +237,9 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     expect(screen.getByText(/^Against the loan as first calculated:$/)).toBeInTheDocument();
     expect(saving('Interest saved')).toHaveTextContent('$6,274.51');
     expect(saving('Months saved')).toHaveTextContent('10 months');
-    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('$1,889.07 (month 38)');
+    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
+      '$1,889.07 (month 38, Feb 2030)',
+    );
     // The chart and the table follow once the page is idle.
     const figures = screen.getByRole('region', {
       name: 'Repayment schedule by year',
@@ -251,7 +259,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     );
 
     await user.click(screen.getByRole('button', { name: 'Year 1' }));
-    const month12 = screen.getByRole('rowheader', { name: /^Month 12 / }).closest('tr')!;
+    const month12 = screen.getByRole('rowheader', { name: /^Month 12\b/ }).closest('tr')!;
     await waitFor(() =>
       expect(within(month12).getAllByRole('cell')[1]).toHaveTextContent('$20,000.00'),
     );
@@ -259,7 +267,9 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     await user.click(editButton(/^Edit Month 12: part-payment/));
     await user.click(screen.getByRole('button', { name: 'Remove' }));
     expect(screen.queryByText('Interest saved')).toBeNull();
-    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('$2,560.18 (month 48)');
+    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
+      '$2,560.18 (month 48, Dec 2030)',
+    );
   });
 
   it('closes the loan with a payment above the balance and says how much of it was needed', async () => {

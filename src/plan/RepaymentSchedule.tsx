@@ -30,10 +30,14 @@ import {
   MAX_SCHEDULE_MONTHS,
   type PlanLoan,
   type RepaymentSchedule as Schedule,
+  type ScheduleYear,
 } from './planTypes';
 import { PrintReportButton } from './PrintReportButton';
 import { scheduleChartYears } from './scheduleChart';
 import { ScheduleTable } from './ScheduleTable';
+import { yearsOf } from './scheduleYears';
+import { MonthField } from './MonthField';
+import { instalmentMonthText, type YearMonth } from './planDates';
 import styles from './RepaymentSchedule.module.css';
 
 // chart.js is already loaded with the result view's ring; the bar chart's pieces come with it.
@@ -110,6 +114,7 @@ export function RepaymentSchedule({
               plan={plan}
               summaryInterest={summaryInterest}
               dropped={events.dropped}
+              firstEmi={events.firstEmi}
               dispatch={dispatch}
               money={money}
               currencyCode={currencyCode}
@@ -127,6 +132,7 @@ interface SchedulePanelProps {
   plan: PlanResult;
   summaryInterest: bigint;
   dropped: PlanEventsState['dropped'];
+  firstEmi: YearMonth;
   dispatch: (action: PlanEventsAction) => void;
   money: CentsText;
   currencyCode: string;
@@ -136,6 +142,7 @@ function SchedulePanel({
   plan,
   summaryInterest,
   dropped,
+  firstEmi,
   dispatch,
   money,
   currencyCode,
@@ -145,7 +152,16 @@ function SchedulePanel({
   // table below them follow once that frame is out and the page is idle.
   const restReady = useIdle();
 
-  const recap = <LoanRecap plan={plan} money={money} />;
+  const recap = (
+    <>
+      <MonthField
+        label="First EMI"
+        value={firstEmi}
+        onChange={(month) => dispatch({ type: 'firstEmi', firstEmi: month })}
+      />
+      <LoanRecap plan={plan} firstEmi={firstEmi} money={money} />
+    </>
+  );
   // A loan its instalments never repay has no schedule to show, only the reason.
   if (plan.base.shortfall)
     return (
@@ -169,7 +185,11 @@ function SchedulePanel({
         <>
           <p className={styles.lastInstalment}>
             Last instalment: {money(schedule.lastInstalment)}
-            <span className={styles.lastMonth}> (month {schedule.months.length})</span>
+            <span className={styles.lastMonth}>
+              {' '}
+              (month {schedule.months.length},{' '}
+              {instalmentMonthText(firstEmi, schedule.months.length)})
+            </span>
           </p>
         </>
       )}
@@ -177,10 +197,15 @@ function SchedulePanel({
 
       {restReady && (
         <>
-          <PlanChanges plan={plan} dispatch={dispatch} money={money} />
+          <PlanChanges plan={plan} firstEmi={firstEmi} dispatch={dispatch} money={money} />
           {!schedule.shortfall && (
             <>
-              <ScheduleFigures schedule={schedule} money={money} currencyCode={currencyCode} />
+              <ScheduleFigures
+                schedule={schedule}
+                firstEmi={firstEmi}
+                money={money}
+                currencyCode={currencyCode}
+              />
               {/* A footnote to the figures: the phone shows the chart and first year sooner. */}
               <p className={styles.note}>{noteText(plan, summaryInterest, money)}</p>
               <DownloadCsvButton schedule={schedule} events={plan.events} />
@@ -225,22 +250,50 @@ function SavingsFigures({ plan, money }: { plan: PlanResult; money: CentsText })
  */
 function ScheduleFigures({
   schedule,
+  firstEmi,
   money,
   currencyCode,
 }: {
   schedule: Schedule;
+  firstEmi: YearMonth;
   money: CentsText;
   currencyCode: string;
 }) {
+  const [calendarYears, setCalendarYears] = useState(false);
   const shown = useIdleValue(schedule);
   const stale = shown !== schedule;
+  const yearsId = useId();
   return (
-    <div
-      className={`${styles.figures} ${stale ? styles.stale : ''}`}
-      aria-busy={stale || undefined}
-    >
-      <Figures schedule={shown} money={money} currencyCode={currencyCode} />
-    </div>
+    <>
+      <div className={styles.modes} role="radiogroup" aria-labelledby={yearsId}>
+        <span id={yearsId} className={styles.modesLabel}>
+          Years
+        </span>
+        {[false, true].map((calendar) => (
+          <label key={String(calendar)} className={styles.mode}>
+            <input
+              type="radio"
+              name={`${yearsId}-years`}
+              checked={calendarYears === calendar}
+              onChange={() => setCalendarYears(calendar)}
+            />
+            {calendar ? 'Calendar years' : 'Loan years'}
+          </label>
+        ))}
+      </div>
+      <div
+        className={`${styles.figures} ${stale ? styles.stale : ''}`}
+        aria-busy={stale || undefined}
+      >
+        <Figures
+          schedule={shown}
+          firstEmi={firstEmi}
+          calendarYears={calendarYears}
+          money={money}
+          currencyCode={currencyCode}
+        />
+      </div>
+    </>
   );
 }
 
@@ -248,27 +301,47 @@ function ScheduleFigures({
 // to the render trees of the schedules before them.
 const Figures = memo(function Figures({
   schedule,
+  firstEmi,
+  calendarYears,
   money,
   currencyCode,
 }: {
   schedule: Schedule;
+  firstEmi: YearMonth;
+  calendarYears: boolean;
   money: CentsText;
   currencyCode: string;
 }) {
+  const years = useMemo(
+    () =>
+      calendarYears
+        ? yearsOf(schedule.loan, schedule.months, {
+            firstYear: firstEmi.year,
+            firstLength: 13 - firstEmi.month,
+          })
+        : schedule.years,
+    [schedule, calendarYears, firstEmi],
+  );
   return (
     <>
       <ChartCodeBoundary className={styles.chartPlaceholder}>
         <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
-          <ScheduleChart schedule={schedule} currencyCode={currencyCode} />
+          <ScheduleChart years={years} currencyCode={currencyCode} />
         </Suspense>
       </ChartCodeBoundary>
-      <ScheduleTable schedule={schedule} money={money} />
+      <ScheduleTable schedule={schedule} years={years} firstEmi={firstEmi} money={money} />
     </>
   );
 });
 
-function ScheduleChart({ schedule, currencyCode }: { schedule: Schedule; currencyCode: string }) {
-  const years = useMemo(() => scheduleChartYears(schedule), [schedule]);
+function ScheduleChart({
+  years: scheduleYears,
+  currencyCode,
+}: {
+  years: readonly ScheduleYear[];
+  currencyCode: string;
+}) {
+  const years = useMemo(() => scheduleChartYears(scheduleYears), [scheduleYears]);
   return (
     <RepaymentScheduleChart
       years={years}

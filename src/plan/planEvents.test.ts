@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { payment, recurring, revision } from '../test/planEvents';
-import { NO_EVENTS, planEventsReducer, type PlanEventsAction } from './planEvents';
+import { emptyPlan, planEventsReducer, type PlanEventsAction } from './planEvents';
 
-const run = (...actions: PlanEventsAction[]) => actions.reduce(planEventsReducer, NO_EVENTS);
+const run = (...actions: PlanEventsAction[]) =>
+  actions.reduce(planEventsReducer, emptyPlan(new Date(2026, 11, 15)));
 const add = (event: ReturnType<typeof payment>): PlanEventsAction => ({ type: 'add', event });
 
 describe('the list of a plan’s events', () => {
@@ -56,5 +57,20 @@ describe('the list of a plan’s events', () => {
     ]);
     // The next change clears the note of what was dropped.
     expect(planEventsReducer(state, { type: 'remove', id: 1 }).dropped).toEqual([]);
+  });
+});
+
+describe('the first EMI of a plan', () => {
+  it.each([
+    [new Date(2026, 11, 15), { year: 2027, month: 1 }],
+    [new Date(2027, 0, 31, 23, 59), { year: 2027, month: 2 }],
+  ])('falls in the month after %s at first, and moves when set', (today, first) => {
+    const state = emptyPlan(today);
+    expect(state.firstEmi).toEqual(first);
+    const moved = planEventsReducer(state, {
+      type: 'firstEmi',
+      firstEmi: { year: 2030, month: 7 },
+    });
+    expect(moved.firstEmi).toEqual({ year: 2030, month: 7 });
   });
 });

@@ -8,6 +8,7 @@ import {
   type RepaymentSchedule,
   type Shortfall,
 } from './planTypes';
+import { instalmentMonthText, type YearMonth } from './planDates';
 import { ratePercentText } from './rateText';
 
 export type { CentsText } from './events/eventKind';
@@ -176,11 +177,13 @@ export interface RecapRow {
  * The recap of a plan: the loan as first calculated beside the loan with its changes. The rate
  * and EMI "now" are those in force at the end of the plan.
  */
-export function recapRows(plan: PlanResult, money: CentsText): RecapRow[] {
+export function recapRows(plan: PlanResult, money: CentsText, firstEmi?: YearMonth): RecapRow[] {
   const { loan, base, schedule } = plan;
   const rateNow = schedule.months.at(-1)?.annualRatePct ?? loan.annualRatePct;
   const ended = !schedule.shortfall;
   const dash = '—';
+  const lastMonthText = (month: number) =>
+    firstEmi ? `month ${month} (${instalmentMonthText(firstEmi, month)})` : `month ${month}`;
   return [
     {
       label: 'Interest rate',
@@ -190,8 +193,8 @@ export function recapRows(plan: PlanResult, money: CentsText): RecapRow[] {
     { label: 'EMI', first: money(base.firstInstalment), now: money(schedule.currentInstalment) },
     {
       label: 'Last month',
-      first: `month ${base.months.length}`,
-      now: ended ? `month ${schedule.months.length}` : dash,
+      first: lastMonthText(base.months.length),
+      now: ended ? lastMonthText(schedule.months.length) : dash,
     },
     {
       label: 'Total interest',

@@ -35,9 +35,16 @@ export const recurringKind: EventKindModule<RecurringEvent> = {
     {
       name: 'from',
       label: 'First month',
+      month: true,
       placeholder: ({ lastMonth }) => (lastMonth > 1 ? `1 to ${lastMonth - 1}` : undefined),
     },
-    { name: 'until', label: 'Until month', placeholder: () => 'To the end', optional: true },
+    {
+      name: 'until',
+      label: 'Until month',
+      placeholder: () => 'To the end',
+      optional: true,
+      month: true,
+    },
   ],
   choices: [
     { name: 'every', label: 'Paid', labels: RECURRENCE_LABELS },
