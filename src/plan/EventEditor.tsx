@@ -90,7 +90,16 @@ export function EventEditor({
   };
 
   return (
-    <form className={styles.eventForm} onSubmit={submit} noValidate aria-label={module.title}>
+    <form
+      className={styles.eventForm}
+      onSubmit={submit}
+      // Escape leaves an edit as it was.
+      onKeyDown={(key) => {
+        if (key.key === 'Escape' && onCancel) onCancel();
+      }}
+      noValidate
+      aria-label={module.title}
+    >
       <Choice
         label="Months as"
         labels={MONTH_ENTRY}

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { EntryLimits } from './events/eventKind';
 import { EVENT_KINDS, kindOf } from './events/registry';
 import { EventEditor } from './EventEditor';
@@ -29,6 +29,24 @@ export function PlanChanges({
   money: CentsText;
 }) {
   const [editing, setEditing] = useState<Editing>({ kind: 'none' });
+  // Where focus goes once an editor closes, so that it never falls to the page: the event's own
+  // button, or "Add a change" after a removal.
+  const [focusNext, setFocusNext] = useState<number | 'add'>();
+  const list = useRef<HTMLUListElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (focusNext === undefined) return;
+    const target =
+      focusNext === 'add'
+        ? addButton.current
+        : list.current?.querySelector<HTMLElement>(`[data-event="${focusNext}"]`);
+    target?.focus();
+    setFocusNext(undefined);
+  }, [focusNext]);
+  const close = (next: number | 'add') => {
+    setEditing({ kind: 'none' });
+    setFocusNext(next);
+  };
   const [addKind, setAddKind] = useState<EventKind>(EVENT_KINDS[0].kind);
   const kindsId = useId();
   const { schedule, events } = plan;
@@ -43,7 +61,7 @@ export function PlanChanges({
   return (
     <section className={styles.changes} aria-label="Your changes">
       {events.length > 0 && (
-        <ul className={styles.eventList} aria-label="Changes added">
+        <ul ref={list} className={styles.eventList} aria-label="Changes added">
           {events.map((event) => {
             const line = eventLine(event, schedule, money);
             const open = editing.kind === 'edit' && editing.id === event.id;
@@ -54,6 +72,7 @@ export function PlanChanges({
                   className={styles.eventButton}
                   aria-expanded={open}
                   aria-label={`Edit ${line}`}
+                  data-event={event.id}
                   onClick={() =>
                     setEditing(open ? { kind: 'none' } : { kind: 'edit', id: event.id })
                   }
@@ -68,12 +87,12 @@ export function PlanChanges({
                     others={others(event)}
                     onSubmit={(next) => {
                       dispatch({ type: 'update', id: event.id, event: next });
-                      setEditing({ kind: 'none' });
+                      close(event.id);
                     }}
-                    onCancel={() => setEditing({ kind: 'none' })}
+                    onCancel={() => close(event.id)}
                     onRemove={() => {
                       dispatch({ type: 'remove', id: event.id });
-                      setEditing({ kind: 'none' });
+                      close('add');
                     }}
                   />
                 )}
@@ -83,6 +102,7 @@ export function PlanChanges({
         </ul>
       )}
       <button
+        ref={addButton}
         type="button"
         className={styles.secondary}
         aria-expanded={adding}

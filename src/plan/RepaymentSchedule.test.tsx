@@ -209,12 +209,13 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     );
     expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('(month 48, Dec 2030)');
 
-    // An edit cancelled changes nothing.
+    // Focus goes back to the event saved; an edit left with Escape changes nothing.
+    expect(editButton(/^Edit Month 13/)).toHaveFocus();
     await user.click(editButton(/^Edit Month 13/));
     await user.clear(screen.getByLabelText('New rate (%)'));
-    await user.type(screen.getByLabelText('New rate (%)'), '20');
-    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.type(screen.getByLabelText('New rate (%)'), '20{Escape}');
     expect(changes()).toHaveTextContent(/rate 12% \(Keep tenure\)/);
+    expect(editButton(/^Edit Month 13/)).toHaveFocus();
 
     await addRevision(user, '2', '40', 'Keep EMI');
     expect(screen.getByText(/no longer covers/)).toHaveTextContent(
@@ -223,6 +224,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('region', { name: 'Repayment schedule by year' })).toBeNull();
     await user.click(editButton(/^Edit Month 2:/));
     await user.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(screen.getByRole('button', { name: 'Add a change' })).toHaveFocus();
     expect(
       await screen.findByRole('region', { name: 'Repayment schedule by year' }),
     ).toBeInTheDocument();

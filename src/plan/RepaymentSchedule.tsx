@@ -1,4 +1,5 @@
 import {
+  Fragment,
   lazy,
   memo,
   Suspense,
@@ -182,21 +183,21 @@ function SchedulePanel({
       {schedule.shortfall ? (
         <p className={styles.note}>{shortfallText(schedule.shortfall, money)}</p>
       ) : (
-        <>
-          <p className={styles.lastInstalment}>
-            Last instalment: {money(schedule.lastInstalment)}
-            <span className={styles.lastMonth}>
-              {' '}
-              (month {schedule.months.length},{' '}
-              {instalmentMonthText(firstEmi, schedule.months.length)})
-            </span>
-          </p>
-        </>
+        <p className={styles.lastInstalment}>
+          Last instalment: {money(schedule.lastInstalment)}
+          <span className={styles.lastMonth}>
+            {' '}
+            (month {schedule.months.length}, {instalmentMonthText(firstEmi, schedule.months.length)}
+            )
+          </span>
+        </p>
       )}
       {plan.savings && <SavingsFigures plan={plan} money={money} />}
 
+      {/* Keyed, so that the changes keep their state (an open editor, where focus goes) when
+          the figures above them come and go. */}
       {restReady && (
-        <>
+        <Fragment key="rest">
           <PlanChanges plan={plan} firstEmi={firstEmi} dispatch={dispatch} money={money} />
           {!schedule.shortfall && (
             <>
@@ -212,7 +213,7 @@ function SchedulePanel({
               <PrintReportButton />
             </>
           )}
-        </>
+        </Fragment>
       )}
     </>
   );
