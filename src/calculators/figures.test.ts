@@ -28,7 +28,7 @@ import { COUNTRIES } from '../data/countries';
 import { compareLoan } from './compare/compare';
 import { checkEligibility } from './eligibility/eligibility';
 import { computeEmi } from './emi/emi';
-import { buildSchedule } from './emi/schedule';
+import { buildSchedule } from '../plan/schedule';
 import { computeLoanFromEmi } from './emi-to-loan/emiToLoan';
 import { computeDeposit } from './fd/fd';
 
