@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { useCountryList } from '../../currency/CurrencyProvider';
+import { useCurrency } from '../../currency/CurrencyProvider';
 import { findCountryByCurrency } from '../../data/countries';
 import { FakePlatform } from '../../platform/fakePlatform';
 import { spyOnConsole } from '../../test/consoleSpies';
@@ -9,7 +9,7 @@ import { EmiCalculator } from './EmiCalculator';
 
 /** Stands in for the global country selector above the screen. */
 function PickIndia() {
-  const { handleCurrencySelect } = useCountryList();
+  const { handleCurrencySelect } = useCurrency();
   return (
     <button type="button" onClick={() => handleCurrencySelect(findCountryByCurrency('INR')!)}>
       Pick India
