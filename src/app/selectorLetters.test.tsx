@@ -19,6 +19,7 @@ vi.mock('../currency/CurrencyProvider', async (importOriginal) => {
   return {
     ...real,
     useSelectedCountry: counted(real.useSelectedCountry),
+    useCurrency: counted(real.useCurrency),
     useRates: counted(real.useRates),
   };
 });

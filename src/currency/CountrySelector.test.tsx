@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { CountrySelector } from './CountrySelector';
-import { useSelectedCountry } from './CurrencyProvider';
+import { useCurrency } from './CurrencyProvider';
 
 function CodeProbe() {
-  return <p>code {useSelectedCountry().currencyCode}</p>;
+  return <p>code {useCurrency().currencyCode}</p>;
 }
 
 function renderSelector() {

@@ -7,20 +7,16 @@ import {
   type CurrencyContextValue,
   CurrencyProvider,
   useCountryList,
+  useCurrency,
   useRates,
   useSelectedCountry,
 } from './CurrencyProvider';
-
-/** The whole shared context, as one reader of every part of it sees it. */
-function useWholeContext(): CurrencyContextValue {
-  return { ...useCountryList(), ...useRates() };
-}
 
 /** Renders the provider with a probe that records the context at every render. */
 function renderProvider(initialCountryCode?: string) {
   const seen: CurrencyContextValue[] = [];
   function Probe() {
-    seen.push(useWholeContext());
+    seen.push(useCurrency());
     return null;
   }
   render(
@@ -159,7 +155,7 @@ describe('CurrencyProvider', () => {
     let value: CurrencyContextValue | undefined;
     let showScreen: (screen: 'first' | 'second') => void = () => {};
     function Screen() {
-      value = useWholeContext();
+      value = useCurrency();
       return null;
     }
     function Switcher() {
@@ -181,13 +177,11 @@ describe('CurrencyProvider', () => {
 
   it('fails outside a provider with a clear message', () => {
     function Orphan() {
-      useWholeContext();
+      useCurrency();
       return null;
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Orphan />)).toThrow(
-      'The currency hooks must be used within a CurrencyProvider',
-    );
+    expect(() => render(<Orphan />)).toThrow('useCurrency must be used within a CurrencyProvider');
   });
 });
 

@@ -211,7 +211,7 @@ export function CurrencyProvider({
 
 function useContextOrFail<T>(context: Context<T | null>): T {
   const value = useContext(context);
-  if (!value) throw new Error('The currency hooks must be used within a CurrencyProvider');
+  if (!value) throw new Error('useCurrency must be used within a CurrencyProvider');
   return value;
 }
 
@@ -228,6 +228,16 @@ export function useCountryList(): CountryListValue {
 /** The exchange-rate cache. */
 export function useRates(): RatesValue {
   return useContextOrFail(RatesContext);
+}
+
+/**
+ * The whole shared context. A reader of it re-renders with every letter typed into the global
+ * search: screens read `useSelectedCountry` instead.
+ */
+export function useCurrency(): CurrencyContextValue {
+  const list = useCountryList();
+  const rates = useRates();
+  return useMemo(() => ({ ...list, ...rates }), [list, rates]);
 }
 
 /**

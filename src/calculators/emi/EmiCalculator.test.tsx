@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import {} from 'vitest';
-import { useCountryList } from '../../currency/CurrencyProvider';
+import { useCurrency } from '../../currency/CurrencyProvider';
 import { DEFAULT_COUNTRY, findCountryByCurrency } from '../../data/countries';
 import { FakePlatform } from '../../platform/fakePlatform';
 import { spyOnConsole } from '../../test/consoleSpies';
@@ -12,7 +12,7 @@ type User = ReturnType<typeof userEvent.setup>;
 
 /** Stands in for the global country selector above the screen. */
 function CountryPicker() {
-  const { handleCurrencySelect } = useCountryList();
+  const { handleCurrencySelect } = useCurrency();
   return (
     <>
       <button type="button" onClick={() => handleCurrencySelect(findCountryByCurrency('INR')!)}>

@@ -28,7 +28,7 @@ export function DocumentsRequired() {
   }, []);
 
   return (
-    <div className={shared.screen}>
+    <div className={`${shared.screen} ${styles.screen}`}>
       <LoanTypePicker
         caption="Select Loan Type (Scroll for more options)"
         loans={DOCUMENTS_CATALOGUE}

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/preact';
 import type { UserEvent } from '@testing-library/user-event';
 import { COUNTRIES } from '../../data/countries';
-import { useCountryList } from '../../currency/CurrencyProvider';
+import { useCurrency } from '../../currency/CurrencyProvider';
 import { renderWithUser } from '../../test/renderWithProviders';
 import { CHART_LOAD, watchThroughPrompt } from '../../test/screenActions';
 import { InterestRate } from './InterestRate';
@@ -10,7 +10,7 @@ const countryNamed = (name: string) => COUNTRIES.find((c) => c.countryName === n
 
 /** Stands in for the global country selector: picks a country through the real context. */
 function PickCountry({ name }: { name: string }) {
-  const { handleCurrencySelect } = useCountryList();
+  const { handleCurrencySelect } = useCurrency();
   return (
     <button type="button" onClick={() => handleCurrencySelect(countryNamed(name))}>
       Pick {name}
