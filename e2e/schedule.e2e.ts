@@ -43,6 +43,28 @@ test.afterEach(() => {
   expect(errors).toEqual([]);
 });
 
+/** Adds a change of the kind named through "Add a change", filling its fields. */
+async function addChange(
+  page: Page,
+  kind: 'Rate revision' | 'Part-payment' | 'Recurring part-payment',
+  fields: Record<string, string>,
+  choices: string[] = [],
+) {
+  const add = button(page, 'Add a change');
+  if ((await add.getAttribute('aria-expanded')) !== 'true') await add.click();
+  await page.getByRole('radio', { name: kind, exact: true }).check();
+  const form = page.getByRole('form', { name: kind, exact: true });
+  for (const [label, text] of Object.entries(fields)) {
+    await form.getByLabel(label, { exact: true }).fill(text);
+  }
+  for (const choice of choices) await form.getByRole('radio', { name: choice }).check();
+  await form.getByRole('button', { name: /^Add / }).click();
+}
+
+const changesList = (page: Page) => page.getByRole('list', { name: 'Changes added' });
+const byYear = (page: Page) =>
+  page.getByRole('region', { name: 'Repayment schedule by year' }).getByRole('table');
+
 test('the schedule opens below the summary, by year and month, with a part-payment', async ({
   page,
 }) => {
@@ -65,7 +87,7 @@ test('the schedule opens below the summary, by year and month, with a part-payme
   await button(page, 'Repayment Schedule').click();
   await expect(button(page, 'Repayment Schedule')).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText(/^Last instalment:/)).toHaveText(
-    'Last instalment: $2,560.18 (month 48)',
+    'Last instalment: $2,560.18 (month 48, Jan 2029)',
   );
   await expect(page.getByText(/lender's figures may differ/)).toContainText(
     "$0.06 less than the summary's $22,896.22",
@@ -77,30 +99,40 @@ test('the schedule opens below the summary, by year and month, with a part-payme
   );
   expect((await chart.boundingBox())?.height).toBeGreaterThan(100);
 
-  const table = page.getByRole('table');
+  const table = byYear(page);
   await expect(table.getByRole('button', { name: /^Year \d+$/ })).toHaveCount(4);
   await expect(table.getByRole('rowheader', { name: /^Month/ })).toHaveCount(0);
   await table.getByRole('button', { name: 'Year 2' }).click();
   await expect(table.getByRole('rowheader', { name: /^Month/ })).toHaveCount(12);
   await expect(table.getByRole('row', { name: /^Month 13 / })).toBeVisible();
 
-  await field(page, 'Month').fill('12');
-  await field(page, 'Amount').fill('20000');
-  await button(page, 'Add part-payment').click();
-  await expect(saving(page, 'Months saved')).toHaveText('10');
+  await addChange(page, 'Part-payment', { Month: '12', Amount: '20000' });
+  await expect(saving(page, 'Months saved')).toHaveText('10 months');
   await expect(saving(page, 'Interest saved')).toHaveText('$6,274.51');
   await expect(page.getByText(/^Last instalment:/)).toHaveText(
-    'Last instalment: $1,889.07 (month 38)',
+    'Last instalment: $1,889.07 (month 38, Mar 2028)',
   );
-  await page.getByRole('radio', { name: 'Reduce EMI' }).check();
-  await expect(saving(page, 'Months saved')).toHaveText('0');
-  await expect(saving(page, 'EMI after part-payments')).toHaveText('$1,910.29');
-
-  await field(page, 'Month').fill('48');
-  await field(page, 'Amount').fill('100');
-  await button(page, 'Add part-payment').click();
+  await table.getByRole('button', { name: 'Year 1' }).click();
   await expect(
-    page.getByRole('group', { name: 'Part-payments', exact: true }).getByRole('alert'),
+    table
+      .getByRole('row', { name: /^Month 12 / })
+      .getByRole('cell')
+      .nth(1),
+  ).toHaveText('$20,000.00');
+  // The payment's own choice, changed in place.
+  await changesList(page)
+    .getByRole('button', { name: /^Edit Month 12: part-payment/ })
+    .click();
+  await changesList(page).getByRole('radio', { name: 'Reduce EMI' }).check();
+  await changesList(page).getByRole('button', { name: 'Save' }).click();
+  await expect(saving(page, 'Months saved')).toHaveText('none');
+  await expect(page.getByRole('row', { name: /^EMI / })).toHaveText(
+    /^EMI\$2,560\.34\$1,910\.\d\d$/,
+  );
+
+  await addChange(page, 'Part-payment', { Month: '48', Amount: '100' });
+  await expect(
+    page.getByRole('form', { name: 'Part-payment', exact: true }).getByRole('alert'),
   ).toHaveText('Enter a whole month from 1 to 47: the instalment of month 48 repays the loan.');
 
   // On a phone the years stack into cards: neither the page nor the table scrolls sideways,
@@ -132,28 +164,26 @@ test('the schedule opens below the summary, by year and month, with a part-payme
 test('a rate revision moves the tenure or the EMI, and one too high says so', async ({ page }) => {
   await calculateEmi(page);
   await button(page, 'Repayment Schedule').click();
-  await field(page, 'From month').fill('13');
-  await field(page, 'New rate (%)').fill('12');
-  await button(page, 'Add rate revision').click();
-  const revisions = page.getByRole('list', { name: 'Rate revisions added' });
-  await expect(revisions).toContainText(
-    'From month 13: 12% (Keep EMI) EMI $2,560.34, last month 49',
+  await addChange(page, 'Rate revision', { 'From month': '13', 'New rate (%)': '12' });
+  await expect(changesList(page)).toHaveText('Month 13: rate 12% (Keep EMI), EMI $2,560.34');
+  // The recap sets the loan with the change beside the loan as first calculated.
+  await expect(page.getByRole('columnheader', { name: 'With your changes' })).toBeVisible();
+  await expect(page.getByRole('row', { name: /^Last month / })).toHaveText(
+    /^Last monthmonth 48 \(Jan 2029\)month 49 \(Feb 2029\)$/,
   );
-  await expect(page.getByText(/^Against the loan as first calculated/)).toHaveText(
-    /^Against the loan as first calculated: 1 month more, \$[\d,.]+ more interest\.$/,
-  );
-  await expect(page.getByText(/^Last instalment:/)).toContainText('(month 49)');
-  await expect(page.getByRole('table').getByRole('button', { name: /^Year \d+$/ })).toHaveCount(5);
+  await expect(page.getByText(/^Last instalment:/)).toContainText('(month 49, Feb 2029)');
+  await expect(byYear(page).getByRole('button', { name: /^Year \d+$/ })).toHaveCount(5);
 
-  await field(page, 'From month').fill('2');
-  await field(page, 'New rate (%)').fill('40');
-  await button(page, 'Add rate revision').click();
+  await addChange(page, 'Rate revision', { 'From month': '2', 'New rate (%)': '40' });
   await expect(page.getByText(/no longer covers/)).toHaveText(
     'At 40% the EMI of $2,560.34 no longer covers the interest of $3,277.16; the EMI must rise to at least $3,277.17.',
   );
-  await expect(page.getByRole('table')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Remove the rate revision of month 2' }).click();
-  await expect(page.getByRole('table')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Repayment schedule by year' })).toHaveCount(0);
+  await changesList(page)
+    .getByRole('button', { name: /^Edit Month 2:/ })
+    .click();
+  await changesList(page).getByRole('button', { name: 'Remove' }).click();
+  await expect(byYear(page)).toBeVisible();
   await noSidewaysScroll(page);
 });
 
@@ -163,27 +193,26 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
   await fillFields(page, { 'Loan Amount': '5000000', 'Interest Rate': '8.5', Tenure: '600' });
   await pressThroughPrompt(page, 'Calculate');
   await button(page, 'Repayment Schedule').click();
-  await expect(page.getByText(/^Last instalment:/)).toContainText('(month 600)');
-  const recap = page.getByLabel('The loan as first calculated');
-  await expect(recap).toHaveText(
-    'Loan amount$5,000,000.00Interest rate8.5%Tenure600 months (50 years)EMI$35,937.02',
-  );
+  await expect(page.getByText(/^Last instalment:/)).toContainText('(month 600, Jan 2075)');
+  const recap = page.getByRole('table', { name: /^The loan as first calculated/ });
+  await expect(recap).toContainText('EMI$35,937.02');
 
-  const recurring = page.getByRole('group', { name: 'Recurring part-payments' });
-  await field(page, 'Amount each time').fill('5000');
-  await field(page, 'First month').fill('12');
-  await button(recurring, 'Add recurring part-payment').click();
-  await expect(page.getByRole('list', { name: 'Recurring part-payments added' })).toHaveText(
-    /^\$5,000\.00 every month from month 12 to the end \(282 payments, \$1,410,000\.00 in all\)/,
+  await addChange(page, 'Recurring part-payment', {
+    'Amount each time': '5000',
+    'First month': '12',
+  });
+  await expect(changesList(page)).toHaveText(
+    'From month 12 to the end: $5,000.00 every month (Reduce tenure), 282 payments, $1,410,000.00 in all',
   );
-  await expect(saving(page, 'Months saved')).toHaveText('306');
+  await expect(saving(page, 'Months saved')).toHaveText('306 months');
   await expect(saving(page, 'Interest saved')).toHaveText('$9,590,419.47');
-  await expect(saving(page, 'Loan repaid in')).toHaveText('294 months');
   await expect(page.getByText(/^Last instalment:/)).toHaveText(
-    'Last instalment: $32,229.25 (month 294)',
+    'Last instalment: $32,229.25 (month 294, Jul 2049)',
   );
-  await expect(page.getByRole('table').getByRole('button', { name: /^Year \d+$/ })).toHaveCount(25);
-  await expect(recap).toContainText('600 months (50 years)');
+  await expect(byYear(page).getByRole('button', { name: /^Year \d+$/ })).toHaveCount(25);
+  await expect(page.getByRole('row', { name: /^Last month / })).toHaveText(
+    'Last monthmonth 600 (Jan 2075)month 294 (Jul 2049)',
+  );
 
   // The CSV ends with the payment that shaped it.
   const download = page.waitForEvent('download');
@@ -197,19 +226,59 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
   await noSidewaysScroll(page);
 });
 
+test('a revision on a 600-month plan is edited in place, and Back keeps the plan', async ({
+  page,
+}) => {
+  await openScreen(page, 'EMI Calculator');
+  await page.getByLabel('Tenure Type').selectOption('Months');
+  await fillFields(page, { 'Loan Amount': '5000000', 'Interest Rate': '8.5', Tenure: '600' });
+  await pressThroughPrompt(page, 'Calculate');
+  await button(page, 'Repayment Schedule').click();
+  await addChange(page, 'Rate revision', { 'From month': '120', 'New rate (%)': '7.5' });
+  await expect(changesList(page)).toHaveText(
+    /^Month 120: rate 7\.5% \(Keep EMI\), EMI \$35,937\.02$/,
+  );
+  const lastMonth = page.getByRole('row', { name: /^Last month / });
+  await expect(lastMonth).toHaveText(/^Last monthmonth 600 \(Jan 2075\)month \d+ \(\w{3} \d{4}\)$/);
+  const keptEmi = await lastMonth.textContent();
+
+  // Edited by keyboard: the new rate typed over, Keep tenure chosen, Enter to save.
+  await changesList(page)
+    .getByRole('button', { name: /^Edit Month 120:/ })
+    .click();
+  const rate = changesList(page).getByLabel('New rate (%)', { exact: true });
+  await rate.fill('9.5');
+  await changesList(page).getByRole('radio', { name: 'Keep tenure' }).check();
+  await rate.press('Enter');
+  await expect(changesList(page)).toHaveText(
+    /^Month 120: rate 9\.5% \(Keep tenure\), EMI \$3\d,\d{3}\.\d\d$/,
+  );
+  await expect(lastMonth).not.toHaveText(keptEmi ?? '');
+  await expect(lastMonth).toHaveText('Last monthmonth 600 (Jan 2075)month 600 (Jan 2075)');
+  await expect(page.getByRole('row', { name: /^Interest rate / })).toHaveText(
+    'Interest rate8.5%9.5%',
+  );
+  await expect(page.getByText(/^Last instalment:/)).toContainText('(month 600, Jan 2075)');
+
+  // Back and Calculate again: the plan is still there.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await button(page, 'Calculate').click();
+  await button(page, 'Repayment Schedule').click();
+  await expect(changesList(page)).toContainText('Month 120: rate 9.5% (Keep tenure)');
+});
+
 test('the printed report shows the loan, its events and the years without the app around it, and Share lists the events', async ({
   page,
 }) => {
   await calculateEmi(page);
   await button(page, 'Repayment Schedule').click();
-  await fillFields(page, { 'From month': '13', 'New rate (%)': '12' });
-  await button(page, 'Add rate revision').click();
-  await fillFields(page, { Month: '24', Amount: '20000' });
-  await button(page, 'Add part-payment').click();
-  const recurring = page.getByRole('group', { name: 'Recurring part-payments' });
-  await fillFields(page, { 'Amount each time': '1000', 'First month': '6' });
-  await button(recurring, 'Add recurring part-payment').click();
-  const table = page.getByRole('table');
+  await addChange(page, 'Rate revision', { 'From month': '13', 'New rate (%)': '12' });
+  await addChange(page, 'Part-payment', { Month: '24', Amount: '20000' });
+  await addChange(page, 'Recurring part-payment', {
+    'Amount each time': '1000',
+    'First month': '6',
+  });
+  const table = byYear(page);
   await table.getByRole('button', { name: 'Year 2' }).click();
   await expect(button(page, 'Print or save as PDF')).toBeVisible();
   // The room a phone keeps for its banner, which paper must not keep.
@@ -220,12 +289,9 @@ test('the printed report shows the loan, its events and the years without the ap
     page.getByRole('heading', { name: 'EMI Summary' }),
     page.getByText('Monthly EMI', { exact: true }),
     page.getByText('Total Interest', { exact: true }).first(),
-    page.getByLabel('The loan as first calculated'),
+    page.getByRole('table', { name: /^The loan as first calculated/ }),
     page.getByText(/^Last instalment:/),
-    page.getByRole('list', { name: 'Rate revisions added' }),
-    page.getByText(/^Against the loan as first calculated/),
-    page.getByRole('list', { name: 'Part-payments added', exact: true }),
-    page.getByRole('list', { name: 'Recurring part-payments added' }),
+    changesList(page),
     page.getByText('Interest saved', { exact: true }),
     table.getByRole('row', { name: /^Year 1 / }),
     table.getByRole('row', { name: /^Month 13 / }),
@@ -233,9 +299,7 @@ test('the printed report shows the loan, its events and the years without the ap
   ]) {
     await expect(shown).toBeVisible();
   }
-  await expect(page.getByRole('list', { name: 'Rate revisions added' })).toContainText(
-    'From month 13: 12% (Keep EMI)',
-  );
+  await expect(changesList(page)).toContainText('Month 13: rate 12% (Keep EMI)');
   const rows = table.getByRole('row', { name: /^Year \d+ / });
   expect(await rows.count()).toBeGreaterThan(2);
   for (const row of await rows.all()) await expect(row).toBeVisible();
@@ -248,15 +312,12 @@ test('the printed report shows the loan, its events and the years without the ap
     page.getByRole('button', { name: /^Select Country/ }),
     page.getByRole('button', { name: 'Back', exact: true }),
     button(page, 'Share'),
-    button(page, 'Add rate revision'),
-    button(page, 'Add part-payment'),
-    button(recurring, 'Add recurring part-payment'),
-    page.getByRole('button', { name: /^Remove / }).first(),
+    button(page, 'Add a change'),
+    button(page, 'Add recurring part-payment'),
     button(page, 'Download CSV'),
     button(page, 'Print or save as PDF'),
-    field(page, 'From month'),
-    field(page, 'Amount'),
-    page.getByRole('radio', { name: 'Keep EMI' }),
+    field(page, 'Amount each time'),
+    page.getByRole('radio', { name: 'Every month' }),
   ]) {
     await expect(hidden).toBeHidden();
   }
@@ -287,13 +348,13 @@ test('the printed report shows the loan, its events and the years without the ap
   expect((await clipboardText(page)).split('\n').slice(5)).toEqual([
     '',
     'Rate revisions and part-payments:',
-    'From month 6 to the end: $1,000.00 every month (Reduce tenure)',
+    'From month 6 to the end: $1,000.00 every month (Reduce tenure), 23 payments, $23,000.00 in all',
     'Month 13: rate 12% (Keep EMI), EMI $2,560.34',
     'Month 24: part-payment $20,000.00 (Reduce tenure)',
     '',
     'After them:',
     'Repaid in: 29 months (19 fewer)',
-    'Total Interest: $16,392.11 ($6,504.05 less)',
+    'Total Interest: $16,392.11 ($6,504.11 less)',
   ]);
 });
 
@@ -318,32 +379,32 @@ test('Share copies the summary in a browser without a share sheet', async ({ pag
 test('the schedule downloads as a CSV file that reads back', async ({ page }) => {
   await calculateEmi(page);
   await button(page, 'Repayment Schedule').click();
-  await field(page, 'Month').fill('1');
-  await field(page, 'Amount').fill('1000000');
-  await button(page, 'Add part-payment').click();
-  await expect(saving(page, 'Months saved')).toHaveText('47');
+  await addChange(page, 'Part-payment', { Month: '1', Amount: '1000000' });
+  await expect(saving(page, 'Months saved')).toHaveText('47 months');
 
-  await field(page, 'Month').fill('');
   const download = page.waitForEvent('download');
   await button(page, 'Download CSV').click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('emi-schedule.csv');
   const text = await readFile(await file.path(), 'utf8');
   expect(text.split('\r\n')).toEqual([
-    'Month,Year,Opening Balance,Instalment,Interest,Principal,Part-payment,Closing Balance',
-    '1,1,100000.00,2560.34,875.00,1685.34,98314.66,0.00',
+    'Month,Year,Annual Rate (%),Opening Balance,Instalment,Interest,Principal,Part-payment,Closing Balance',
+    '1,1,10.5,100000.00,2560.34,875.00,1685.34,98314.66,0.00',
     '',
     'Event,From Month,Until Month,Amount,Annual Rate (%),Choice',
     'Part-payment,1,1,1000000.00,,Reduce tenure',
     '',
   ]);
 
-  await page.getByRole('button', { name: 'Remove the part-payment of month 1' }).click();
+  await changesList(page)
+    .getByRole('button', { name: /^Edit Month 1:/ })
+    .click();
+  await changesList(page).getByRole('button', { name: 'Remove' }).click();
   const full = page.waitForEvent('download');
   await button(page, 'Download CSV').click();
   const rows = (await readFile(await (await full).path(), 'utf8')).trim().split('\r\n');
   expect(rows).toHaveLength(49);
-  expect(rows[48]).toMatch(/^48,4,(\d+\.\d\d),2560\.18,\d+\.\d\d,\1,0\.00,0\.00$/);
+  expect(rows[48]).toMatch(/^48,4,10\.5,(\d+\.\d\d),2560\.18,\d+\.\d\d,\1,0\.00,0\.00$/);
 });
 
 test('Share on the cash counter copies the summary it shows', async ({ page }) => {

@@ -241,7 +241,9 @@ export async function runJourney(context, url, { network, rewardGate }) {
 
       // A rate revision on that schedule: from month 120 the rate falls to 9 %, the EMI kept, so
       // the loan ends years sooner. Timed to the paint of the schedule's new last instalment and
-      // its line of months and interest changed (the chart and the years follow when idle).
+      // the recap's column of the plan with the change (the chart and the years follow when idle).
+      await (await present(page.getByRole('button', { name: 'Add a change' }))).tap();
+      await (await present(page.getByRole('radio', { name: 'Rate revision', exact: true }))).tap();
       const add = await present(page.getByRole('button', { name: 'Add rate revision' }));
       const before = await page.getByText(/^Last instalment:/).textContent();
       await page.getByLabel('From month', { exact: true }).fill('120');
@@ -250,7 +252,7 @@ export async function runJourney(context, url, { network, rewardGate }) {
       times.revisionRepaint = await timed(
         page,
         'revisionRepaint',
-        [{ noText: before ?? '' }, { text: 'Against the loan as first calculated:' }],
+        [{ noText: before ?? '' }, { text: 'With your changes' }],
         () => add.tap(),
       );
     }

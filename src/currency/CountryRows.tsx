@@ -137,7 +137,7 @@ function keepInView(box: HTMLElement, row: HTMLElement) {
 }
 
 /**
- * The scrolling box of rows, or "No countries found"; it lives as long as the list is open. Its
+ * The scrolling listbox of rows, or "No countries found"; it lives as long as the list is open. Its
  * rows are built once and kept, the first screenful first: a search letter hides the rows it
  * leaves out.
  */
@@ -149,7 +149,7 @@ export function CountryRows({
   optionIdPrefix,
   onPick,
 }: CountryRowsProps) {
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
   const [watcher] = useState(() => createNearbyWatcher(() => listRef.current));
   useEffect(() => () => watcher?.stop(), [watcher]);
   // The rows keep one handler for the list's life, so a caller's new handler re-renders none.
@@ -175,21 +175,20 @@ export function CountryRows({
   }, [activeCode, optionIdPrefix]);
 
   return (
-    // The scrolling box is the listbox itself: the search field's keys move through it, so it
-    // needs no focus of its own.
-    <div
-      className={styles.list}
-      ref={listRef}
-      id={listboxId}
-      role={isEmpty ? undefined : 'listbox'}
-      aria-label={isEmpty ? undefined : 'Countries'}
-    >
+    <div className={styles.list}>
       {isEmpty && (
         <p className={styles.empty} role="status">
           No countries found
         </p>
       )}
-      <ul className={styles.rows} role="none" hidden={isEmpty}>
+      <ul
+        ref={listRef}
+        id={listboxId}
+        className={styles.rows}
+        role="listbox"
+        aria-label="Countries"
+        hidden={isEmpty}
+      >
         {mounted.map((country, index) =>
           index < built || (searching && shown.has(country)) ? (
             // A search letter changes the rows' `hidden` flags alone; the rows themselves stay.

@@ -1,7 +1,9 @@
-// An independent reference for the repayment schedule: exact fractions of bigints, no floating
-// point and nothing from the app's schedule, stepping through the months as a bank would.
+// An independent reference for the loan plan's schedule: exact fractions of bigints, no floating
+// point and nothing from the app's schedule, stepping through the months as a bank would, by the
+// plan's rules as a borrower reads them.
 import { expect } from 'vitest';
-import type { PrepaymentMode, RepaymentSchedule } from '../calculators/emi/schedule';
+import type { RepaymentSchedule } from '../plan/planTypes';
+
 interface Fraction {
   n: bigint;
   d: bigint;
@@ -18,15 +20,51 @@ function roundHalfUp({ n, d }: Fraction): bigint {
   return (2n * n + d) / (2n * d);
 }
 
-/** The exact EMI of `cents` over `months` at the monthly rate `r`, rounded to cents. */
-function exactInstalment(cents: bigint, r: Fraction, months: number): bigint {
-  if (r.n === 0n) return roundHalfUp({ n: cents, d: BigInt(months) });
-  // (1 + r)^n = (d + n)^months / d^months
-  const growthN = (r.d + r.n) ** BigInt(months);
-  const growthD = r.d ** BigInt(months);
-  // cents × r × g / (g − 1)
-  return roundHalfUp({ n: cents * r.n * growthN, d: r.d * (growthN - growthD) });
+const ceil = ({ n, d }: Fraction) => (n + d - 1n) / d;
+const cents = (text: string) =>
+  roundHalfUp({ n: exactDecimal(text).n * 100n, d: exactDecimal(text).d });
+
+/** The exact level instalment of `balance` over `months` at the monthly rate `r`. */
+function exactLevel(balance: bigint, r: Fraction, months: number): Fraction {
+  if (r.n === 0n) return { n: balance, d: BigInt(months) };
+  // (1 + r)^n = (d + n)^months / d^months; balance × r × g / (g − 1)
+  const gN = (r.d + r.n) ** BigInt(months);
+  const gD = r.d ** BigInt(months);
+  return { n: balance * r.n * gN, d: r.d * (gN - gD) };
 }
+
+/** Whether a month's interest on `balance`, and on every smaller one, rounds to nothing. */
+const interestFree = (balance: bigint, r: Fraction) => r.n === 0n || 2n * balance * r.n < r.d;
+
+/** An instalment worked out again: the level instalment rounded up to the cent. */
+function reworked(balance: bigint, r: Fraction, months: number): bigint {
+  if (interestFree(balance, r)) return ceil({ n: balance, d: BigInt(months) });
+  return ceil(exactLevel(balance, r, months));
+}
+
+/** The least n whose instalments repay `balance`: emi × (1 − (1 + r)^−n) / r ≥ balance. */
+function exactMonthsToRepay(balance: bigint, r: Fraction, emi: bigint): number {
+  if (interestFree(balance, r)) return Number(ceil({ n: balance, d: emi }));
+  let n = 1;
+  for (;;) {
+    const gN = (r.d + r.n) ** BigInt(n);
+    const gD = r.d ** BigInt(n);
+    if (emi * (gN - gD) * r.d >= balance * r.n * gN) return n;
+    n += 1;
+  }
+}
+
+export type ReferenceEvent =
+  | { kind: 'revision'; month: number; rate: string; mode: 'keepEmi' | 'keepTenure' }
+  | { kind: 'partPayment'; month: number; amount: string; mode: 'reduceTenure' | 'reduceEmi' }
+  | {
+      kind: 'recurring';
+      month: number;
+      until?: number;
+      every: 'month' | 'year';
+      amount: string;
+      mode: 'reduceTenure' | 'reduceEmi';
+    };
 
 export interface ReferenceRow {
   instalment: bigint;
@@ -36,77 +74,74 @@ export interface ReferenceRow {
   closingBalance: bigint;
 }
 
-/** The least n whose instalments repay `cents`: emi × (1 − (1 + r)^−n) / r ≥ cents, by search. */
-function exactMonthsToRepay(cents: bigint, r: Fraction, emi: bigint): number {
-  if (r.n === 0n) return Number((cents + emi - 1n) / emi);
-  const repays = (n: number) => {
-    const g = { n: (r.d + r.n) ** BigInt(n), d: r.d ** BigInt(n) };
-    // emi × (g − 1) / (r × g) ≥ cents
-    return emi * (g.n - g.d) * r.d >= cents * r.n * g.n;
-  };
-  let n = 1;
-  while (!repays(n)) n += 1;
-  return n;
-}
-
-export type ReferenceRevisions = Record<number, [rate: string, mode: 'keepEmi' | 'keepTenure']>;
-
-/** A recurring part-payment as the tests write it: an amount every month or year, from, until. */
-export interface ReferenceRecurring {
-  amount: string;
-  every: 'month' | 'year';
-  from: number;
-  until?: number;
-}
-
-export function referenceSchedule(
+/**
+ * The plan month by month. In a month: a revision first (Keep tenure spreads the balance over
+ * the months to the end as it stands; Keep EMI moves the end), then the instalment (the last one
+ * clears the balance), then one-off and then recurring part-payments in the order given; then
+ * Reduce EMI spreads the balance over the months left to the end, or else Reduce tenure leaves
+ * the end to be found again (never later than it was) when next needed.
+ */
+export function referencePlan(
   loanText: string,
   rateText: string,
   months: number,
-  partPayments: Record<number, string> = {},
-  mode: PrepaymentMode = 'reduceTenure',
-  revisions: ReferenceRevisions = {},
-  recurring: readonly ReferenceRecurring[] = [],
+  events: readonly ReferenceEvent[] = [],
 ): ReferenceRow[] {
-  const loan = exactDecimal(loanText);
   const monthly = (text: string) => {
     const rate = exactDecimal(text);
     return { n: rate.n, d: rate.d * 1200n };
   };
   let r = monthly(rateText);
-  let balance = roundHalfUp({ n: loan.n * 100n, d: loan.d });
-  let emi = exactInstalment(balance, r, months);
+  let balance = cents(loanText);
+  let emi = roundHalfUp(exactLevel(balance, r, months));
   let end = months;
+  let endLoose = false;
   const rows: ReferenceRow[] = [];
   for (let m = 1; m <= end && balance > 0n; m++) {
-    const revision = revisions[m];
-    if (revision) {
-      r = monthly(revision[0]);
-      if (revision[1] === 'keepTenure') emi = exactInstalment(balance, r, end - m + 1);
-      else end = m - 1 + exactMonthsToRepay(balance, r, emi);
+    const start = balance;
+    const endNow = () => {
+      if (endLoose) end = Math.min(end, m - 1 + exactMonthsToRepay(start, r, emi));
+      endLoose = false;
+      return end;
+    };
+    for (const event of events) {
+      if (event.kind !== 'revision' || event.month !== m) continue;
+      if (event.mode === 'keepTenure') {
+        const last = endNow();
+        r = monthly(event.rate);
+        emi = reworked(balance, r, last - m + 1);
+      } else {
+        r = monthly(event.rate);
+        end = m - 1 + exactMonthsToRepay(balance, r, emi);
+        endLoose = false;
+      }
     }
     const interest = roundHalfUp({ n: balance * r.n, d: r.d });
     const owed = balance + interest;
     const instalment = m === end || owed <= emi ? owed : emi;
     balance = owed - instalment;
     let partPayment = 0n;
-    const lump = partPayments[m];
-    if (lump !== undefined && balance > 0n) {
-      const lumpCents = roundHalfUp({ n: exactDecimal(lump).n * 100n, d: exactDecimal(lump).d });
-      partPayment = lumpCents < balance ? lumpCents : balance;
-      balance -= partPayment;
+    let reduceEmi = false;
+    const due = (event: ReferenceEvent) => {
+      if (event.kind === 'partPayment') return event.month === m;
+      if (event.kind !== 'recurring') return false;
+      const step = event.every === 'month' ? 1 : 12;
+      return m >= event.month && m <= (event.until ?? Infinity) && (m - event.month) % step === 0;
+    };
+    for (const kind of ['partPayment', 'recurring']) {
+      for (const event of events) {
+        if (event.kind !== kind || !due(event) || balance === 0n || event.kind === 'revision')
+          continue;
+        const asked = cents(event.amount);
+        const paid = asked < balance ? asked : balance;
+        partPayment += paid;
+        balance -= paid;
+        if (event.mode === 'reduceEmi') reduceEmi = true;
+      }
     }
-    for (const { amount, every, from, until } of recurring) {
-      const step = every === 'month' ? 1 : 12;
-      const falls = m >= from && (until === undefined || m <= until) && (m - from) % step === 0;
-      if (!falls || balance === 0n) continue;
-      const cents = roundHalfUp({ n: exactDecimal(amount).n * 100n, d: exactDecimal(amount).d });
-      const paid = cents < balance ? cents : balance;
-      partPayment += paid;
-      balance -= paid;
-    }
-    if (mode === 'reduceEmi' && partPayment > 0n && balance > 0n) {
-      emi = exactInstalment(balance, r, end - m);
+    if (partPayment > 0n && balance > 0n) {
+      if (reduceEmi) emi = reworked(balance, r, endNow() - m);
+      else endLoose = true;
     }
     rows.push({
       instalment,
@@ -133,6 +168,7 @@ export function expectConsistent(schedule: RepaymentSchedule) {
     expect(row.openingBalance + row.interest - row.instalment - row.partPayment).toBe(
       row.closingBalance,
     );
+    expect(row.oneOffPayment + row.recurringPayment).toBe(row.partPayment);
   }
   expect(sum(schedule.years.map((y) => y.principal))).toBe(schedule.loan);
   expect(sum(schedule.years.map((y) => y.interest))).toBe(schedule.totalInterest);

@@ -30,8 +30,11 @@ import {
   presetTenureText,
 } from './emi';
 import { emiSummaryText } from './emiSummary';
-import { RepaymentSchedule, type ScheduleChanges } from './RepaymentSchedule';
-import { scheduleChangesLines } from './scheduleTexts';
+import { EMI_REWARD_TEXTS } from './rewardTexts';
+import { computePlan, type PlanResult } from '../../plan/planOutcome';
+import { planChangesLines } from '../../plan/planTexts';
+import { RepaymentSchedule } from '../../plan/RepaymentSchedule';
+import { usePlanEvents } from '../../plan/usePlanEvents';
 
 const PERSONAL_LOAN = 'Personal Loan';
 const INVALID_INPUT_ALERT = 'Please enter valid loan amount, interest rate, and tenure.';
@@ -95,11 +98,13 @@ export function EmiCalculator() {
   const [result, setResult] = useState<EmiFigures>(NO_RESULT);
   // The loan as calculated: the schedule follows it, not the inputs a later preset may change.
   const [calculatedLoan, setCalculatedLoan] = useState<EmiInput | undefined>(undefined);
+  // The plan's events belong to the visit: Back and a new Calculate keep them.
+  const [planEvents, dispatchPlan] = usePlanEvents();
   // What the schedule adds to the shared summary: read when Share is pressed, so a change on the
   // schedule repaints the schedule alone.
-  const scheduleChanges = useRef<ScheduleChanges>();
-  const onScheduleChanges = useCallback((changes: ScheduleChanges | undefined) => {
-    scheduleChanges.current = changes;
+  const plan = useRef<PlanResult>();
+  const onPlan = useCallback((next: PlanResult | undefined) => {
+    plan.current = next;
   }, []);
 
   // A change to another country starts again from its personal loan range; results stay shown.
@@ -118,8 +123,9 @@ export function EmiCalculator() {
     const { emi, totalInterest, totalAmount, cents } = outcome;
     setResult({ emi, totalInterest, totalAmount, cents });
     setCalculatedLoan(input);
+    dispatchPlan({ type: 'fit', months: input.months });
   };
-  const gate = useRewardGate('emi', calculate);
+  const gate = useRewardGate(EMI_REWARD_TEXTS, calculate);
 
   const update = (changes: Partial<EmiForm>) => setForm((current) => ({ ...current, ...changes }));
   // Money texts from the figures' exact cents, and the loan amount as the decimal typed.
@@ -203,17 +209,24 @@ export function EmiCalculator() {
               <ShareResult
                 title="EMI Summary"
                 summary={() => {
-                  const changes = scheduleChanges.current;
+                  // The schedule works its plan out when idle; a press before that works it here.
+                  const current =
+                    plan.current ??
+                    (calculatedLoan && planEvents.events.length > 0
+                      ? computePlan(calculatedLoan, planEvents.events)
+                      : undefined);
                   const lines =
-                    changes && scheduleChangesLines(changes.plan, changes.events, money);
+                    current && planChangesLines(current, result.cents.totalInterest, money);
                   return emiSummaryText(result, form.loanAmount, currencyCode, lines);
                 }}
               />
               {calculatedLoan && (
                 <RepaymentSchedule
                   loan={calculatedLoan}
-                  summaryInterest={result.totalInterest}
-                  onChanges={onScheduleChanges}
+                  summaryInterest={result.cents.totalInterest}
+                  events={planEvents}
+                  dispatch={dispatchPlan}
+                  onPlan={onPlan}
                 />
               )}
             </>

@@ -19,7 +19,13 @@ function PickIndia() {
 
 spyOnConsole();
 beforeEach(() => {
+  // A fixed day (timers still run): the first EMI falls in January 2027.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 15, 10, 0));
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 // A whole screen through the reward gate: slow when the suite runs everything in parallel.
@@ -50,13 +56,14 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
     await user.click(screen.getByRole('button', { name: 'Pick India' }));
     await user.click(schedule);
     expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
-      'Last instalment: ₹2,560.18 (month 48)',
+      'Last instalment: ₹2,560.18 (month 48, Dec 2030)',
     );
     expect(await screen.findAllByRole('button', { name: /^Year \d$/ })).toHaveLength(4);
+    await user.click(screen.getByRole('button', { name: 'Add a change' }));
+    await user.click(screen.getByRole('radio', { name: 'Part-payment' }));
     await user.type(screen.getByLabelText('Month'), '12');
-    await user.type(screen.getByLabelText('Amount'), '20000');
-    await user.click(screen.getByRole('button', { name: 'Add part-payment' }));
-    expect(screen.getByText('Months saved').nextElementSibling).toHaveTextContent('10');
+    await user.type(screen.getByLabelText('Amount'), '20000{Enter}');
+    expect(screen.getByText('Months saved').nextElementSibling).toHaveTextContent('10 months');
 
     const summary = [
       'EMI Summary',
@@ -77,7 +84,8 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
           '',
           'After them:',
           'Repaid in: 38 months (10 fewer)',
-          'Total Interest: ₹16,621.65 (₹6,274.51 less)',
+          // The difference of the two totals the text shows: 22,896.22 less 16,621.65.
+          'Total Interest: ₹16,621.65 (₹6,274.57 less)',
         ].join('\n'),
       ]),
     );
@@ -87,7 +95,7 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await user.click(screen.getByRole('button', { name: 'Calculate' }));
     await waitFor(() => expect(platform.notices).toEqual(['4 calculation attempts left!']));
-    // A new result (at India's 10 %) starts without the last one's part-payments.
+    // Back kept the plan: the new result (at India's 10 %) has the part-payment still.
     await user.click(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(platform.clipboard).toHaveLength(2));
     expect(platform.clipboard[1]?.split('\n')).toEqual([
@@ -96,7 +104,25 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
       'Principle Loan Amount: ₹1,00,000.00',
       expect.stringMatching(/^Total Interest: ₹21,7\d\d\.\d\d$/),
       expect.stringMatching(/^Total Amount: ₹1,21,7\d\d\.\d\d$/),
+      '',
+      'Part-payments:',
+      'Month 12: part-payment ₹20,000.00 (Reduce tenure)',
+      '',
+      'After them:',
+      expect.stringMatching(/^Repaid in: 3\d months \(\d+ fewer\)$/),
+      expect.stringMatching(/^Total Interest: /),
     ]);
+
+    // A shorter loan keeps what falls inside it and says what it left out.
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.selectOptions(screen.getByLabelText('Tenure Type'), 'monthly');
+    await user.clear(screen.getByLabelText('Tenure'));
+    await user.type(screen.getByLabelText('Tenure'), '12');
+    await user.click(screen.getByRole('button', { name: 'Calculate' }));
+    await user.click(await screen.findByRole('button', { name: 'Repayment Schedule' }));
+    expect(await screen.findByText(/^Left out/)).toHaveTextContent(
+      'Left out, as they fall past the end of the loan now calculated: Month 12: part-payment ₹20,000.00 (Reduce tenure)',
+    );
   });
 
   it.each([

@@ -1,0 +1,173 @@
+import {
+  BarController,
+  BarElement,
+  CategoryScale,
+  Chart as ChartJS,
+  Legend,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
+import type { ChartData, ChartOptions } from 'chart.js';
+import { useMemo, useRef } from 'react';
+import { CHART_FONT_FAMILY, ChartCanvas } from '../widgets/ChartCanvas';
+import { type ScheduleChartYear, scheduleChartLabel } from './scheduleChart';
+import styles from './RepaymentSchedule.module.css';
+
+ChartJS.register(
+  BarController,
+  BarElement,
+  LineController,
+  LineElement,
+  PointElement,
+  CategoryScale,
+  LinearScale,
+  Tooltip,
+  Legend,
+);
+
+const PRINCIPAL_COLOR = '#99E1ED';
+const INTEREST_COLOR = '#D9D9D9';
+const BALANCE_COLOR = '#F2C14E';
+const PART_PAYMENT_COLOR = '#7BD389';
+const GRID_COLOR = 'rgba(255, 255, 255, 0.12)';
+const FONT = { family: CHART_FONT_FAMILY, size: 11 };
+
+// Axis ticks only need the size of an amount; the tooltips and the text alternative give it exactly.
+const tickFormat = new Intl.NumberFormat('en-US', {
+  notation: 'compact',
+  maximumFractionDigits: 1,
+});
+
+export interface RepaymentScheduleChartProps {
+  years: readonly ScheduleChartYear[];
+  formatValue: (value: number) => string;
+}
+
+/** Stacked bars of principal, part-payments and interest per year, with the balance left as a line. */
+export default function RepaymentScheduleChart({
+  years,
+  formatValue,
+}: RepaymentScheduleChartProps) {
+  const format = useRef(formatValue);
+  format.current = formatValue;
+
+  const data = useMemo<ChartData<'bar' | 'line'>>(
+    () => ({
+      labels: years.map((y) => String(y.year)),
+      datasets: [
+        {
+          type: 'line' as const,
+          label: 'Balance',
+          data: years.map((y) => y.balance),
+          borderColor: BALANCE_COLOR,
+          backgroundColor: BALANCE_COLOR,
+          pointRadius: years.length > 20 ? 0 : 2,
+          borderWidth: 2,
+          yAxisID: 'balance',
+          order: 0,
+        },
+        {
+          type: 'bar' as const,
+          label: 'Principal',
+          data: years.map((y) => y.principal),
+          backgroundColor: PRINCIPAL_COLOR,
+          stack: 'paid',
+          yAxisID: 'paid',
+          order: 1,
+        },
+        {
+          type: 'bar' as const,
+          label: 'Part-payments',
+          data: years.map((y) => y.partPayments),
+          backgroundColor: PART_PAYMENT_COLOR,
+          stack: 'paid',
+          yAxisID: 'paid',
+          order: 1,
+        },
+        {
+          type: 'bar' as const,
+          label: 'Interest',
+          data: years.map((y) => y.interest),
+          backgroundColor: INTEREST_COLOR,
+          stack: 'paid',
+          yAxisID: 'paid',
+          order: 1,
+        },
+      ],
+    }),
+    [years],
+  );
+
+  const options = useMemo<ChartOptions<'bar' | 'line'>>(() => {
+    const reduceMotion =
+      typeof window.matchMedia === 'function' &&
+      window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    const ticks = {
+      color: '#B8BFD6',
+      font: FONT,
+      callback: (value: string | number) => tickFormat.format(Number(value)),
+    };
+    return {
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: reduceMotion ? false : { duration: 400 },
+      interaction: { mode: 'index', intersect: false },
+      scales: {
+        x: {
+          stacked: true,
+          title: { display: true, text: 'Year', color: '#B8BFD6', font: FONT },
+          ticks: { color: '#B8BFD6', font: FONT, autoSkip: true, maxRotation: 0 },
+          grid: { display: false },
+        },
+        // Two scales: a year's payments are small beside the balance of a long loan.
+        paid: {
+          type: 'linear',
+          position: 'left',
+          stacked: true,
+          beginAtZero: true,
+          title: { display: true, text: 'Paid in the year', color: '#B8BFD6', font: FONT },
+          ticks,
+          grid: { color: GRID_COLOR },
+        },
+        balance: {
+          type: 'linear',
+          position: 'right',
+          beginAtZero: true,
+          title: { display: true, text: 'Balance', color: BALANCE_COLOR, font: FONT },
+          ticks: { ...ticks, color: BALANCE_COLOR },
+          grid: { display: false },
+        },
+      },
+      plugins: {
+        legend: {
+          position: 'bottom',
+          labels: { color: '#FFFFFF', boxWidth: 12, padding: 10, font: FONT },
+        },
+        tooltip: {
+          callbacks: {
+            title: (items) => `Year ${items[0]?.label ?? ''}`,
+            label: (item) => ` ${item.dataset.label ?? ''}: ${format.current(Number(item.raw))}`,
+          },
+        },
+      },
+    };
+  }, []);
+
+  const label = scheduleChartLabel(years, formatValue);
+  return (
+    <div className={styles.chart}>
+      <ChartCanvas
+        type="bar"
+        data={data}
+        options={options}
+        // A changed schedule is drawn afresh: its years may be fewer, and its scales change.
+        redraw
+        label={label}
+        fallback={<p>{label}</p>}
+      />
+    </div>
+  );
+}

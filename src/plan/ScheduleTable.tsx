@@ -1,0 +1,212 @@
+import { Fragment, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import type { CentsText } from './planTexts';
+import { instalmentMonthText, type YearMonth } from './planDates';
+import type { RepaymentSchedule, ScheduleMonth, ScheduleYear } from './planTypes';
+import { ratePercentText } from './rateText';
+import { repaidBasisPoints, repaidPercentText } from './scheduleYears';
+import styles from './RepaymentSchedule.module.css';
+
+const COLUMNS = [
+  'Principal',
+  'Part-payments',
+  'Interest',
+  'Total Paid',
+  'Balance',
+  'Repaid',
+] as const;
+
+/**
+ * One figure of a row. On a narrow screen the rows stack into cards and each figure shows its
+ * column's name above it, so nothing scrolls sideways; the roles keep the table a table to
+ * assistive technology whatever the layout does to it.
+ */
+function Figure({ column, children }: { column: (typeof COLUMNS)[number]; children: ReactNode }) {
+  return (
+    <td role="cell" data-label={column}>
+      {children}
+    </td>
+  );
+}
+
+/**
+ * Whether the table's six columns are too wide for its box, so its rows are to stack into cards.
+ * Measured before the page paints, again when the widest figures change and as the box is
+ * resized: a phone stacks, a wide window keeps the table unless the amounts are too long for it.
+ * `widest` holds the longest text of each column (the totals row has them).
+ */
+function useStacked(box: RefObject<HTMLElement>, widest: readonly string[]): boolean {
+  const [stacked, setStacked] = useState(false);
+  // The width the columns took when they last overflowed: room to go back to the table.
+  const needed = useRef(0);
+  // What the columns held when last measured. Laying the whole table out again to measure it
+  // costs more than a frame on a phone: stacked cards stay stacked unless a column got narrower.
+  const measured = useRef(widest);
+  const figures = widest.join('\n');
+  useLayoutEffect(() => {
+    const before = measured.current;
+    measured.current = widest;
+    if (stacked && widest.every((text, i) => text.length >= (before[i]?.length ?? 0))) return;
+    setStacked(false);
+    // Only the texts' lengths matter here, and `stacked` is read as it was at the change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [figures]);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => {
+      if (!stacked && element.scrollWidth > element.clientWidth) {
+        needed.current = element.scrollWidth;
+        setStacked(true);
+      } else if (stacked && element.clientWidth >= needed.current) {
+        setStacked(false);
+      }
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box, stacked, figures]);
+  return stacked;
+}
+
+/** The schedule by loan year, each year opening into its months. */
+export function ScheduleTable({
+  schedule,
+  years,
+  firstEmi,
+  money,
+}: {
+  schedule: RepaymentSchedule;
+  /** The months by loan year or by calendar year. */
+  years: readonly ScheduleYear[];
+  firstEmi: YearMonth;
+  money: CentsText;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const stacked = useStacked(box, [
+    money(schedule.totalPrincipal),
+    money(schedule.totalPartPayments),
+    money(schedule.totalInterest),
+    money(schedule.totalPaid),
+  ]);
+  const [openYears, setOpenYears] = useState<ReadonlySet<number>>(() => new Set());
+  const toggle = (year: number) =>
+    setOpenYears((current) => {
+      const next = new Set(current);
+      if (next.has(year)) next.delete(year);
+      else next.add(year);
+      return next;
+    });
+
+  return (
+    <div
+      ref={box}
+      className={`${styles.tableScroll} ${stacked ? styles.stacked : ''}`}
+      role="region"
+      aria-label="Repayment schedule by year"
+      tabIndex={0}
+    >
+      <table className={styles.table} role="table">
+        <thead role="rowgroup">
+          <tr role="row">
+            <th scope="col" role="columnheader">
+              Year
+            </th>
+            {COLUMNS.map((column) => (
+              <th key={column} scope="col" role="columnheader">
+                {column}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody role="rowgroup">
+          {years.map((year) => {
+            const isOpen = openYears.has(year.year);
+            return (
+              <Fragment key={year.year}>
+                <tr role="row" className={styles.yearRow}>
+                  <th scope="row" role="rowheader">
+                    <button
+                      type="button"
+                      className={styles.yearToggle}
+                      aria-expanded={isOpen}
+                      onClick={() => toggle(year.year)}
+                    >
+                      Year {year.year}
+                    </button>
+                  </th>
+                  <Figure column="Principal">{money(year.instalmentPrincipal)}</Figure>
+                  <Figure column="Part-payments">{money(year.partPayments)}</Figure>
+                  <Figure column="Interest">{money(year.interest)}</Figure>
+                  <Figure column="Total Paid">{money(year.totalPaid)}</Figure>
+                  <Figure column="Balance">{money(year.closingBalance)}</Figure>
+                  <Figure column="Repaid">{repaidPercentText(year.repaidBasisPoints)}</Figure>
+                </tr>
+                {isOpen &&
+                  year.months.map((month) => (
+                    <MonthRow
+                      key={month.month}
+                      month={month}
+                      loan={schedule.loan}
+                      firstEmi={firstEmi}
+                      money={money}
+                    />
+                  ))}
+              </Fragment>
+            );
+          })}
+        </tbody>
+        <tfoot role="rowgroup">
+          <tr role="row">
+            <th scope="row" role="rowheader">
+              Total
+            </th>
+            <Figure column="Principal">
+              {money(schedule.totalPrincipal - schedule.totalPartPayments)}
+            </Figure>
+            <Figure column="Part-payments">{money(schedule.totalPartPayments)}</Figure>
+            <Figure column="Interest">{money(schedule.totalInterest)}</Figure>
+            <Figure column="Total Paid">{money(schedule.totalPaid)}</Figure>
+            <Figure column="Balance">{money(0n)}</Figure>
+            <Figure column="Repaid">{repaidPercentText(10000)}</Figure>
+          </tr>
+        </tfoot>
+      </table>
+    </div>
+  );
+}
+
+function MonthRow({
+  month,
+  loan,
+  firstEmi,
+  money,
+}: {
+  firstEmi: YearMonth;
+  month: ScheduleMonth;
+  loan: bigint;
+  money: CentsText;
+}) {
+  return (
+    <tr role="row" className={styles.monthRow}>
+      <th scope="row" role="rowheader">
+        Month {month.month}
+        <span className={styles.monthDate}>
+          {' '}
+          · {instalmentMonthText(firstEmi, month.month)}
+        </span>{' '}
+        <span className={styles.monthDetail}>
+          from {money(month.openingBalance)} at {ratePercentText(month.annualRatePct)}
+        </span>
+      </th>
+      <Figure column="Principal">{money(month.principal)}</Figure>
+      <Figure column="Part-payments">{money(month.partPayment)}</Figure>
+      <Figure column="Interest">{money(month.interest)}</Figure>
+      <Figure column="Total Paid">{money(month.instalment + month.partPayment)}</Figure>
+      <Figure column="Balance">{money(month.closingBalance)}</Figure>
+      <Figure column="Repaid">
+        {repaidPercentText(repaidBasisPoints(loan, month.closingBalance))}
+      </Figure>
+    </tr>
+  );
+}
