@@ -169,7 +169,7 @@ test('a rate revision moves the tenure or the EMI, and one too high says so', as
   // The recap sets the loan with the change beside the loan as first calculated.
   await expect(page.getByRole('columnheader', { name: 'With your changes' })).toBeVisible();
   await expect(page.getByRole('row', { name: /^Last month / })).toHaveText(
-    /^Last monthmonth 48 \(Jan 2029\)month 49 \(Feb 2029\)$/,
+    /^Last month48 \(Jan 2029\)49 \(Feb 2029\)$/,
   );
   await expect(page.getByText(/^Last instalment:/)).toContainText('(month 49, Feb 2029)');
   await expect(byYear(page).getByRole('button', { name: /^Year \d+$/ })).toHaveCount(5);
@@ -211,7 +211,7 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
   );
   await expect(byYear(page).getByRole('button', { name: /^Year \d+$/ })).toHaveCount(25);
   await expect(page.getByRole('row', { name: /^Last month / })).toHaveText(
-    'Last monthmonth 600 (Jan 2075)month 294 (Jul 2049)',
+    'Last month600 (Jan 2075)294 (Jul 2049)',
   );
 
   // The CSV ends with the payment that shaped it.
@@ -239,7 +239,7 @@ test('a revision on a 600-month plan is edited in place, and Back keeps the plan
     /^Month 120: rate 7\.5% \(Keep EMI\), EMI \$35,937\.02$/,
   );
   const lastMonth = page.getByRole('row', { name: /^Last month / });
-  await expect(lastMonth).toHaveText(/^Last monthmonth 600 \(Jan 2075\)month \d+ \(\w{3} \d{4}\)$/);
+  await expect(lastMonth).toHaveText(/^Last month600 \(Jan 2075\)\d+ \(\w{3} \d{4}\)$/);
   const keptEmi = await lastMonth.textContent();
 
   // Edited by keyboard: the new rate typed over, Keep tenure chosen, Enter to save.
@@ -254,7 +254,7 @@ test('a revision on a 600-month plan is edited in place, and Back keeps the plan
     /^Month 120: rate 9\.5% \(Keep tenure\), EMI \$3\d,\d{3}\.\d\d$/,
   );
   await expect(lastMonth).not.toHaveText(keptEmi ?? '');
-  await expect(lastMonth).toHaveText('Last monthmonth 600 (Jan 2075)month 600 (Jan 2075)');
+  await expect(lastMonth).toHaveText('Last month600 (Jan 2075)600 (Jan 2075)');
   await expect(page.getByRole('row', { name: /^Interest rate / })).toHaveText(
     'Interest rate8.5%9.5%',
   );

@@ -197,7 +197,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
       'Interest rate10.5%12%',
     );
     expect(screen.getByRole('row', { name: /^Last month/ })).toHaveTextContent(
-      /^Last monthmonth 48 \(Dec 2030\)month 49 \(Jan 2031\)$/,
+      /^Last month48 \(Dec 2030\)49 \(Jan 2031\)$/,
     );
 
     // Edited in place: Keep tenure instead, saved with Enter.

@@ -157,6 +157,7 @@ function SchedulePanel({
     <>
       <MonthField
         label="First EMI"
+        className={styles.firstEmi}
         value={firstEmi}
         onChange={(month) => dispatch({ type: 'firstEmi', firstEmi: month })}
       />
@@ -264,76 +265,65 @@ function ScheduleFigures({
   const shown = useIdleValue(schedule);
   const stale = shown !== schedule;
   const yearsId = useId();
-  return (
-    <>
-      <div className={styles.modes} role="radiogroup" aria-labelledby={yearsId}>
-        <span id={yearsId} className={styles.modesLabel}>
-          Years
-        </span>
-        {[false, true].map((calendar) => (
-          <label key={String(calendar)} className={styles.mode}>
-            <input
-              type="radio"
-              name={`${yearsId}-years`}
-              checked={calendarYears === calendar}
-              onChange={() => setCalendarYears(calendar)}
-            />
-            {calendar ? 'Calendar years' : 'Loan years'}
-          </label>
-        ))}
-      </div>
-      <div
-        className={`${styles.figures} ${stale ? styles.stale : ''}`}
-        aria-busy={stale || undefined}
-      >
-        <Figures
-          schedule={shown}
-          firstEmi={firstEmi}
-          calendarYears={calendarYears}
-          money={money}
-          currencyCode={currencyCode}
-        />
-      </div>
-    </>
+  const yearsChoice = (
+    <div className={styles.yearsChoice} role="radiogroup" aria-labelledby={yearsId}>
+      <span id={yearsId} className={styles.yearsLabel}>
+        Years
+      </span>
+      {[false, true].map((calendar) => (
+        <label key={String(calendar)} className={styles.mode}>
+          <input
+            type="radio"
+            name={`${yearsId}-years`}
+            checked={calendarYears === calendar}
+            onChange={() => setCalendarYears(calendar)}
+          />
+          {calendar ? 'Calendar years' : 'Loan years'}
+        </label>
+      ))}
+    </div>
   );
-}
-
-// A memoised component, not a memoised element: it skips the same figures without holding on
-// to the render trees of the schedules before them.
-const Figures = memo(function Figures({
-  schedule,
-  firstEmi,
-  calendarYears,
-  money,
-  currencyCode,
-}: {
-  schedule: Schedule;
-  firstEmi: YearMonth;
-  calendarYears: boolean;
-  money: CentsText;
-  currencyCode: string;
-}) {
   const years = useMemo(
     () =>
       calendarYears
-        ? yearsOf(schedule.loan, schedule.months, {
+        ? yearsOf(shown.loan, shown.months, {
             firstYear: firstEmi.year,
             firstLength: 13 - firstEmi.month,
           })
-        : schedule.years,
-    [schedule, calendarYears, firstEmi],
+        : shown.years,
+    [shown, calendarYears, firstEmi],
   );
   return (
-    <>
-      <ChartCodeBoundary className={styles.chartPlaceholder}>
-        <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
-          <ScheduleChart years={years} currencyCode={currencyCode} />
-        </Suspense>
-      </ChartCodeBoundary>
-      <ScheduleTable schedule={schedule} years={years} firstEmi={firstEmi} money={money} />
-    </>
+    <div
+      className={`${styles.figures} ${stale ? styles.stale : ''}`}
+      aria-busy={stale || undefined}
+    >
+      <ChartFigure years={years} currencyCode={currencyCode} />
+      {yearsChoice}
+      <TableFigure schedule={shown} years={years} firstEmi={firstEmi} money={money} />
+    </div>
+  );
+}
+
+// Memoised components, not memoised elements: they skip the same figures without holding on
+// to the render trees of the schedules before them.
+const ChartFigure = memo(function ChartFigure({
+  years,
+  currencyCode,
+}: {
+  years: readonly ScheduleYear[];
+  currencyCode: string;
+}) {
+  return (
+    <ChartCodeBoundary className={styles.chartPlaceholder}>
+      <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
+        <ScheduleChart years={years} currencyCode={currencyCode} />
+      </Suspense>
+    </ChartCodeBoundary>
   );
 });
+
+const TableFigure = memo(ScheduleTable);
 
 function ScheduleChart({
   years: scheduleYears,

@@ -183,7 +183,7 @@ export function recapRows(plan: PlanResult, money: CentsText, firstEmi?: YearMon
   const ended = !schedule.shortfall;
   const dash = '—';
   const lastMonthText = (month: number) =>
-    firstEmi ? `month ${month} (${instalmentMonthText(firstEmi, month)})` : `month ${month}`;
+    firstEmi ? `${month} (${instalmentMonthText(firstEmi, month)})` : String(month);
   return [
     {
       label: 'Interest rate',
