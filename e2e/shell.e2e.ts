@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { ROUTES } from '../src/app/routes';
 import { openScreen, pageHeading, sideMenu, startApp } from './support';
 
 const ACCENT = 'rgb(153, 225, 237)';
@@ -107,19 +108,10 @@ test.describe('introduction gestures', () => {
 });
 
 test.describe('menu and routes', () => {
-  const SCREENS: [entry: string, path: string, title: string, hasSelector: boolean][] = [
-    ['EMI Calculator', '/emi-calculator', 'EMI Calculator', true],
-    ['Check Eligibility', '/check-eligibility', 'Check Eligibility', true],
-    ['Compare Loans', '/compare-loans', 'Compare Loans', true],
-    ['FD Calculator', '/fd-calculator', 'FD Calculator', true],
-    ['EMI to Loan Calculator', '/loan-amount', 'EMI to Loan Calculator', true],
-    ['Cash Counter', '/currency-counter', 'Cash Counter', true],
-    ['Documents Required', '/documents-required', 'Documents Required', false],
-    ['Amount to Word', '/amount-to-word', 'Amount to Word Converter', true],
-    ['Interest Rate', '/interest-rate', 'Interest Rate', true],
-    ['Currency Converter', '/currency-exchange', 'Currency Converter', false],
-    ['Dashboard', '/', 'Dashboard', false],
-  ];
+  // Every route, the Dashboard last so that each entry is opened from another screen.
+  const SCREENS = [...ROUTES.slice(1), ROUTES[0]!].map(
+    (route) => [route.menuLabel, route.path, route.title, route.showsCountrySelector] as const,
+  );
 
   test('every entry reaches its route with its title, active mark and selector rule', async ({
     page,

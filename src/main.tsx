@@ -2,17 +2,24 @@ import { render } from 'react-dom';
 import '@fontsource/varela-round/400.css';
 import './theme.css';
 import { AppRoot, preloadMainFrame } from './app/AppRoot';
-import { type ResumeState, takeResumeState } from './app/resume';
+import {
+  reloadKeepingVisit,
+  type ResumeState,
+  takeResumeState,
+  type VisitReader,
+} from './app/resume';
 import { loadCatalogue } from './currency/catalogue';
 import { createCapacitorPlatform, PlatformProvider } from './platform';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 
 const platform = createCapacitorPlatform();
+// What a reload into a new version carries over, as the running app tells it.
+const visit: VisitReader = { current: null };
 
 function start(resume?: ResumeState) {
   render(
     <PlatformProvider platform={platform}>
-      <AppRoot resume={resume} />
+      <AppRoot resume={resume} visit={visit} />
     </PlatformProvider>,
     document.getElementById('root')!,
   );
@@ -29,4 +36,4 @@ if (resume) {
   start();
 }
 
-registerServiceWorker(platform);
+registerServiceWorker(platform, { reloadPage: () => reloadKeepingVisit(visit) });

@@ -156,6 +156,8 @@ function baselineOf(rendered: Rendered): string[] {
 }
 
 const SCREENS = ROUTES.filter((route) => route.path !== '/');
+const WITH_FIELDS = SCREENS.filter((route) => !EXTRAS[route.path]?.cardsOnly);
+const CARDS_ONLY = SCREENS.filter((route) => EXTRAS[route.path]?.cardsOnly);
 
 describe.each(SCREENS)('hostile input on $title', ({ path, title }) => {
   it('reaches the action with the valid values the rounds start from', async () => {
@@ -168,8 +170,36 @@ describe.each(SCREENS)('hostile input on $title', ({ path, title }) => {
     await pressEveryAction(rendered, `${title} with valid values`);
     if (rendered.extras.results) expect(await backToInputs(rendered)).toBe(true);
   });
+});
 
-  it.runIf(EXTRAS[path]?.cardsOnly)('shows every loan type card sanely', async () => {
+describe.each(WITH_FIELDS)('hostile texts on $title', ({ path, title }) => {
+  it.each(HOSTILE_TEXTS)('takes %j in each field in turn, then in all at once', async (text) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rendered = await renderScreen(path);
+    const { user } = rendered;
+    const baseline = baselineOf(rendered);
+    const count = fieldsOf(rendered).length;
+    expect(count).toBeGreaterThan(0);
+    for (let index = 0; index < count; index += 1) {
+      const fields = fieldsOf(rendered);
+      const where = `${title}, ${JSON.stringify(text)} in ${fields[index]!.name}`;
+      fields.forEach(({ input }, other) => {
+        if (other !== index) fireEvent.input(input, { target: { value: baseline[other] } });
+      });
+      await typeInto(user, fields[index]!.input, text);
+      expectSane(rendered, where);
+      await pressEveryAction(rendered, where);
+      await backToInputs(rendered);
+    }
+    for (const { input } of fieldsOf(rendered)) await typeInto(user, input, text);
+    expectSane(rendered, `${title}, ${JSON.stringify(text)} everywhere`);
+    await pressEveryAction(rendered, `${title}, ${JSON.stringify(text)} everywhere`);
+  });
+});
+
+describe.each(CARDS_ONLY)('the loan type cards of $title', ({ path, title }) => {
+  it('show no broken figure, each with the action', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const rendered = await renderScreen(path);
     const cards = rendered.container.querySelectorAll<HTMLElement>('button[aria-pressed]');
@@ -179,31 +209,4 @@ describe.each(SCREENS)('hostile input on $title', ({ path, title }) => {
       await pressEveryAction(rendered, `${title}, card ${c + 1}`);
     }
   });
-
-  it.skipIf(EXTRAS[path]?.cardsOnly).each(HOSTILE_TEXTS)(
-    'takes %j in each field in turn, then in all at once',
-    async (text) => {
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      vi.spyOn(console, 'error').mockImplementation(() => {});
-      const rendered = await renderScreen(path);
-      const { user } = rendered;
-      const baseline = baselineOf(rendered);
-      const count = fieldsOf(rendered).length;
-      expect(count).toBeGreaterThan(0);
-      for (let index = 0; index < count; index += 1) {
-        const fields = fieldsOf(rendered);
-        const where = `${title}, ${JSON.stringify(text)} in ${fields[index]!.name}`;
-        fields.forEach(({ input }, other) => {
-          if (other !== index) fireEvent.input(input, { target: { value: baseline[other] } });
-        });
-        await typeInto(user, fields[index]!.input, text);
-        expectSane(rendered, where);
-        await pressEveryAction(rendered, where);
-        await backToInputs(rendered);
-      }
-      for (const { input } of fieldsOf(rendered)) await typeInto(user, input, text);
-      expectSane(rendered, `${title}, ${JSON.stringify(text)} everywhere`);
-      await pressEveryAction(rendered, `${title}, ${JSON.stringify(text)} everywhere`);
-    },
-  );
 });

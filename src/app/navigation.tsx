@@ -18,6 +18,8 @@ export interface Navigation {
   goBack: () => void;
   /** Whether this run's history holds a path to go back to. */
   canGoBack: boolean;
+  /** Where the introduction hands over to at Skip or Get Started (see `introductionTarget`). */
+  startTarget: string;
 }
 
 interface Entry {
@@ -27,6 +29,19 @@ interface Entry {
 }
 
 const NavigationContext = createContext<Navigation | null>(null);
+
+/**
+ * Where the introduction hands over to, from the address the run was opened on: the screen that
+ * its `screen` parameter names (the home-screen shortcuts open "/?screen=emi-calculator"), else the
+ * Dashboard, as every other start. A name that is no screen's path leads where that path does
+ * (the frame's page for an unknown address); the route table is not read here, so the start-up
+ * code does not carry it. A link that carries something for a screen (a plan in its fragment)
+ * can choose its screen here too.
+ */
+export function introductionTarget(opening: Pick<Location, 'search'>): string {
+  const screen = new URLSearchParams(opening.search).get('screen') ?? '';
+  return /^[a-z][a-z-]*$/.test(screen) ? `/${screen}` : '/';
+}
 
 function indexOf(state: unknown): number | undefined {
   if (state && typeof state === 'object' && 'navIndex' in state) {
@@ -79,9 +94,23 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
+  // Read once, from the address the run was opened on, which then loses the parameter: it names
+  // where this start leads, not a place to come back to.
+  const [startTarget] = useState(() => {
+    const target = introductionTarget(window.location);
+    const params = new URLSearchParams(window.location.search);
+    if (params.has('screen')) {
+      params.delete('screen');
+      const search = params.size > 0 ? `?${params}` : '';
+      const { pathname, hash } = window.location;
+      window.history.replaceState(window.history.state, '', `${pathname}${search}${hash}`);
+    }
+    return target;
+  });
+
   const value = useMemo<Navigation>(
-    () => ({ path: entry.path, navigate, goBack, canGoBack: entry.index > 0 }),
-    [entry, navigate, goBack],
+    () => ({ path: entry.path, navigate, goBack, canGoBack: entry.index > 0, startTarget }),
+    [entry, navigate, goBack, startTarget],
   );
 
   return <NavigationContext.Provider value={value}>{children}</NavigationContext.Provider>;

@@ -30,6 +30,7 @@ import {
   presetTenureText,
 } from './emi';
 import { emiSummaryText } from './emiSummary';
+import { EMI_REWARD_TEXTS } from './rewardTexts';
 import { computePlan, type PlanResult } from '../../plan/planOutcome';
 import { planChangesLines } from '../../plan/planTexts';
 import { RepaymentSchedule } from '../../plan/RepaymentSchedule';
@@ -124,7 +125,7 @@ export function EmiCalculator() {
     setCalculatedLoan(input);
     dispatchPlan({ type: 'fit', months: input.months });
   };
-  const gate = useRewardGate('emi', calculate);
+  const gate = useRewardGate(EMI_REWARD_TEXTS, calculate);
 
   const update = (changes: Partial<EmiForm>) => setForm((current) => ({ ...current, ...changes }));
   // Money texts from the figures' exact cents, and the loan amount as the decimal typed.

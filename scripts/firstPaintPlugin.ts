@@ -1,0 +1,36 @@
+import type { OutputAsset } from 'rollup';
+import type { Plugin } from 'vite';
+
+/**
+ * The page's own style sheet, written into the page, and the introduction's first picture asked
+ * for ahead: on a slow link the sheet no longer holds up the first paint for a round trip of
+ * its own, and the picture (the largest thing the first screen paints) is fetched beside the
+ * script instead of once the script has run. The sheet's file is left out of the build.
+ */
+export function firstPaintPlugin({ firstPicture }: { firstPicture: string }): Plugin {
+  return {
+    name: 'first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const sheet = /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/;
+        const match = sheet.exec(html);
+        let page = html;
+        if (match) {
+          const asset = bundle[match[1]!] as OutputAsset | undefined;
+          if (!asset || asset.type !== 'asset') {
+            throw new Error(`The page's style sheet ${match[1]} is not in the build.`);
+          }
+          const css = String(asset.source).replaceAll('</style', '<\\/style');
+          page = page.replace(match[0], () => `<style>${css}</style>`);
+          delete bundle[match[1]!];
+        }
+        const preload = `<link rel="preload" as="image" href="${firstPicture}" fetchpriority="high" />`;
+        return page.replace('</title>', () => `</title>\n    ${preload}`);
+      },
+    },
+  };
+}
