@@ -161,6 +161,38 @@ test('the schedule opens below the summary, by year and month, with a part-payme
   ).toEqual([]);
 });
 
+test('a desktop window shows the schedule of a large loan as a table, wider than the calculator', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openScreen(page, 'EMI Calculator');
+  await page.getByLabel('Tenure Type').selectOption('Months');
+  await fillFields(page, { 'Loan Amount': '5000000', 'Interest Rate': '8.5', Tenure: '240' });
+  await pressThroughPrompt(page, 'Calculate');
+  await button(page, 'Repayment Schedule').click();
+  await addChange(page, 'Part-payment', { Month: '36', Amount: '500000' });
+  const table = byYear(page);
+  // A table: its column headers show, and no figure is cut or scrolled sideways.
+  for (const column of ['Principal', 'Part-payments', 'Interest', 'Total Paid', 'Balance']) {
+    await expect(table.getByRole('columnheader', { name: column })).toBeVisible();
+  }
+  const region = page.getByRole('region', { name: 'Repayment schedule by year' });
+  const [scrollWidth, clientWidth] = await region.evaluate((box) => [
+    box.scrollWidth,
+    box.clientWidth,
+  ]);
+  expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
+  const summary = (await page.getByRole('heading', { name: 'EMI Summary' }).boundingBox())!;
+  expect((await region.boundingBox())!.width).toBeGreaterThan(summary.width);
+  await expect(
+    table
+      .getByRole('row', { name: /^Year 3 / })
+      .getByRole('cell')
+      .nth(1),
+  ).toHaveText('$500,000.00');
+  await noSidewaysScroll(page);
+});
+
 test('a rate revision moves the tenure or the EMI, and one too high says so', async ({ page }) => {
   await calculateEmi(page);
   await button(page, 'Repayment Schedule').click();
