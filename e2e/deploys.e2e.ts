@@ -94,7 +94,9 @@ test.describe('a deploy while the app is open', () => {
 
       await button(notice, 'Reload').click();
       await expect.poll(() => mainScript(page)).not.toBe(before);
-      await skipIntroduction(page);
+      // The new version goes on where the user was, past the introduction.
+      await expect(pageHeading(page)).toHaveText('Dashboard');
+      await expect(page.getByRole('button', { name: 'Skip', exact: true })).toHaveCount(0);
       await expect(page.getByText('A new version is ready')).toHaveCount(0);
     } finally {
       server.close();
