@@ -273,16 +273,19 @@ test.describe('the keyboard alone', () => {
     await tabTo(page, trigger);
     await expectVisibleFocus(page, 'country trigger');
     await page.keyboard.press('Enter');
-    const search = selector.getByPlaceholder('Search By Country Name or Code');
-    await tabTo(page, search);
-    await page.keyboard.type('india');
-    const row = selector.getByText('India (IN)', { exact: true });
+    // Opening the list puts the focus in its search; the keys then move through the rows.
+    const search = selector.getByRole('combobox');
+    await expect(search).toBeFocused();
+    await page.keyboard.type('indi');
+    const row = selector.getByRole('option', { name: 'India (IN)' });
     await expect(row).toBeVisible();
-    await page.keyboard.press('Tab');
-    await expectVisibleFocus(page, 'country row');
+    await page.keyboard.press('ArrowDown');
+    await expect(row).toHaveAttribute('aria-selected', 'true');
+    await expectVisibleFocus(page, 'country search');
     await page.keyboard.press('Enter');
     await expect(trigger).toContainText('India');
     await expect(search).toBeHidden();
+    await expect(trigger).toBeFocused();
   });
 
   test('answers the reward prompt: the focus goes in, Escape leaves, Enter watches', async ({

@@ -209,7 +209,7 @@ test.describe('global country selector', () => {
 
     await group.getByRole('option', { name: 'Russia (RU)' }).click();
     await expect(trigger(group)).toHaveAccessibleName('Select Country Russia');
-    await expect(group.getByRole('textbox')).toHaveCount(0);
+    await expect(group.getByRole('combobox')).toHaveCount(0);
 
     await openScreen(page, 'Interest Rate');
     await expect(trigger(selector(page))).toHaveAccessibleName('Select Country Russia');
@@ -217,7 +217,7 @@ test.describe('global country selector', () => {
     await expect(page.getByText('Amounts in Russian Ruble (RUB)')).toBeVisible();
     await openScreen(page, 'Cash Counter');
     await trigger(selector(page)).click();
-    await expect(selector(page).getByRole('textbox')).toHaveValue('');
+    await expect(selector(page).getByRole('combobox')).toHaveValue('');
     await expect(rows(selector(page))).toHaveCount(169);
   });
 
@@ -225,13 +225,13 @@ test.describe('global country selector', () => {
     await startApp(page);
     await openScreen(page, 'EMI Calculator');
     await trigger(selector(page)).click();
-    await selector(page).getByRole('textbox').fill('ind');
+    await selector(page).getByRole('combobox').fill('ind');
     await expect(rows(selector(page))).toHaveText(['India (IN)', 'Indonesia (ID)']);
 
     await openScreen(page, 'FD Calculator');
-    await expect(selector(page).getByRole('textbox')).toHaveValue('ind');
+    await expect(selector(page).getByRole('combobox')).toHaveValue('ind');
     await expect(rows(selector(page))).toHaveText(['India (IN)', 'Indonesia (ID)']);
-    await selector(page).getByRole('textbox').fill('zzz');
+    await selector(page).getByRole('combobox').fill('zzz');
     await expect(selector(page).getByText('No countries found')).toBeVisible();
   });
 });

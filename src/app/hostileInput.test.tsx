@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import type { ComponentChildren } from 'preact';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVELOPMENT_KEY } from '../../scripts/rateServer.mjs';
 import { CurrencyConverterView } from '../tools/currency-converter/CurrencyConverter';
 import { loopbackRateService } from '../test/rateService';
@@ -22,6 +22,15 @@ const ACTIONS =
   /^(Calculate|Check Eligibility|Compare|Convert|View Documents|View Interests|Copy to Clipboard|Copy Results|Share)$/;
 
 const service = loopbackRateService();
+
+// An error thrown in an event handler reaches no error boundary: the page would go on broken.
+const uncaught: string[] = [];
+const recordUncaught = (event: ErrorEvent) => uncaught.push(String(event.error ?? event.message));
+beforeEach(() => {
+  uncaught.length = 0;
+  window.addEventListener('error', recordUncaught);
+});
+afterEach(() => window.removeEventListener('error', recordUncaught));
 
 async function pick(user: User, type: 'From' | 'To', row: string) {
   const dropdown = screen.getByRole('group', { name: new RegExp(`Select Country \\(${type}\\)`) });
@@ -107,6 +116,7 @@ function expectSane({ container, platform }: Rendered, where: string) {
   const shown = parts.join('\n');
   expect(shown.match(BROKEN)?.[0], `${where}: a broken figure`).toBeUndefined();
   expect(screen.queryByText(/Something went wrong/), `${where}: the screen threw`).toBeNull();
+  expect(uncaught, `${where}: uncaught errors`).toEqual([]);
   expect(container.querySelector('input, button'), `${where}: no view left`).not.toBeNull();
 }
 
@@ -192,9 +202,26 @@ describe.each(WITH_FIELDS)('hostile texts on $title', ({ path, title }) => {
       await pressEveryAction(rendered, where);
       await backToInputs(rendered);
     }
+    const everywhere = `${title}, ${JSON.stringify(text)} everywhere`;
     for (const { input } of fieldsOf(rendered)) await typeInto(user, input, text);
-    expectSane(rendered, `${title}, ${JSON.stringify(text)} everywhere`);
-    await pressEveryAction(rendered, `${title}, ${JSON.stringify(text)} everywhere`);
+    expectSane(rendered, everywhere);
+    // With those texts in place: each tenure type, there and back, and each slider at its ends.
+    for (const select of rendered.container.querySelectorAll('select')) {
+      const options = [...select.options].map((option) => option.value);
+      for (const option of [...options, ...options]) {
+        await user.selectOptions(select, option);
+        expectSane(rendered, `${everywhere}, tenure type ${option}`);
+      }
+    }
+    for (const slider of rendered.container.querySelectorAll<HTMLInputElement>(
+      'input[type="range"]',
+    )) {
+      for (const end of [slider.max, slider.min]) {
+        fireEvent.input(slider, { target: { value: end } });
+        expectSane(rendered, `${everywhere}, a slider at ${end}`);
+      }
+    }
+    await pressEveryAction(rendered, everywhere);
   });
 });
 
