@@ -78,13 +78,12 @@ export function RepaymentSchedule({
   const wanted = open || idle;
   // The plan before the last edit: the next one starts from the first month the edit touches.
   const previous = useRef<PlanResult>();
-  const plan = useMemo(() => {
-    if (!wanted) return undefined;
-    const next = computePlan(loan, events.events, previous.current);
-    previous.current = next;
-    return next;
-  }, [wanted, loan, events.events]);
+  const plan = useMemo(
+    () => (wanted ? computePlan(loan, events.events, previous.current) : undefined),
+    [wanted, loan, events.events],
+  );
   useEffect(() => {
+    previous.current = plan;
     onPlan?.(plan);
   }, [onPlan, plan]);
   useEffect(() => () => onPlan?.(undefined), [onPlan]);
