@@ -297,6 +297,8 @@ test('a revision on a 600-month plan is edited in place, and Back keeps the plan
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await button(page, 'Calculate').click();
   await button(page, 'Repayment Schedule').click();
+  // On a phone the list is folded under one line, which says how many changes it holds.
+  await button(page, 'Your changes (1)').click();
   await expect(changesList(page)).toContainText('Month 120: rate 9.5% (Keep tenure)');
 });
 

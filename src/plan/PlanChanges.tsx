@@ -29,6 +29,10 @@ export function PlanChanges({
   money: CentsText;
 }) {
   const [editing, setEditing] = useState<Editing>({ kind: 'none' });
+  // On a phone the list folds under one line, so that the chart and the first year follow the
+  // summary within a screen; adding a change unfolds it.
+  const [listOpen, setListOpen] = useState(false);
+  const listId = useId();
   // Where focus goes once an editor closes, so that it never falls to the page: the event's own
   // button, or "Add a change" after a removal.
   const [focusNext, setFocusNext] = useState<number | 'add'>();
@@ -61,7 +65,23 @@ export function PlanChanges({
   return (
     <section className={styles.changes} aria-label="Your changes">
       {events.length > 0 && (
-        <ul ref={list} className={styles.eventList} aria-label="Changes added">
+        <button
+          type="button"
+          className={styles.listToggle}
+          aria-expanded={listOpen}
+          aria-controls={listId}
+          onClick={() => setListOpen((current) => !current)}
+        >
+          Your changes ({events.length})
+        </button>
+      )}
+      {events.length > 0 && (
+        <ul
+          ref={list}
+          id={listId}
+          className={`${styles.eventList} ${listOpen ? '' : styles.folded}`}
+          aria-label="Changes added"
+        >
           {events.map((event) => {
             const line = eventLine(event, schedule, money);
             const open = editing.kind === 'edit' && editing.id === event.id;
@@ -135,7 +155,10 @@ export function PlanChanges({
             module={kindOf(addKind)}
             limits={limits}
             others={others()}
-            onSubmit={(event) => dispatch({ type: 'add', event })}
+            onSubmit={(event) => {
+              dispatch({ type: 'add', event });
+              setListOpen(true);
+            }}
           />
         </div>
       )}
