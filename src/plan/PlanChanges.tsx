@@ -64,16 +64,61 @@ export function PlanChanges({
 
   return (
     <section className={styles.changes} aria-label="Your changes">
-      {events.length > 0 && (
+      <div className={styles.changesBar}>
+        {events.length > 0 && (
+          <button
+            type="button"
+            className={styles.listToggle}
+            aria-expanded={listOpen}
+            aria-controls={listId}
+            onClick={() => setListOpen((current) => !current)}
+          >
+            Your changes ({events.length})
+          </button>
+        )}
         <button
+          ref={addButton}
           type="button"
-          className={styles.listToggle}
-          aria-expanded={listOpen}
-          aria-controls={listId}
-          onClick={() => setListOpen((current) => !current)}
+          className={styles.secondary}
+          aria-expanded={adding}
+          onClick={() =>
+            setEditing(adding ? { kind: 'none' } : { kind: 'new', eventKind: addKind })
+          }
         >
-          Your changes ({events.length})
+          Add a change
         </button>
+      </div>
+      {adding && (
+        <div className={styles.addPanel}>
+          <p className={styles.note}>{PLAN_RULES}</p>
+          <div className={styles.modes} role="radiogroup" aria-labelledby={kindsId}>
+            <span id={kindsId} className={styles.modesLabel}>
+              Kind of change
+            </span>
+            {EVENT_KINDS.map((module) => (
+              <label key={module.kind} className={styles.mode}>
+                <input
+                  type="radio"
+                  name={`${kindsId}-kind`}
+                  value={module.kind}
+                  checked={addKind === module.kind}
+                  onChange={() => setAddKind(module.kind)}
+                />
+                {module.title}
+              </label>
+            ))}
+          </div>
+          <EventEditor
+            key={addKind}
+            module={kindOf(addKind)}
+            limits={limits}
+            others={others()}
+            onSubmit={(event) => {
+              dispatch({ type: 'add', event });
+              setListOpen(true);
+            }}
+          />
+        </div>
       )}
       {events.length > 0 && (
         <ul
@@ -120,47 +165,6 @@ export function PlanChanges({
             );
           })}
         </ul>
-      )}
-      <button
-        ref={addButton}
-        type="button"
-        className={styles.secondary}
-        aria-expanded={adding}
-        onClick={() => setEditing(adding ? { kind: 'none' } : { kind: 'new', eventKind: addKind })}
-      >
-        Add a change
-      </button>
-      {adding && (
-        <div className={styles.addPanel}>
-          <p className={styles.note}>{PLAN_RULES}</p>
-          <div className={styles.modes} role="radiogroup" aria-labelledby={kindsId}>
-            <span id={kindsId} className={styles.modesLabel}>
-              Kind of change
-            </span>
-            {EVENT_KINDS.map((module) => (
-              <label key={module.kind} className={styles.mode}>
-                <input
-                  type="radio"
-                  name={`${kindsId}-kind`}
-                  value={module.kind}
-                  checked={addKind === module.kind}
-                  onChange={() => setAddKind(module.kind)}
-                />
-                {module.title}
-              </label>
-            ))}
-          </div>
-          <EventEditor
-            key={addKind}
-            module={kindOf(addKind)}
-            limits={limits}
-            others={others()}
-            onSubmit={(event) => {
-              dispatch({ type: 'add', event });
-              setListOpen(true);
-            }}
-          />
-        </div>
       )}
     </section>
   );

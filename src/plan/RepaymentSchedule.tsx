@@ -39,6 +39,7 @@ import { ScheduleTable } from './ScheduleTable';
 import { yearsOf } from './scheduleYears';
 import { MonthField } from './MonthField';
 import { instalmentMonthText, type YearMonth } from './planDates';
+import fieldStyles from '../widgets/fields/fields.module.css';
 import styles from './RepaymentSchedule.module.css';
 
 // chart.js is already loaded with the result view's ring; the bar chart's pieces come with it.
@@ -151,15 +152,34 @@ function SchedulePanel({
   // The opening frame paints the recap and the last instalment; the changes, the chart and the
   // table below them follow once that frame is out and the page is idle.
   const restReady = useIdle();
+  const [calendarYears, setCalendarYears] = useState(false);
+  const yearsId = useId();
 
   const recap = (
     <>
-      <MonthField
-        label="First EMI"
-        className={styles.firstEmi}
-        value={firstEmi}
-        onChange={(month) => dispatch({ type: 'firstEmi', firstEmi: month })}
-      />
+      {/* The plan's dates: its first EMI's month, and whether years are loan or calendar years. */}
+      <div className={styles.dates}>
+        <MonthField
+          label="First EMI"
+          className={styles.dateField}
+          value={firstEmi}
+          onChange={(month) => dispatch({ type: 'firstEmi', firstEmi: month })}
+        />
+        <div className={styles.dateField}>
+          <label className={fieldStyles.label} htmlFor={yearsId}>
+            Years
+          </label>
+          <select
+            id={yearsId}
+            className={fieldStyles.select}
+            value={calendarYears ? 'calendar' : 'loan'}
+            onChange={(event) => setCalendarYears(event.currentTarget.value === 'calendar')}
+          >
+            <option value="loan">Loan years</option>
+            <option value="calendar">Calendar years</option>
+          </select>
+        </div>
+      </div>
       <LoanRecap plan={plan} firstEmi={firstEmi} money={money} />
     </>
   );
@@ -204,6 +224,7 @@ function SchedulePanel({
               <ScheduleFigures
                 schedule={schedule}
                 firstEmi={firstEmi}
+                calendarYears={calendarYears}
                 money={money}
                 currencyCode={currencyCode}
               />
@@ -252,36 +273,19 @@ function SavingsFigures({ plan, money }: { plan: PlanResult; money: CentsText })
 function ScheduleFigures({
   schedule,
   firstEmi,
+  calendarYears,
   money,
   currencyCode,
 }: {
   schedule: Schedule;
   firstEmi: YearMonth;
+  /** By calendar year rather than by loan year. */
+  calendarYears: boolean;
   money: CentsText;
   currencyCode: string;
 }) {
-  const [calendarYears, setCalendarYears] = useState(false);
   const shown = useIdleValue(schedule);
   const stale = shown !== schedule;
-  const yearsId = useId();
-  const yearsChoice = (
-    <div className={styles.yearsChoice} role="radiogroup" aria-labelledby={yearsId}>
-      <span id={yearsId} className={styles.yearsLabel}>
-        Years
-      </span>
-      {[false, true].map((calendar) => (
-        <label key={String(calendar)} className={styles.mode}>
-          <input
-            type="radio"
-            name={`${yearsId}-years`}
-            checked={calendarYears === calendar}
-            onChange={() => setCalendarYears(calendar)}
-          />
-          {calendar ? 'Calendar years' : 'Loan years'}
-        </label>
-      ))}
-    </div>
-  );
   const years = useMemo(
     () =>
       calendarYears
@@ -298,7 +302,6 @@ function ScheduleFigures({
       aria-busy={stale || undefined}
     >
       <ChartFigure years={years} currencyCode={currencyCode} />
-      {yearsChoice}
       <TableFigure schedule={shown} years={years} firstEmi={firstEmi} money={money} />
     </div>
   );
