@@ -19,7 +19,7 @@ import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
 import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { compareLoan, type LoanFigures } from './compare';
-import styles from './CompareLoans.module.css';
+import styles from '../CalculatorScreen.module.css';
 import { COMPARE_ROWS, compareCellText, compareSummaryText } from './compareSummary';
 import { COMPARE_REWARD_TEXTS } from './rewardTexts';
 
