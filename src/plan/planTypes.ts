@@ -1,9 +1,10 @@
 // The records of a loan plan: the loan, its events, and the months and years they set out.
+import type { Amount } from '../money/cents';
 
 /** The loan as the EMI screen calculated it. */
 export interface PlanLoan {
-  /** Loan amount; it is lent to the cent, a half cent rounding up. */
-  principal: number;
+  /** Loan amount, the decimal typed; it is lent to the cent, a half cent rounding up. */
+  principal: Amount;
   /** Annual interest rate in percent; 0 repays the amount in equal parts. */
   annualRatePct: number;
   /** Number of monthly instalments, a whole number. */

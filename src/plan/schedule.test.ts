@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { centsToText } from '../money/cents';
+import { decimalFraction } from '../money/exact';
 import { payment, recurring, revision, withIds } from '../test/planEvents';
 import {
   expectConsistent,
@@ -24,8 +25,9 @@ function both(event: ReferenceEvent): NewEvent {
   }
 }
 
+/** The loan as the EMI screen hands it over: the amount as the decimal typed. */
 const loanOf = (amount: string, rate: string, months: number): PlanLoan => ({
-  principal: Number(amount),
+  principal: decimalFraction(amount)!,
   annualRatePct: Number(rate),
   months,
 });
@@ -41,6 +43,9 @@ describe('buildSchedule', () => {
     ['123456.78', '7.25', 241],
     ['99999999999.99', '15', 360],
     ['10000000000000', '8.5', 240],
+    // Past 2^46 a double no longer holds the half cent typed: the nearest one ends in .03.
+    ['70368744177664.035', '12', 12],
+    ['1234567890123.455', '9', 24],
   ])('%s at %s %% for %s months agrees with exact arithmetic to the cent', (loan, rate, months) => {
     const schedule = buildSchedule(loanOf(loan, rate, months));
     expect(schedule).toBeDefined();

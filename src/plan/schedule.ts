@@ -1,6 +1,6 @@
 // A loan plan's month-by-month schedule with a bank's arithmetic. Money is held in whole cents as
 // bigints, so every sum is exact whatever the amount.
-import { type Amount, amountCents, toCents } from '../money/cents';
+import { type Amount, amountCents, isPositiveAmount, toCents } from '../money/cents';
 import { divideRounded } from '../money/exact';
 import { levelPayment, monthlyRate } from '../money/loans';
 import { levelInstalmentUp, monthsToRepay } from './amortization';
@@ -30,9 +30,14 @@ interface Trace {
 
 const traces = new WeakMap<RepaymentSchedule, Trace>();
 
+const sameAmount = (a: Amount, b: Amount) =>
+  a === b || (typeof a !== 'number' && typeof b !== 'number' && a.n * b.d === b.n * a.d);
+
 const sameLoan = (a: PlanLoan, b: PlanLoan) =>
   a === b ||
-  (a.principal === b.principal && a.annualRatePct === b.annualRatePct && a.months === b.months);
+  (sameAmount(a.principal, b.principal) &&
+    a.annualRatePct === b.annualRatePct &&
+    a.months === b.months);
 
 /** The first month that an event added, removed or changed since `before` can touch. */
 function firstChangedMonth(before: readonly PlanEvent[], after: readonly PlanEvent[]): number {
@@ -74,14 +79,15 @@ export function buildSchedule(
 ): RepaymentSchedule | undefined {
   const { principal, annualRatePct, months } = loan;
   const valid =
-    Number.isFinite(principal) &&
+    isPositiveAmount(principal) &&
     Number.isFinite(annualRatePct) &&
     annualRatePct >= 0 &&
     Number.isInteger(months) &&
     months > 0 &&
     months <= MAX_SCHEDULE_MONTHS;
   if (!valid) return undefined;
-  const loanCents = toCents(principal);
+  // The amount as typed, to the cent: the cents its money text shows.
+  const loanCents = amountCents(principal);
   const rate = monthlyRate(annualRatePct);
   if (loanCents <= 0n || !rate) return undefined;
   const trace = previous && traces.get(previous);

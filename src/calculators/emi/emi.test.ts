@@ -152,6 +152,24 @@ describe('reading the fields', () => {
     expect(computeEmi(input)).toEqual({ kind: 'invalid' });
   });
 
+  it('works on the loan amount as typed, past where a double holds its cents', () => {
+    // The nearest double to 70,368,744,177,664.035 ends in .03125, a cent short of the .04 shown.
+    const input = emiInputFromFields({
+      loanAmount: '70368744177664.035',
+      interestRate: '12',
+      tenure: '1',
+      tenureType: 'monthly',
+    });
+    // 70,368,744,177,664.035 × 1.01 = 71,072,431,619,440.67535
+    expect(computeEmi(input)).toMatchObject({
+      cents: {
+        emi: 7107243161944068n,
+        totalInterest: 70368744177664n,
+        totalAmount: 7107243161944068n,
+      },
+    });
+  });
+
   it('makes 1.9 months cost one month of interest', () => {
     const result = computeEmi(emiInputFromFields(fields('1.9', 'monthly')));
     // 100,000 × (1 + 10.5 / 1200)

@@ -1,11 +1,17 @@
 import type { LoanRange } from '../../data/countries';
-import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
-import { type FigureCents, roundedFigures, roundHalfUp } from '../../money/cents';
+import { holdsPositiveNumber, leadingDecimal, leadingNumber } from '../../format/numbers';
+import {
+  type Amount,
+  type FigureCents,
+  isPositiveAmount,
+  roundedFigures,
+  roundHalfUp,
+} from '../../money/cents';
 import { levelPayment, monthCount, type TenureType } from '../../money/loans';
 
 export interface EmiInput {
-  /** Loan amount. */
-  principal: number;
+  /** Loan amount: the decimal typed, so the figures agree with the amount shown. */
+  principal: Amount;
   /** Annual interest rate in percent. */
   annualRatePct: number;
   /** Number of monthly instalments, a whole number. */
@@ -35,8 +41,7 @@ export type EmiOutcome =
  */
 export function computeEmi({ principal, annualRatePct, months }: EmiInput): EmiOutcome {
   const valid =
-    Number.isFinite(principal) &&
-    principal > 0 &&
+    isPositiveAmount(principal) &&
     Number.isFinite(annualRatePct) &&
     annualRatePct > 0 &&
     Number.isInteger(months) &&
@@ -78,7 +83,7 @@ export function emiInputFromFields({
   tenureType,
 }: EmiFields): EmiInput {
   return {
-    principal: leadingNumber(loanAmount) ?? Number.NaN,
+    principal: leadingDecimal(loanAmount) ?? Number.NaN,
     annualRatePct: leadingNumber(interestRate) ?? Number.NaN,
     months: monthCount(leadingNumber(tenure) ?? Number.NaN, tenureType),
   };
