@@ -61,6 +61,16 @@ export function amountCents(amount: Amount): bigint {
   return typeof amount === 'number' ? toCents(amount) : fractionCents(amount);
 }
 
+/**
+ * An amount typed (or read from a number as its shortest decimal) in whole cents, a half cent
+ * away from zero: 2.675 gives 268, however the number 2.675 is held. It must be finite.
+ */
+export function typedCents(amount: Amount): bigint {
+  const exact = exactAmount(amount);
+  if (!exact) throw new RangeError(`Not a finite amount: ${String(amount)}`);
+  return fractionCents(exact);
+}
+
 /** The figure as the double nearest to it: what a calculator stores unrounded. */
 export function amountNumber(amount: Amount): number {
   return typeof amount === 'number' ? amount : nearestDouble(amount);

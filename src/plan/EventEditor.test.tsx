@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../platform/fakePlatform';
-import { payment, withIds } from '../test/planEvents';
+import { payment, typed, withIds } from '../test/planEvents';
 import { renderWithUser } from '../test/renderWithProviders';
 import { EventEditor } from './EventEditor';
 import { kindOf } from './events/registry';
@@ -28,7 +28,7 @@ describe('an event form', () => {
       month: 6,
       untilMonth: 30,
       every: 'year',
-      amount: 1000,
+      amount: typed('1000'),
       mode: 'reduceEmi',
     });
     expect(screen.getByLabelText('Amount each time')).toHaveValue(null);
@@ -48,7 +48,9 @@ describe('an event form', () => {
     expect(month).toHaveValue('2027-03');
     fireEvent.input(month, { target: { value: '2028-02' } });
     await user.type(screen.getByLabelText('Amount'), '500{Enter}');
-    expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ month: 14, amount: 500 }));
+    expect(onSubmit).toHaveBeenCalledWith(
+      expect.objectContaining({ month: 14, amount: typed('500') }),
+    );
   });
 
   it('says what is wrong, beside the form, and keeps what was typed', async () => {
@@ -97,7 +99,7 @@ describe('an event form', () => {
     expect(onSubmit).toHaveBeenCalledWith({
       kind: 'partPayment',
       month: 12,
-      amount: 3000,
+      amount: typed('3000'),
       mode: 'reduceEmi',
     });
     await user.click(screen.getByRole('button', { name: 'Cancel' }));

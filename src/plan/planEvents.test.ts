@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { payment, recurring, revision } from '../test/planEvents';
+import { payment, recurring, revision, typed } from '../test/planEvents';
 import { emptyPlan, planEventsReducer, type PlanEventsAction } from './planEvents';
 
 const run = (...actions: PlanEventsAction[]) =>
@@ -31,8 +31,8 @@ describe('the list of a plan’s events', () => {
       event: payment(9, 75, 'reduceEmi'),
     });
     expect(edited.events).toEqual([
-      { kind: 'partPayment', id: 2, month: 6, amount: 10, mode: 'reduceTenure' },
-      { kind: 'partPayment', id: 1, month: 9, amount: 75, mode: 'reduceEmi' },
+      { kind: 'partPayment', id: 2, month: 6, amount: typed(10), mode: 'reduceTenure' },
+      { kind: 'partPayment', id: 1, month: 9, amount: typed(75), mode: 'reduceEmi' },
     ]);
     expect(planEventsReducer(edited, { type: 'remove', id: 2 }).events.map((e) => e.id)).toEqual([
       1,

@@ -34,7 +34,8 @@ export interface PartPaymentEvent {
   kind: 'partPayment';
   id: number;
   month: number;
-  amount: number;
+  /** The amount as typed. */
+  amount: Amount;
   mode: PaymentMode;
 }
 
@@ -48,7 +49,8 @@ export interface RecurringEvent {
   month: number;
   untilMonth: number | undefined;
   every: RecurrenceInterval;
-  amount: number;
+  /** The amount as typed. */
+  amount: Amount;
   mode: PaymentMode;
 }
 

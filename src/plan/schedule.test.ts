@@ -19,9 +19,9 @@ function both(event: ReferenceEvent): NewEvent {
     case 'revision':
       return revision(event.month, Number(event.rate), event.mode);
     case 'partPayment':
-      return payment(event.month, Number(event.amount), event.mode);
+      return payment(event.month, event.amount, event.mode);
     case 'recurring':
-      return recurring(event.month, Number(event.amount), event.every, event.mode, event.until);
+      return recurring(event.month, event.amount, event.every, event.mode, event.until);
   }
 }
 

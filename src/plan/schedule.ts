@@ -1,6 +1,6 @@
 // A loan plan's month-by-month schedule with a bank's arithmetic. Money is held in whole cents as
 // bigints, so every sum is exact whatever the amount.
-import { type Amount, amountCents, isPositiveAmount, toCents } from '../money/cents';
+import { type Amount, amountCents, isPositiveAmount, typedCents } from '../money/cents';
 import { divideRounded } from '../money/exact';
 import { levelPayment, monthlyRate } from '../money/loans';
 import { levelInstalmentUp, monthsToRepay } from './amortization';
@@ -268,7 +268,7 @@ function summarise(
   for (const event of events) {
     const outcome = outcomes.get(event.id);
     if (outcome?.kind === 'payment' && event.kind === 'partPayment') {
-      outcome.requested = toCents(event.amount);
+      outcome.requested = typedCents(event.amount);
     }
   }
   const lastRow = rows[rows.length - 1];

@@ -1,5 +1,9 @@
 // Builders of plan events for the tests, each with an id of its own in the order written.
+import { decimalFraction, type Fraction } from '../money/exact';
 import type { NewEvent, PlanEvent } from '../plan/planTypes';
+
+/** An amount as the event form reads it: the decimal typed ("2.675", or a number's digits). */
+export const typed = (amount: number | string): Fraction => decimalFraction(amount)!;
 
 let nextId = 1;
 
@@ -16,14 +20,14 @@ export const revision = (
 
 export const payment = (
   month: number,
-  amount: number,
+  amount: number | string,
   mode: 'reduceTenure' | 'reduceEmi' = 'reduceTenure',
-): NewEvent => ({ kind: 'partPayment', month, amount, mode });
+): NewEvent => ({ kind: 'partPayment', month, amount: typed(amount), mode });
 
 export const recurring = (
   month: number,
-  amount: number,
+  amount: number | string,
   every: 'month' | 'year' = 'month',
   mode: 'reduceTenure' | 'reduceEmi' = 'reduceTenure',
   untilMonth?: number,
-): NewEvent => ({ kind: 'recurring', month, amount, every, mode, untilMonth });
+): NewEvent => ({ kind: 'recurring', month, amount: typed(amount), every, mode, untilMonth });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { payment, revision, withIds } from '../../test/planEvents';
+import { payment, revision, typed, withIds } from '../../test/planEvents';
 import type { FormValues } from './eventKind';
 import { AMOUNT_INVALID, NO_MONTH_FOR_PART_PAYMENT } from './monthEntry';
 import { MONTH_MISSING, partPaymentKind } from './partPayment';
@@ -69,17 +69,17 @@ describe('reading an event form', () => {
     [
       'partPayment',
       { month: '47', amount: '5000000', mode: 'reduceEmi' },
-      { month: 47, amount: 5000000, mode: 'reduceEmi' },
+      { month: 47, amount: typed('5000000'), mode: 'reduceEmi' },
     ],
     [
       'partPayment',
       { month: ' 12', amount: '2500.50' },
-      { month: 12, amount: 2500.5, mode: 'reduceTenure' },
+      { month: 12, amount: typed('2500.5'), mode: 'reduceTenure' },
     ],
     [
       'recurring',
       { amount: '500', from: '12', until: '', every: 'year' },
-      { month: 12, amount: 500, every: 'year', untilMonth: undefined },
+      { month: 12, amount: typed('500'), every: 'year', untilMonth: undefined },
     ],
     [
       'recurring',

@@ -1,6 +1,7 @@
 // Reading the month fields of an event form, with the answers they give.
-import { leadingNumber } from '../../format/numbers';
-import { toCents } from '../../money/cents';
+import { leadingDecimal, leadingNumber } from '../../format/numbers';
+import { type Amount, centsToText, exactAmount, typedCents } from '../../money/cents';
+import { decimalText } from '../../money/exact';
 import type { EntryLimits } from './eventKind';
 
 export const AMOUNT_INVALID = 'Enter a part-payment amount above zero.';
@@ -32,11 +33,17 @@ export function readPaymentMonth(
   return month === undefined ? { message: monthNotBeforeLast(limits.lastMonth) } : { month };
 }
 
-/** An amount of at least a cent. */
-export function readAmount(text: string): number | undefined {
-  const amount = leadingNumber(text);
-  if (amount === undefined || amount <= 0 || toCents(amount) <= 0n) return undefined;
+/** An amount of at least a cent, as the decimal typed (2.675 pays 2.68). */
+export function readAmount(text: string): Amount | undefined {
+  const amount = leadingDecimal(text);
+  if (amount === undefined || typedCents(amount) <= 0n) return undefined;
   return amount;
+}
+
+/** An event's amount as its form shows it again: the decimal typed, in plain digits. */
+export function amountFieldText(amount: Amount): string {
+  const exact = exactAmount(amount);
+  return (exact && decimalText(exact)) ?? centsToText(typedCents(amount));
 }
 
 export const monthsPlaceholder = (last: number) => (last > 1 ? `1 to ${last}` : undefined);

@@ -1,8 +1,8 @@
 // A one-off part-payment: a lump sum paid with a month's instalment.
-import { centsToText, toCents } from '../../money/cents';
+import { centsToText, typedCents } from '../../money/cents';
 import type { PartPaymentEvent, PaymentMode } from '../planTypes';
 import { type EventKindModule, NOT_APPLIED } from './eventKind';
-import { AMOUNT_INVALID, readAmount, readPaymentMonth } from './monthEntry';
+import { AMOUNT_INVALID, amountFieldText, readAmount, readPaymentMonth } from './monthEntry';
 
 export const PAYMENT_MODE_LABELS: Record<PaymentMode, string> = {
   reduceTenure: 'Reduce tenure',
@@ -28,7 +28,7 @@ export const partPaymentKind: EventKindModule<PartPaymentEvent> = {
   blank: { month: '', amount: '', mode: 'reduceTenure' },
   values: (event) => ({
     month: String(event.month),
-    amount: String(event.amount),
+    amount: amountFieldText(event.amount),
     mode: event.mode,
   }),
   read(values, limits, others) {
@@ -49,10 +49,10 @@ export const partPaymentKind: EventKindModule<PartPaymentEvent> = {
   },
   lastMonth: (event) => event.month,
   fallsIn: (event, month) => month === event.month,
-  cents: (event) => toCents(event.amount),
+  cents: (event) => typedCents(event.amount),
   paymentMode: (event) => event.mode,
   describe: (event, money) =>
-    `Month ${event.month}: part-payment ${money(toCents(event.amount))} (${PAYMENT_MODE_LABELS[event.mode]})`,
+    `Month ${event.month}: part-payment ${money(typedCents(event.amount))} (${PAYMENT_MODE_LABELS[event.mode]})`,
   outcomeText(outcome, schedule, money) {
     if (schedule.shortfall || outcome?.kind !== 'payment') return undefined;
     if (outcome.applied === outcome.requested) return undefined;
@@ -62,7 +62,7 @@ export const partPaymentKind: EventKindModule<PartPaymentEvent> = {
     'Part-payment',
     String(event.month),
     String(event.month),
-    centsToText(toCents(event.amount)),
+    centsToText(typedCents(event.amount)),
     '',
     PAYMENT_MODE_LABELS[event.mode],
   ],

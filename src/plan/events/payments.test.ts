@@ -3,6 +3,11 @@ import { payment, recurring, withIds } from '../../test/planEvents';
 import { expectConsistent } from '../../test/scheduleReference';
 import { computePlan } from '../planOutcome';
 import { buildSchedule } from '../schedule';
+import type { NewEvent } from '../planTypes';
+import { partPaymentKind } from './partPayment';
+import { recurringKind } from './recurringPayment';
+
+const LIMITS = { lastMonth: 6, firstEmi: { year: 2027, month: 1 } };
 
 describe('what part-payments pay', () => {
   it('counts the payments made, and stops them once the loan is repaid', () => {
@@ -44,6 +49,23 @@ describe('what part-payments pay', () => {
     expect(plan.schedule.months).toEqual(plan.base.months);
     expect(plan.schedule.outcomes.get(late!.id)).toMatchObject({ applied: 0n, payments: 0 });
     expect(plan.savings).toEqual({ kind: 'saved', months: 0, interest: 0n });
+  });
+
+  it.each([
+    ['a part-payment', () => partPaymentKind.read({ month: '2', amount: '2.675' }, LIMITS, [])],
+    ['a recurring one', () => recurringKind.read({ amount: '2.675', from: '2' }, LIMITS, [])],
+  ])('pays %s of 2.675 typed as 2.68, the cent its text shows', (_, read) => {
+    // The number 2.675 is held a little below it, and would round to 2.67.
+    const entry = read();
+    expect(entry.kind).toBe('valid');
+    const event = (entry as { event: NewEvent }).event;
+    const [typedEvent] = withIds(event);
+    const schedule = buildSchedule({ principal: 1000, annualRatePct: 12, months: 6 }, [
+      typedEvent!,
+    ])!;
+    expect(schedule.months[1]!.partPayment).toBe(268n);
+    const describe = partPaymentKind.kind === event.kind ? partPaymentKind : recurringKind;
+    expect(describe.describe(typedEvent as never, (cents) => String(cents))).toContain('268');
   });
 
   it('never sets out more months than the longest loan, however small the payments', () => {

@@ -1,9 +1,15 @@
 // A recurring part-payment: an amount every month or every year, from a month on.
 import { leadingNumber } from '../../format/numbers';
-import { centsToText, toCents } from '../../money/cents';
+import { centsToText, typedCents } from '../../money/cents';
 import type { PaymentMode, RecurrenceInterval, RecurringEvent } from '../planTypes';
 import { type EventKindModule, NOT_APPLIED } from './eventKind';
-import { AMOUNT_INVALID, readAmount, readPaymentMonth, wholeMonthIn } from './monthEntry';
+import {
+  AMOUNT_INVALID,
+  amountFieldText,
+  readAmount,
+  readPaymentMonth,
+  wholeMonthIn,
+} from './monthEntry';
 import { PAYMENT_MODE_LABELS } from './partPayment';
 
 export const RECURRENCE_LABELS: Record<RecurrenceInterval, string> = {
@@ -45,7 +51,7 @@ export const recurringKind: EventKindModule<RecurringEvent> = {
   ],
   blank: { amount: '', from: '', until: '', every: 'month', mode: 'reduceTenure' },
   values: (event) => ({
-    amount: String(event.amount),
+    amount: amountFieldText(event.amount),
     from: String(event.month),
     until: event.untilMonth === undefined ? '' : String(event.untilMonth),
     every: event.every,
@@ -79,11 +85,11 @@ export const recurringKind: EventKindModule<RecurringEvent> = {
   },
   lastMonth: (event) => event.untilMonth ?? Infinity,
   fallsIn: recurringFallsIn,
-  cents: (event) => toCents(event.amount),
+  cents: (event) => typedCents(event.amount),
   paymentMode: (event) => event.mode,
   describe(event, money) {
     const until = event.untilMonth === undefined ? 'the end' : `month ${event.untilMonth}`;
-    const amount = money(toCents(event.amount));
+    const amount = money(typedCents(event.amount));
     return `From month ${event.month} to ${until}: ${amount} every ${event.every} (${PAYMENT_MODE_LABELS[event.mode]})`;
   },
   outcomeText(outcome, schedule, money) {
@@ -96,7 +102,7 @@ export const recurringKind: EventKindModule<RecurringEvent> = {
     event.every === 'month' ? 'Part-payment every month' : 'Part-payment every year',
     String(event.month),
     event.untilMonth === undefined ? 'End' : String(event.untilMonth),
-    centsToText(toCents(event.amount)),
+    centsToText(typedCents(event.amount)),
     '',
     PAYMENT_MODE_LABELS[event.mode],
   ],
