@@ -29,23 +29,64 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+// 92,000,000,000,007.37 at 6 % for 20 years, worked out month by month in exact decimals. The
+// balance's nearest double would show another cent.
+const YEAR_ONE =
+  'Year 1: principal $2,456,214,915,587.08, interest $5,453,183,970,012.44, balance $89,543,785,084,420.29;';
+
 const months = async (
   user: ReturnType<typeof import('@testing-library/user-event').default.setup>,
 ) => user.selectOptions(screen.getByLabelText('Tenure Type'), 'Months');
 
+const emiScreen = () =>
+  calculatorScreen({
+    ui: () => <EmiCalculator />,
+    fields: { amount: 'Loan Amount', rate: 'Interest Rate', tenure: 'Tenure' },
+    button: 'Calculate',
+  });
+
 describe('money texts with the number path off', () => {
   it('EMI calculator', async () => {
-    const screenOf = calculatorScreen({
-      ui: () => <EmiCalculator />,
-      fields: { amount: 'Loan Amount', rate: 'Interest Rate', tenure: 'Tenure' },
-      button: 'Calculate',
-    });
+    const screenOf = emiScreen();
     const { user } = screenOf.setup();
     await months(user);
     await screenOf.fill(user, { amount: '24609763420464', rate: '13', tenure: '319' });
     await screenOf.unlock(user);
     expect(screenOf.summary('Total Amount')).toHaveTextContent('$87,872,612,185,957.51');
     expect(screenOf.summary('Principle Loan Amount')).toHaveTextContent('$24,609,763,420,464.00');
+  });
+
+  it('EMI calculator, the loan amount as typed through the EMI and its schedule', async () => {
+    const screenOf = emiScreen();
+    const { user } = screenOf.setup();
+    await months(user);
+    // The nearest double to this amount ends in .03125: a cent below the amount shown.
+    await screenOf.fill(user, { amount: '70368744177664.035', rate: '12', tenure: '1' });
+    await screenOf.unlock(user);
+    expect(screenOf.summary('Principle Loan Amount')).toHaveTextContent('$70,368,744,177,664.04');
+    // 70,368,744,177,664.035 × 1.01 = 71,072,431,619,440.67535
+    expect(screen.getByText('Monthly EMI').parentElement).toHaveTextContent(
+      '$71,072,431,619,440.68',
+    );
+    expect(screenOf.summary('Total Interest')).toHaveTextContent('$703,687,441,776.64');
+    await user.click(screen.getByRole('button', { name: 'Repayment Schedule' }));
+    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
+      'Last instalment: $71,072,431,619,440.68 (month 1,',
+    );
+  });
+
+  it('EMI calculator, the open schedule and its chart near 10^14', async () => {
+    const screenOf = emiScreen();
+    const { user } = screenOf.setup();
+    await screenOf.fill(user, { amount: '92000000000007.37', rate: '6', tenure: '20' });
+    await screenOf.unlock(user);
+    await user.click(screen.getByRole('button', { name: 'Repayment Schedule' }));
+    const chart = await screen.findByRole(
+      'img',
+      { name: /^Principal and interest paid each year/ },
+      CHART_LOAD,
+    );
+    expect(chart.getAttribute('aria-label')).toContain(YEAR_ONE);
   });
 
   it('eligibility check, its ring included', async () => {

@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { useSelectedCountry } from '../currency/CurrencyProvider';
-import { formatCents, formatMoney } from '../format/money';
+import { formatCents } from '../format/money';
 import { ChartCodeBoundary } from '../widgets/ChartCodeBoundary';
 import { useIdle, useIdleValue } from '../widgets/useIdle';
 import { DownloadCsvButton } from './DownloadCsvButton';
@@ -336,9 +336,6 @@ function ScheduleChart({
 }) {
   const years = useMemo(() => scheduleChartYears(scheduleYears), [scheduleYears]);
   return (
-    <RepaymentScheduleChart
-      years={years}
-      formatValue={(value) => formatMoney(value, currencyCode)}
-    />
+    <RepaymentScheduleChart years={years} money={(cents) => formatCents(cents, currencyCode)} />
   );
 }

@@ -13,7 +13,7 @@ import {
 import type { ChartData, ChartOptions } from 'chart.js';
 import { useMemo, useRef } from 'react';
 import { CHART_FONT_FAMILY, ChartCanvas } from '../widgets/ChartCanvas';
-import { type ScheduleChartYear, scheduleChartLabel } from './scheduleChart';
+import { type ChartFigure, type ScheduleChartYear, scheduleChartLabel } from './scheduleChart';
 import styles from './RepaymentSchedule.module.css';
 
 ChartJS.register(
@@ -41,18 +41,25 @@ const tickFormat = new Intl.NumberFormat('en-US', {
   maximumFractionDigits: 1,
 });
 
+/** The figure each dataset draws, in the order of the datasets. */
+const DATASET_FIGURES: readonly ChartFigure[] = [
+  'balance',
+  'principal',
+  'partPayments',
+  'interest',
+];
+
 export interface RepaymentScheduleChartProps {
   years: readonly ScheduleChartYear[];
-  formatValue: (value: number) => string;
+  /** The money text of an amount in cents. */
+  money: (cents: bigint) => string;
 }
 
 /** Stacked bars of principal, part-payments and interest per year, with the balance left as a line. */
-export default function RepaymentScheduleChart({
-  years,
-  formatValue,
-}: RepaymentScheduleChartProps) {
-  const format = useRef(formatValue);
-  format.current = formatValue;
+export default function RepaymentScheduleChart({ years, money }: RepaymentScheduleChartProps) {
+  // The tooltip reads them as they stand when it opens: the options are made once.
+  const current = useRef({ years, money });
+  current.current = { years, money };
 
   const data = useMemo<ChartData<'bar' | 'line'>>(
     () => ({
@@ -149,14 +156,19 @@ export default function RepaymentScheduleChart({
         tooltip: {
           callbacks: {
             title: (items) => `Year ${items[0]?.label ?? ''}`,
-            label: (item) => ` ${item.dataset.label ?? ''}: ${format.current(Number(item.raw))}`,
+            label: (item) => {
+              const figure = DATASET_FIGURES[item.datasetIndex];
+              const year = current.current.years[item.dataIndex];
+              const text = figure && year ? current.current.money(year.cents[figure]) : '';
+              return ` ${item.dataset.label ?? ''}: ${text}`;
+            },
           },
         },
       },
     };
   }, []);
 
-  const label = scheduleChartLabel(years, formatValue);
+  const label = scheduleChartLabel(years, money);
   return (
     <div className={styles.chart}>
       <ChartCanvas
