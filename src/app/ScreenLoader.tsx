@@ -1,4 +1,4 @@
-import { Component, createElement, type ReactNode } from 'react';
+import { Component, createElement, createRef, type ReactNode } from 'react';
 import { AppUpdatedOr } from '../pwa/AppUpdated';
 import { MissingExportsError } from '../scheduling/loadFailure';
 import { loadOnce } from '../scheduling/loadOnce';
@@ -92,6 +92,9 @@ type LoadBoundaryState =
 export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
   state: LoadBoundaryState = { phase: 'shown' };
   private mounted = false;
+  private readonly message = createRef<HTMLDivElement>();
+  /** Set when the keyboard was on the message as the screen came: its focus needs a new place. */
+  private refocus = false;
 
   static getDerivedStateFromError(error: unknown): LoadBoundaryState {
     return { phase: 'failed', error, retrying: false };
@@ -103,6 +106,17 @@ export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundar
 
   componentWillUnmount() {
     this.mounted = false;
+  }
+
+  componentDidUpdate() {
+    if (!this.refocus || this.state.phase !== 'shown') return;
+    this.refocus = false;
+    // Try Again went with the message: the keyboard goes on from the page's title, as it does on
+    // a new screen, instead of from the page itself.
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) {
+      document.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+    }
   }
 
   componentDidCatch(error: unknown) {
@@ -118,6 +132,7 @@ export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundar
       return false;
     });
     if (!this.mounted) return;
+    this.refocus = loaded && !!this.message.current?.contains(document.activeElement);
     this.setState((current) =>
       loaded
         ? { phase: 'shown' }
@@ -131,7 +146,7 @@ export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundar
     const { state } = this;
     if (state.phase === 'shown') return this.props.children;
     return (
-      <div className={styles.loadFailed} role="alert">
+      <div className={styles.loadFailed} role="alert" ref={this.message}>
         <AppUpdatedOr
           what="This screen could not be loaded"
           error={state.error}
