@@ -155,6 +155,11 @@ test.describe('without the offline copy', () => {
     await page.unrouteAll();
     await page.getByRole('button', { name: 'Try Again', exact: true }).click();
     await expect(page.getByLabel('Deposit Amount', { exact: true })).toBeVisible();
+    // Styled: the style sheets that failed while offline came with the code.
+    await expect(page.getByLabel('Deposit Amount', { exact: true })).toHaveCSS(
+      'border-radius',
+      '8px',
+    );
     // The visit goes on: no introduction, the same screen and the same country.
     await expect(pageHeading(page)).toHaveText('FD Calculator');
     await expect(page.getByRole('button', { name: /^Select Country/ })).toContainText('India');

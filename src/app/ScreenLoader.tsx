@@ -1,5 +1,6 @@
 import { Component, createElement, createRef, type ReactNode } from 'react';
 import { AppUpdatedOr } from '../pwa/AppUpdated';
+import { refetchFailedStyleSheets } from '../scheduling/failedStyleSheets';
 import { MissingExportsError } from '../scheduling/loadFailure';
 import { loadOnce } from '../scheduling/loadOnce';
 import type { ScreenComponent } from './routes';
@@ -10,7 +11,10 @@ export interface LoadableScreen {
   Screen: ScreenComponent;
   /** Fetches and runs the screen's code ahead of its visit; resolves whether it is in. */
   preload: () => Promise<boolean>;
-  /** Fetches code that a visit could not get once more; resolves whether it is in. */
+  /**
+   * Fetches code that a visit could not get once more, with the style sheets that failed; resolves
+   * whether it is all in.
+   */
   retry: () => Promise<boolean>;
 }
 
@@ -53,9 +57,10 @@ export function loadableScreen(load: () => Promise<ScreenComponent>): LoadableSc
   return {
     Screen,
     preload,
-    retry: () => {
+    retry: async () => {
       visitFailure = undefined;
-      return preload();
+      // Without them the screen would come unstyled: the bundler asks for a sheet only once.
+      return (await refetchFailedStyleSheets()) && preload();
     },
   };
 }
