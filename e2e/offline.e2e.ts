@@ -173,6 +173,27 @@ test.describe('without the offline copy', () => {
     await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible();
   });
 
+  test('a screen whose idle fetch failed offline comes styled once the network is back', async ({
+    page,
+    context,
+  }) => {
+    const catalogue = page.waitForResponse(/\/assets\/countries-[^/]*\.js$/);
+    // The idle fetches after Skip ask for each screen's code and style sheets, here offline.
+    const sheetFailed = page.waitForEvent('requestfailed', (request) =>
+      /\/assets\/CashCounter-[^/]*\.css$/.test(request.url()),
+    );
+    await startApp(page);
+    await catalogue;
+    await context.setOffline(true);
+    await sheetFailed;
+    await context.setOffline(false);
+    await openScreen(page, 'Cash Counter');
+    await expect(page.getByRole('main').getByRole('list').first()).toHaveCSS(
+      'list-style-type',
+      'none',
+    );
+  });
+
   test('a frame of the screens that cannot be fetched after the introduction says so, and Try Again brings it', async ({
     page,
   }) => {

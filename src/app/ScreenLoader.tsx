@@ -11,10 +11,7 @@ export interface LoadableScreen {
   Screen: ScreenComponent;
   /** Fetches and runs the screen's code ahead of its visit; resolves whether it is in. */
   preload: () => Promise<boolean>;
-  /**
-   * Fetches code that a visit could not get once more, with the style sheets that failed; resolves
-   * whether it is all in.
-   */
+  /** Fetches code that a visit could not get once more; resolves whether it is in. */
   retry: () => Promise<boolean>;
 }
 
@@ -25,15 +22,18 @@ export interface LoadableScreen {
  * load on a visit stays with the screen, whose boundary offers `retry`, until that fetches again.
  */
 export function loadableScreen(load: () => Promise<ScreenComponent>): LoadableScreen {
-  const code = loadOnce(() =>
-    load().then((loaded) => {
-      // An emptied chunk loads without its component: that is a failed load, not a screen.
-      if (typeof loaded !== 'function') {
-        throw new MissingExportsError('The screen’s code loaded without its component');
-      }
-      return loaded;
-    }),
-  );
+  const code = loadOnce(async () => {
+    // The bundler asks for a chunk's style sheets only once: those that failed before (an idle
+    // fetch while offline, say) are asked for again, or the screen would come unstyled.
+    const styled = refetchFailedStyleSheets();
+    const loaded = await load();
+    // An emptied chunk loads without its component: that is a failed load, not a screen.
+    if (typeof loaded !== 'function') {
+      throw new MissingExportsError('The screen’s code loaded without its component');
+    }
+    if (!(await styled)) throw new Error('Unable to preload the style sheets of the screen');
+    return loaded;
+  });
   let visitFailure: { error: unknown } | undefined;
 
   function Screen(props: Record<string, never>) {
@@ -57,10 +57,9 @@ export function loadableScreen(load: () => Promise<ScreenComponent>): LoadableSc
   return {
     Screen,
     preload,
-    retry: async () => {
+    retry: () => {
       visitFailure = undefined;
-      // Without them the screen would come unstyled: the bundler asks for a sheet only once.
-      return (await refetchFailedStyleSheets()) && preload();
+      return preload();
     },
   };
 }
