@@ -134,7 +134,7 @@ test('the schedule opens below the summary, by year and month, with a part-payme
   ).toHaveText('$20,000.00');
   // The payment's own choice, changed in place.
   await changesList(page)
-    .getByRole('button', { name: /^Edit Month 12: part-payment/ })
+    .getByRole('button', { name: /^Edit Month 12 \(Jan 2026\): part-payment/ })
     .click();
   await changesList(page).getByRole('radio', { name: 'Reduce EMI' }).check();
   await changesList(page).getByRole('button', { name: 'Save' }).click();
@@ -206,7 +206,9 @@ test('a rate revision moves the tenure or the EMI, and one too high says so', as
   await calculateEmi(page);
   await button(page, 'Repayment Schedule').click();
   await addChange(page, 'Rate revision', { 'From month': '13', 'New rate (%)': '12' });
-  await expect(changesList(page)).toHaveText('Month 13: rate 12% (Keep EMI), EMI $2,560.34');
+  await expect(changesList(page)).toHaveText(
+    'Month 13 (Feb 2026): rate 12% (Keep EMI), EMI $2,560.34',
+  );
   // The recap sets the loan with the change beside the loan as first calculated.
   await expect(page.getByRole('columnheader', { name: 'With your changes' })).toBeVisible();
   await expect(page.getByRole('row', { name: /^Last month / })).toHaveText(
@@ -221,7 +223,7 @@ test('a rate revision moves the tenure or the EMI, and one too high says so', as
   );
   await expect(page.getByRole('region', { name: 'Repayment schedule by year' })).toHaveCount(0);
   await changesList(page)
-    .getByRole('button', { name: /^Edit Month 2:/ })
+    .getByRole('button', { name: /^Edit Month 2 \(Mar 2025\):/ })
     .click();
   await changesList(page).getByRole('button', { name: 'Remove' }).click();
   await expect(byYear(page)).toBeVisible();
@@ -239,7 +241,7 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
     'First month': '12',
   });
   await expect(changesList(page)).toHaveText(
-    'From month 12 to the end: $5,000.00 every month (Reduce tenure), 282 payments, $1,410,000.00 in all',
+    'From month 12 (Jan 2026) to the end: $5,000.00 every month (Reduce tenure), 282 payments, $1,410,000.00 in all',
   );
   await expect(saving(page, 'Months saved')).toHaveText('306 months');
   await expect(saving(page, 'Interest saved')).toHaveText('$9,590,419.47');
@@ -269,7 +271,7 @@ test('a revision on a 600-month plan is edited in place, and Back keeps the plan
   await openSchedule(page, 600);
   await addChange(page, 'Rate revision', { 'From month': '120', 'New rate (%)': '7.5' });
   await expect(changesList(page)).toHaveText(
-    /^Month 120: rate 7\.5% \(Keep EMI\), EMI \$35,937\.02$/,
+    /^Month 120 \(Jan 2035\): rate 7\.5% \(Keep EMI\), EMI \$35,937\.02$/,
   );
   const lastMonth = page.getByRole('row', { name: /^Last month / });
   await expect(lastMonth).toHaveText(/^Last month600 \(Jan 2075\)\d+ \(\w{3} \d{4}\)$/);
@@ -277,14 +279,14 @@ test('a revision on a 600-month plan is edited in place, and Back keeps the plan
 
   // Edited by keyboard: the new rate typed over, Keep tenure chosen, Enter to save.
   await changesList(page)
-    .getByRole('button', { name: /^Edit Month 120:/ })
+    .getByRole('button', { name: /^Edit Month 120 \(Jan 2035\):/ })
     .click();
   const rate = changesList(page).getByLabel('New rate (%)', { exact: true });
   await rate.fill('9.5');
   await changesList(page).getByRole('radio', { name: 'Keep tenure' }).check();
   await rate.press('Enter');
   await expect(changesList(page)).toHaveText(
-    /^Month 120: rate 9\.5% \(Keep tenure\), EMI \$3\d,\d{3}\.\d\d$/,
+    /^Month 120 \(Jan 2035\): rate 9\.5% \(Keep tenure\), EMI \$3\d,\d{3}\.\d\d$/,
   );
   await expect(lastMonth).not.toHaveText(keptEmi ?? '');
   await expect(lastMonth).toHaveText('Last month600 (Jan 2075)600 (Jan 2075)');
@@ -299,7 +301,7 @@ test('a revision on a 600-month plan is edited in place, and Back keeps the plan
   await button(page, 'Repayment Schedule').click();
   // On a phone the list is folded under one line, which says how many changes it holds.
   await button(page, 'Your changes (1)').click();
-  await expect(changesList(page)).toContainText('Month 120: rate 9.5% (Keep tenure)');
+  await expect(changesList(page)).toContainText('Month 120 (Jan 2035): rate 9.5% (Keep tenure)');
 });
 
 test('the printed report shows the loan, its events and the years without the app around it, and Share lists the events', async ({
@@ -334,7 +336,7 @@ test('the printed report shows the loan, its events and the years without the ap
   ]) {
     await expect(shown).toBeVisible();
   }
-  await expect(changesList(page)).toContainText('Month 13: rate 12% (Keep EMI)');
+  await expect(changesList(page)).toContainText('Month 13 (Feb 2026): rate 12% (Keep EMI)');
   const rows = table.getByRole('row', { name: /^Year \d+ / });
   expect(await rows.count()).toBeGreaterThan(2);
   for (const row of await rows.all()) await expect(row).toBeVisible();
@@ -383,9 +385,9 @@ test('the printed report shows the loan, its events and the years without the ap
   expect((await clipboardText(page)).split('\n').slice(5)).toEqual([
     '',
     'Rate revisions and part-payments:',
-    'From month 6 to the end: $1,000.00 every month (Reduce tenure), 23 payments, $23,000.00 in all',
-    'Month 13: rate 12% (Keep EMI), EMI $2,560.34',
-    'Month 24: part-payment $20,000.00 (Reduce tenure)',
+    'From month 6 (Jul 2025) to the end: $1,000.00 every month (Reduce tenure), 23 payments, $23,000.00 in all',
+    'Month 13 (Feb 2026): rate 12% (Keep EMI), EMI $2,560.34',
+    'Month 24 (Jan 2027): part-payment $20,000.00 (Reduce tenure)',
     '',
     'After them:',
     'Repaid in: 29 months (19 fewer)',
@@ -432,7 +434,7 @@ test('the schedule downloads as a CSV file that reads back', async ({ page }) =>
   ]);
 
   await changesList(page)
-    .getByRole('button', { name: /^Edit Month 1:/ })
+    .getByRole('button', { name: /^Edit Month 1 \(Feb 2025\):/ })
     .click();
   await changesList(page).getByRole('button', { name: 'Remove' }).click();
   const full = page.waitForEvent('download');

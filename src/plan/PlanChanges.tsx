@@ -128,7 +128,7 @@ export function PlanChanges({
           aria-label="Changes added"
         >
           {events.map((event) => {
-            const line = eventLine(event, schedule, money);
+            const line = eventLine(event, schedule, money, firstEmi);
             const open = editing.kind === 'edit' && editing.id === event.id;
             return (
               <li key={event.id} className={styles.eventItem}>

@@ -190,7 +190,9 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     const { user, open } = renderSchedule();
     await open();
     await addRevision(user, '13', '12', 'Keep EMI');
-    expect(changes()).toHaveTextContent(/^Month 13: rate 12% \(Keep EMI\), EMI \$2,560\.34$/);
+    expect(changes()).toHaveTextContent(
+      /^Month 13 \(Jan 2028\): rate 12% \(Keep EMI\), EMI \$2,560\.34$/,
+    );
     // The recap shows the loan as first calculated beside the loan with the change.
     expect(screen.getByRole('columnheader', { name: 'With your changes' })).toBeVisible();
     expect(screen.getByRole('row', { name: /^Interest rate/ })).toHaveTextContent(
@@ -201,11 +203,11 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     );
 
     // Edited in place: Keep tenure instead, saved with Enter.
-    await user.click(editButton(/^Edit Month 13: rate 12%/));
+    await user.click(editButton(/^Edit Month 13 \(Jan 2028\): rate 12%/));
     await user.click(screen.getByRole('radio', { name: 'Keep tenure' }));
     await user.type(screen.getByLabelText('New rate (%)'), '{Enter}');
     expect(changes()).toHaveTextContent(
-      /^Month 13: rate 12% \(Keep tenure\), EMI \$2,6\d\d\.\d\d$/,
+      /^Month 13 \(Jan 2028\): rate 12% \(Keep tenure\), EMI \$2,6\d\d\.\d\d$/,
     );
     expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('(month 48, Dec 2030)');
 
@@ -222,7 +224,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
       /^At 40% the EMI of \$2,560\.34 no longer covers the interest of \$3,277\.16; the EMI must rise to at least \$3,277\.\d\d\.$/,
     );
     expect(screen.queryByRole('region', { name: 'Repayment schedule by year' })).toBeNull();
-    await user.click(editButton(/^Edit Month 2:/));
+    await user.click(editButton(/^Edit Month 2 \(Feb 2027\):/));
     await user.click(screen.getByRole('button', { name: 'Remove' }));
     expect(screen.getByRole('button', { name: 'Add a change' })).toHaveFocus();
     expect(
@@ -235,7 +237,9 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     await open();
     await addPartPayment(user, '12', '20000');
 
-    expect(changes()).toHaveTextContent(/^Month 12: part-payment \$20,000\.00 \(Reduce tenure\)$/);
+    expect(changes()).toHaveTextContent(
+      /^Month 12 \(Dec 2027\): part-payment \$20,000\.00 \(Reduce tenure\)$/,
+    );
     expect(screen.getByText(/^Against the loan as first calculated:$/)).toBeInTheDocument();
     expect(saving('Interest saved')).toHaveTextContent('$6,274.51');
     expect(saving('Months saved')).toHaveTextContent('10 months');
@@ -251,7 +255,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
       /^Total\$80,000\.00\$20,000\.00\$16,621\.65/,
     );
 
-    await user.click(editButton(/^Edit Month 12: part-payment/));
+    await user.click(editButton(/^Edit Month 12 \(Dec 2027\): part-payment/));
     await user.click(screen.getByRole('radio', { name: 'Reduce EMI' }));
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(saving('Months saved')).toHaveTextContent('none');
@@ -266,7 +270,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
       expect(within(month12).getAllByRole('cell')[1]).toHaveTextContent('$20,000.00'),
     );
 
-    await user.click(editButton(/^Edit Month 12: part-payment/));
+    await user.click(editButton(/^Edit Month 12 \(Dec 2027\): part-payment/));
     await user.click(screen.getByRole('button', { name: 'Remove' }));
     expect(screen.queryByText('Interest saved')).toBeNull();
     expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
@@ -305,7 +309,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     await open();
     await addPartPayment(user, '1', '1000000');
     expect(changes()).toHaveTextContent(
-      'Month 1: part-payment $1,000,000.00 (Reduce tenure), $98,314.66 of it closes the loan',
+      'Month 1 (Jan 2027): part-payment $1,000,000.00 (Reduce tenure), $98,314.66 of it closes the loan',
     );
     expect(saving('Months saved')).toHaveTextContent('47 months');
     await waitFor(() => expect(yearButtons()).toHaveLength(1));

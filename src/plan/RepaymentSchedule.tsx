@@ -197,7 +197,7 @@ function SchedulePanel({
       {dropped.length > 0 && (
         <p className={styles.note} role="status">
           Left out, as they fall past the end of the loan now calculated:{' '}
-          {dropped.map((event) => eventLine(event, plan.base, money)).join('; ')}.
+          {dropped.map((event) => eventLine(event, plan.base, money, firstEmi)).join('; ')}.
         </p>
       )}
       {schedule.shortfall ? (

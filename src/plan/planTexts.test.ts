@@ -30,20 +30,21 @@ describe('planChangesLines', () => {
     expect(lines([])).toEqual([]);
   });
 
-  it('lists every event in the order it applies, then the loan after them', () => {
+  it('lists every event in the order it applies, dated from the first EMI, then the loan after them', () => {
     const plan = planOf(
       recurring(6, 1000),
       revision(13, 12),
       payment(13, 20000),
       recurring(13, 500, 'year', 'reduceTenure', 37),
     );
-    expect(planChangesLines(plan, SUMMARY_INTEREST, usd)).toEqual([
+    // The first EMI falls in March 2027.
+    expect(planChangesLines(plan, SUMMARY_INTEREST, usd, { year: 2027, month: 3 })).toEqual([
       '',
       'Rate revisions and part-payments:',
-      'From month 6 to the end: $1,000.00 every month (Reduce tenure), 22 payments, $22,000.00 in all',
-      'Month 13: rate 12% (Keep EMI), EMI $2,560.34',
-      'Month 13: part-payment $20,000.00 (Reduce tenure)',
-      'From month 13 to month 37: $500.00 every year (Reduce tenure), 2 payments, $1,000.00 in all',
+      'From month 6 (Aug 2027) to the end: $1,000.00 every month (Reduce tenure), 22 payments, $22,000.00 in all',
+      'Month 13 (Mar 2028): rate 12% (Keep EMI), EMI $2,560.34',
+      'Month 13 (Mar 2028): part-payment $20,000.00 (Reduce tenure)',
+      'From month 13 (Mar 2028) to month 37 (Mar 2030): $500.00 every year (Reduce tenure), 2 payments, $1,000.00 in all',
       '',
       'After them:',
       'Repaid in: 28 months (20 fewer)',

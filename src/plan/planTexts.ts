@@ -1,5 +1,5 @@
 // The plan's sentences: the screen, the shared summary and the printed page all say these.
-import { type CentsText, NOT_APPLIED } from './events/eventKind';
+import { type CentsText, type MonthLabel, NOT_APPLIED } from './events/eventKind';
 import { kindOf } from './events/registry';
 import type { PlanResult, Savings } from './planOutcome';
 import {
@@ -43,11 +43,25 @@ export function shortfallText(
   return `${from} instalment of ${money(instalment)} repays nothing of the loan: the month's interest is ${money(interest)}. A schedule is shown only for a loan that its instalments repay.`;
 }
 
-/** An event's line and what became of it: "Month 12: part-payment $500.00 (Reduce EMI), …". */
-export function eventLine(event: PlanEvent, schedule: RepaymentSchedule, money: CentsText): string {
+/** A month of the plan with its calendar month, as the recap names it: "24 (Feb 2029)". */
+export const monthLabel =
+  (firstEmi: YearMonth | undefined): MonthLabel =>
+  (month) =>
+    firstEmi ? `${month} (${instalmentMonthText(firstEmi, month)})` : String(month);
+
+/**
+ * An event's line and what became of it: "Month 12 (Dec 2027): part-payment $500.00 (Reduce
+ * EMI), …"; with no first EMI month given, the month number alone.
+ */
+export function eventLine(
+  event: PlanEvent,
+  schedule: RepaymentSchedule,
+  money: CentsText,
+  firstEmi?: YearMonth,
+): string {
   const module = kindOf(event);
   const outcome = module.outcomeText(schedule.outcomes.get(event.id), schedule, money);
-  const text = module.describe(event, money);
+  const text = module.describe(event, money, monthLabel(firstEmi));
   return outcome ? `${text}, ${outcome}` : text;
 }
 
@@ -123,6 +137,7 @@ export function planChangesLines(
   plan: PlanResult,
   summaryInterest: bigint,
   money: CentsText,
+  firstEmi?: YearMonth,
 ): string[] {
   const { events, schedule, base } = plan;
   if (events.length === 0) return [];
@@ -134,7 +149,7 @@ export function planChangesLines(
   const lines = [
     '',
     `${heading.charAt(0).toUpperCase()}${heading.slice(1)}:`,
-    ...events.map((event) => eventLine(event, schedule, money)),
+    ...events.map((event) => eventLine(event, schedule, money, firstEmi)),
   ];
   if (schedule.shortfall) return [...lines, '', shortfallText(schedule.shortfall, money)];
   const months = schedule.months.length;
@@ -169,8 +184,7 @@ export function recapRows(plan: PlanResult, money: CentsText, firstEmi?: YearMon
   const rateNow = schedule.months.at(-1)?.annualRatePct ?? loan.annualRatePct;
   const ended = !schedule.shortfall;
   const dash = '—';
-  const lastMonthText = (month: number) =>
-    firstEmi ? `${month} (${instalmentMonthText(firstEmi, month)})` : String(month);
+  const lastMonthText = monthLabel(firstEmi);
   return [
     {
       label: 'Interest rate',

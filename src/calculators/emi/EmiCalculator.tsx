@@ -216,7 +216,13 @@ export function EmiCalculator() {
                       ? computePlan(calculatedLoan, planEvents.events)
                       : undefined);
                   const lines =
-                    current && planChangesLines(current, result.cents.totalInterest, money);
+                    current &&
+                    planChangesLines(
+                      current,
+                      result.cents.totalInterest,
+                      money,
+                      planEvents.firstEmi,
+                    );
                   return emiSummaryText(result, form.loanAmount, currencyCode, lines);
                 }}
               />

@@ -80,7 +80,7 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
           ...summary,
           '',
           'Part-payments:',
-          'Month 12: part-payment ₹20,000.00 (Reduce tenure)',
+          'Month 12 (Dec 2027): part-payment ₹20,000.00 (Reduce tenure)',
           '',
           'After them:',
           'Repaid in: 38 months (10 fewer)',
@@ -106,7 +106,7 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
       expect.stringMatching(/^Total Amount: ₹1,21,7\d\d\.\d\d$/),
       '',
       'Part-payments:',
-      'Month 12: part-payment ₹20,000.00 (Reduce tenure)',
+      'Month 12 (Dec 2027): part-payment ₹20,000.00 (Reduce tenure)',
       '',
       'After them:',
       expect.stringMatching(/^Repaid in: 3\d months \(\d+ fewer\)$/),
@@ -121,7 +121,7 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
     await user.click(screen.getByRole('button', { name: 'Calculate' }));
     await user.click(await screen.findByRole('button', { name: 'Repayment Schedule' }));
     expect(await screen.findByText(/^Left out/)).toHaveTextContent(
-      'Left out, as they fall past the end of the loan now calculated: Month 12: part-payment ₹20,000.00 (Reduce tenure)',
+      'Left out, as they fall past the end of the loan now calculated: Month 12 (Dec 2027): part-payment ₹20,000.00 (Reduce tenure)',
     );
   });
 

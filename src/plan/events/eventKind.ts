@@ -14,6 +14,9 @@ import type {
 /** The money text of an amount in cents. */
 export type CentsText = (cents: bigint) => string;
 
+/** A month of the plan as its lines name it: "24 (Feb 2029)", or "24" with no calendar. */
+export type MonthLabel = (month: number) => string;
+
 /** The state of the loan at the start of a month, before its events. */
 export interface MonthState {
   balance: bigint;
@@ -87,8 +90,8 @@ export interface EventKindModule<E extends PlanEvent = PlanEvent> {
   fallsIn?: (event: E, month: number) => boolean;
   cents?: (event: E) => bigint;
   paymentMode?: (event: E) => PaymentMode;
-  /** One line for the plan's texts: "Month 12: part-payment $20,000.00 (Reduce tenure)". */
-  describe: (event: E, money: CentsText) => string;
+  /** One line for the plan's texts: "Month 12 (Dec 2027): part-payment $20,000.00 (Reduce tenure)". */
+  describe: (event: E, money: CentsText, at: MonthLabel) => string;
   /** What became of it, said after its line; undefined when there is nothing to add. */
   outcomeText: (
     outcome: EventOutcome | undefined,

@@ -51,8 +51,8 @@ export const partPaymentKind: EventKindModule<PartPaymentEvent> = {
   fallsIn: (event, month) => month === event.month,
   cents: (event) => typedCents(event.amount),
   paymentMode: (event) => event.mode,
-  describe: (event, money) =>
-    `Month ${event.month}: part-payment ${money(typedCents(event.amount))} (${PAYMENT_MODE_LABELS[event.mode]})`,
+  describe: (event, money, at) =>
+    `Month ${at(event.month)}: part-payment ${money(typedCents(event.amount))} (${PAYMENT_MODE_LABELS[event.mode]})`,
   outcomeText(outcome, schedule, money) {
     if (schedule.shortfall || outcome?.kind !== 'payment') return undefined;
     if (outcome.applied === outcome.requested) return undefined;

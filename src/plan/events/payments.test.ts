@@ -65,7 +65,7 @@ describe('what part-payments pay', () => {
     ])!;
     expect(schedule.months[1]!.partPayment).toBe(268n);
     const describe = partPaymentKind.kind === event.kind ? partPaymentKind : recurringKind;
-    expect(describe.describe(typedEvent as never, (cents) => String(cents))).toContain('268');
+    expect(describe.describe(typedEvent as never, String, String)).toContain('268');
   });
 
   it('never sets out more months than the longest loan, however small the payments', () => {

@@ -87,10 +87,10 @@ export const recurringKind: EventKindModule<RecurringEvent> = {
   fallsIn: recurringFallsIn,
   cents: (event) => typedCents(event.amount),
   paymentMode: (event) => event.mode,
-  describe(event, money) {
-    const until = event.untilMonth === undefined ? 'the end' : `month ${event.untilMonth}`;
+  describe(event, money, at) {
+    const until = event.untilMonth === undefined ? 'the end' : `month ${at(event.untilMonth)}`;
     const amount = money(typedCents(event.amount));
-    return `From month ${event.month} to ${until}: ${amount} every ${event.every} (${PAYMENT_MODE_LABELS[event.mode]})`;
+    return `From month ${at(event.month)} to ${until}: ${amount} every ${event.every} (${PAYMENT_MODE_LABELS[event.mode]})`;
   },
   outcomeText(outcome, schedule, money) {
     if (schedule.shortfall || outcome?.kind !== 'payment') return undefined;

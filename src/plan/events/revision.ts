@@ -103,8 +103,8 @@ export const revisionKind: EventKindModule<RevisionEvent> = {
       },
     };
   },
-  describe: (event) =>
-    `Month ${event.month}: rate ${ratePercentText(event.annualRatePct)} (${REVISION_MODE_LABELS[event.mode]})`,
+  describe: (event, _money, at) =>
+    `Month ${at(event.month)}: rate ${ratePercentText(event.annualRatePct)} (${REVISION_MODE_LABELS[event.mode]})`,
   outcomeText(outcome, schedule, money) {
     if (outcome?.kind === 'revision' && outcome.applied) return `EMI ${money(outcome.instalment)}`;
     return schedule.shortfall ? undefined : NOT_APPLIED;
