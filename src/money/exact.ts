@@ -83,6 +83,9 @@ export function divideRounded(numerator: bigint, denominator: bigint): bigint {
   return numerator < 0n ? -rounded : rounded;
 }
 
+/** ⌈n / d⌉ for n ≥ 0 and d > 0. */
+export const ceilDiv = (n: bigint, d: bigint): bigint => (n + d - 1n) / d;
+
 /** The fraction in whole cents, a half cent away from zero (99.495 gives 9950). */
 export function fractionCents(value: Fraction): bigint {
   return divideRounded(value.n * 100n, value.d);

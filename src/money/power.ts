@@ -1,7 +1,7 @@
 // Powers with a fractional exponent, such as a deposit's 69.24 quarters or a loan's 9.1 months.
 // Their value is irrational, so no fraction holds it; instead it is bracketed between two
 // fractions with integer arithmetic, and the brackets narrow until a figure's cent is decided.
-import { bitLength, type Fraction, fractionCents, multiply } from './exact';
+import { bitLength, ceilDiv, type Fraction, fractionCents, multiply } from './exact';
 
 /** Lower and upper bounds of a value: lo ≤ value ≤ hi. */
 export interface Bracket {
@@ -14,9 +14,6 @@ interface Scaled {
   lo: bigint;
   hi: bigint;
 }
-
-/** ⌈n / d⌉ for n ≥ 0 and d > 0. */
-const ceilDiv = (n: bigint, d: bigint) => (n + d - 1n) / d;
 
 /** atanh(u / v) = Σ z^(2i+1) / (2i+1), for 0 ≤ u / v ≤ 1/3, over 2^bits. */
 function atanhScaled(u: bigint, v: bigint, bits: bigint): Scaled {

@@ -1,9 +1,8 @@
 // A loan plan's month-by-month schedule with a bank's arithmetic. Money is held in whole cents as
 // bigints, so every sum is exact whatever the amount.
 import { type Amount, amountCents, isPositiveAmount, typedCents } from '../money/cents';
-import { divideRounded } from '../money/exact';
+import { levelInstalmentUp, monthInterest, monthsToRepay } from '../money/instalments';
 import { levelPayment, monthlyRate } from '../money/loans';
-import { levelInstalmentUp, monthsToRepay } from './amortization';
 import type { EventKindModule, MonthState } from './events/eventKind';
 import { EVENT_KINDS, kindOf } from './events/registry';
 import {
@@ -160,7 +159,7 @@ export function buildSchedule(
     if (shortfall) break;
 
     const openingBalance = state.balance;
-    const interest = divideRounded(openingBalance * state.rate.n, state.rate.d);
+    const interest = monthInterest(openingBalance, state.rate);
     const due = openingBalance + interest;
     const isLast = month === state.end || due <= state.instalment;
     const paid = isLast ? due : state.instalment;

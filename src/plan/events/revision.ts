@@ -1,8 +1,12 @@
 // A rate revision of a floating-rate loan: from a month on, a new rate, the EMI or the end kept.
 import { leadingNumber } from '../../format/numbers';
-import { divideRounded } from '../../money/exact';
+import {
+  leastInstalment,
+  levelInstalmentUp,
+  monthInterest,
+  monthsToRepay,
+} from '../../money/instalments';
 import { monthlyRate } from '../../money/loans';
-import { leastInstalment, levelInstalmentUp, monthsToRepay } from '../amortization';
 import { MAX_SCHEDULE_MONTHS, type RevisionEvent, type RevisionMode } from '../planTypes';
 import { rateNumberText, ratePercentText } from '../rateText';
 import { type EventKindModule, NOT_APPLIED } from './eventKind';
@@ -91,7 +95,7 @@ export const revisionKind: EventKindModule<RevisionEvent> = {
       state.endLoose = false;
       return undefined;
     }
-    const interest = divideRounded(state.balance * rate.n, rate.d);
+    const interest = monthInterest(state.balance, rate);
     return {
       month,
       instalment: state.instalment,

@@ -1,12 +1,18 @@
-// The arithmetic of a balance repaid by level instalments: the instalment that repays it in a
-// number of months, and the months an instalment takes. Each answer comes from floating point
-// where that is plainly far from a boundary, and is settled exactly (bigint powers, within the
-// budget of an exact power) where it is not, so no input starts a power that hangs.
-import { bitLength, type Fraction } from '../money/exact';
-import { EXACT_POWER_BITS, levelPayment } from '../money/loans';
+// The arithmetic of a balance repaid by level instalments: a month's interest, the instalment
+// that repays it in a number of months, and the months an instalment takes. Each answer comes
+// from floating point where that is plainly far from a boundary, and is settled exactly (bigint
+// powers, within the budget of an exact power) where it is not, so no input starts a power that
+// hangs.
+import { bitLength, ceilDiv, divideRounded, type Fraction } from './exact';
+import { EXACT_POWER_BITS, levelPayment } from './loans';
 
 /** A relative margin well past the error of the floating-point forms below. */
 const FLOAT_MARGIN = 1e-12;
+
+/** A month's interest on `balance` (cents) at the monthly rate `rate`, to the cent, a half cent up. */
+export function monthInterest(balance: bigint, rate: Fraction): bigint {
+  return divideRounded(balance * rate.n, rate.d);
+}
 
 /** Whether a month's interest on `balance` (and so on every smaller balance) rounds to nothing. */
 export function interestFree(balance: bigint, rate: Fraction): boolean {
@@ -17,8 +23,6 @@ export function interestFree(balance: bigint, rate: Fraction): boolean {
 function powerFits(rate: Fraction, months: number): boolean {
   return months * bitLength(rate.d + rate.n) <= EXACT_POWER_BITS;
 }
-
-const ceilDiv = (n: bigint, d: bigint) => (n + d - 1n) / d;
 
 /**
  * The level instalment that repays `balance` (cents) in `months` at `annualRatePct` (monthly

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { monthlyRate } from '../money/loans';
-import { leastInstalment, levelInstalmentUp, monthsToRepay } from './amortization';
+import { leastInstalment, levelInstalmentUp, monthsToRepay } from './instalments';
+import { monthlyRate } from './loans';
 
 const rate = (pct: number) => monthlyRate(pct)!;
 
