@@ -3,12 +3,12 @@ import { useRewardGate } from '../../ads/useRewardGate';
 import { useRates } from '../../currency/CurrencyProvider';
 import { type ExchangeSettings, fetchExchangeRates } from '../../currency/exchangeRates';
 import { earlierRateDay, isStoredToday } from '../../currency/rateCache';
-import type { Country } from '../../data/countries';
+import { type Country, filterCountries } from '../../data/countries';
 import { formatDate } from '../../format/dates';
 import { leadingDecimal } from '../../format/numbers';
 import { ZERO } from '../../money/exact';
 import { usePlatform } from '../../platform';
-import { convertAmounts, filterBySearch, resultsText } from './conversion';
+import { convertAmounts, resultsText } from './conversion';
 import { CONVERTER_START, converterReducer, type ListType } from './converterState';
 import { CONVERTER_REWARD_TEXTS } from './rewardTexts';
 
@@ -90,8 +90,9 @@ export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undef
     },
   );
 
-  const fromCountries = useMemo(() => filterBySearch(search.From), [search.From]);
-  const toCountries = useMemo(() => filterBySearch(search.To), [search.To]);
+  // Lower-cased, never trimmed: a search that ends in a blank keeps only names holding one.
+  const fromCountries = useMemo(() => filterCountries(search.From.toLowerCase()), [search.From]);
+  const toCountries = useMemo(() => filterCountries(search.To.toLowerCase()), [search.To]);
 
   /** The text Copy Results writes and Share sends. */
   const copiedText = () =>
