@@ -9,7 +9,7 @@ import { leadingDecimal } from '../../format/numbers';
 import { ZERO } from '../../money/exact';
 import { usePlatform } from '../../platform';
 import { convertAmounts, resultsText } from './conversion';
-import { CONVERTER_START, converterReducer, type ListType } from './converterState';
+import { CONVERTER_START, converterReducer, type ListType, resultsOf } from './converterState';
 import { CONVERTER_REWARD_TEXTS } from './rewardTexts';
 
 /**
@@ -20,7 +20,8 @@ export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undef
   const platform = usePlatform();
   const { updateRates, getRates, areRatesFresh, globalRates } = useRates();
   const [state, dispatch] = useReducer(converterReducer, CONVERTER_START);
-  const { fromCountry, targets, results, search, fromPicks } = state;
+  const { fromCountry, targets, search, fromPicks } = state;
+  const results = resultsOf(state.conversion);
 
   // The decimal the field spells, so the heading, the results and the copy show what was typed.
   const amount = leadingDecimal(state.amountField) ?? ZERO;
@@ -114,6 +115,7 @@ export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undef
 
   return {
     state,
+    results,
     amount,
     rates,
     earlierRateDates,
