@@ -43,6 +43,19 @@ test.afterEach(() => {
   expect(errors).toEqual([]);
 });
 
+/** 5,000,000 at 8.5 % over `months` months, calculated, with its schedule opened. */
+async function openSchedule(page: Page, months: number) {
+  await openScreen(page, 'EMI Calculator');
+  await page.getByLabel('Tenure Type').selectOption('Months');
+  await fillFields(page, {
+    'Loan Amount': '5000000',
+    'Interest Rate': '8.5',
+    Tenure: String(months),
+  });
+  await pressThroughPrompt(page, 'Calculate');
+  await button(page, 'Repayment Schedule').click();
+}
+
 /** Adds a change of the kind named through "Add a change", filling its fields. */
 async function addChange(
   page: Page,
@@ -161,6 +174,34 @@ test('the schedule opens below the summary, by year and month, with a part-payme
   ).toEqual([]);
 });
 
+test('a desktop window shows the schedule of a large loan as a table, wider than the calculator', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openSchedule(page, 240);
+  await addChange(page, 'Part-payment', { Month: '36', Amount: '500000' });
+  const table = byYear(page);
+  // A table: its column headers show, and no figure is cut or scrolled sideways.
+  for (const column of ['Principal', 'Part-payments', 'Interest', 'Total Paid', 'Balance']) {
+    await expect(table.getByRole('columnheader', { name: column })).toBeVisible();
+  }
+  const region = page.getByRole('region', { name: 'Repayment schedule by year' });
+  const [scrollWidth, clientWidth] = await region.evaluate((box) => [
+    box.scrollWidth,
+    box.clientWidth,
+  ]);
+  expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
+  const summary = (await page.getByRole('heading', { name: 'EMI Summary' }).boundingBox())!;
+  expect((await region.boundingBox())!.width).toBeGreaterThan(summary.width);
+  await expect(
+    table
+      .getByRole('row', { name: /^Year 3 / })
+      .getByRole('cell')
+      .nth(1),
+  ).toHaveText('$500,000.00');
+  await noSidewaysScroll(page);
+});
+
 test('a rate revision moves the tenure or the EMI, and one too high says so', async ({ page }) => {
   await calculateEmi(page);
   await button(page, 'Repayment Schedule').click();
@@ -169,7 +210,7 @@ test('a rate revision moves the tenure or the EMI, and one too high says so', as
   // The recap sets the loan with the change beside the loan as first calculated.
   await expect(page.getByRole('columnheader', { name: 'With your changes' })).toBeVisible();
   await expect(page.getByRole('row', { name: /^Last month / })).toHaveText(
-    /^Last monthmonth 48 \(Jan 2029\)month 49 \(Feb 2029\)$/,
+    /^Last month48 \(Jan 2029\)49 \(Feb 2029\)$/,
   );
   await expect(page.getByText(/^Last instalment:/)).toContainText('(month 49, Feb 2029)');
   await expect(byYear(page).getByRole('button', { name: /^Year \d+$/ })).toHaveCount(5);
@@ -188,11 +229,7 @@ test('a rate revision moves the tenure or the EMI, and one too high says so', as
 });
 
 test('a recurring part-payment on a 600-month loan saves months and interest', async ({ page }) => {
-  await openScreen(page, 'EMI Calculator');
-  await page.getByLabel('Tenure Type').selectOption('Months');
-  await fillFields(page, { 'Loan Amount': '5000000', 'Interest Rate': '8.5', Tenure: '600' });
-  await pressThroughPrompt(page, 'Calculate');
-  await button(page, 'Repayment Schedule').click();
+  await openSchedule(page, 600);
   await expect(page.getByText(/^Last instalment:/)).toContainText('(month 600, Jan 2075)');
   const recap = page.getByRole('table', { name: /^The loan as first calculated/ });
   await expect(recap).toContainText('EMI$35,937.02');
@@ -211,7 +248,7 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
   );
   await expect(byYear(page).getByRole('button', { name: /^Year \d+$/ })).toHaveCount(25);
   await expect(page.getByRole('row', { name: /^Last month / })).toHaveText(
-    'Last monthmonth 600 (Jan 2075)month 294 (Jul 2049)',
+    'Last month600 (Jan 2075)294 (Jul 2049)',
   );
 
   // The CSV ends with the payment that shaped it.
@@ -229,17 +266,13 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
 test('a revision on a 600-month plan is edited in place, and Back keeps the plan', async ({
   page,
 }) => {
-  await openScreen(page, 'EMI Calculator');
-  await page.getByLabel('Tenure Type').selectOption('Months');
-  await fillFields(page, { 'Loan Amount': '5000000', 'Interest Rate': '8.5', Tenure: '600' });
-  await pressThroughPrompt(page, 'Calculate');
-  await button(page, 'Repayment Schedule').click();
+  await openSchedule(page, 600);
   await addChange(page, 'Rate revision', { 'From month': '120', 'New rate (%)': '7.5' });
   await expect(changesList(page)).toHaveText(
     /^Month 120: rate 7\.5% \(Keep EMI\), EMI \$35,937\.02$/,
   );
   const lastMonth = page.getByRole('row', { name: /^Last month / });
-  await expect(lastMonth).toHaveText(/^Last monthmonth 600 \(Jan 2075\)month \d+ \(\w{3} \d{4}\)$/);
+  await expect(lastMonth).toHaveText(/^Last month600 \(Jan 2075\)\d+ \(\w{3} \d{4}\)$/);
   const keptEmi = await lastMonth.textContent();
 
   // Edited by keyboard: the new rate typed over, Keep tenure chosen, Enter to save.
@@ -254,7 +287,7 @@ test('a revision on a 600-month plan is edited in place, and Back keeps the plan
     /^Month 120: rate 9\.5% \(Keep tenure\), EMI \$3\d,\d{3}\.\d\d$/,
   );
   await expect(lastMonth).not.toHaveText(keptEmi ?? '');
-  await expect(lastMonth).toHaveText('Last monthmonth 600 (Jan 2075)month 600 (Jan 2075)');
+  await expect(lastMonth).toHaveText('Last month600 (Jan 2075)600 (Jan 2075)');
   await expect(page.getByRole('row', { name: /^Interest rate / })).toHaveText(
     'Interest rate8.5%9.5%',
   );
@@ -264,6 +297,8 @@ test('a revision on a 600-month plan is edited in place, and Back keeps the plan
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await button(page, 'Calculate').click();
   await button(page, 'Repayment Schedule').click();
+  // On a phone the list is folded under one line, which says how many changes it holds.
+  await button(page, 'Your changes (1)').click();
   await expect(changesList(page)).toContainText('Month 120: rate 9.5% (Keep tenure)');
 });
 

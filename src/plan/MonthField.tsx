@@ -11,14 +11,17 @@ export function MonthField({
   label,
   value,
   onChange,
+  className,
 }: {
   label: string;
+  /** Laid out otherwise than a field of a form (on one line with its label). */
+  className?: string;
   value: YearMonth | undefined;
   onChange: (month: YearMonth) => void;
 }) {
   const id = useId();
   return (
-    <div className={fieldStyles.field}>
+    <div className={className ?? fieldStyles.field}>
       <FieldLabel htmlFor={id} text={label} />
       <input
         id={id}

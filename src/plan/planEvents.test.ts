@@ -74,3 +74,22 @@ describe('the first EMI of a plan', () => {
     expect(moved.firstEmi).toEqual({ year: 2030, month: 7 });
   });
 });
+
+describe('a whole plan at once', () => {
+  it('takes the events in the order of application, with ids of their own', () => {
+    const state = planEventsReducer(emptyPlan(new Date(2026, 0, 1)), {
+      type: 'replace',
+      events: [recurring(12, 100), revision(12, 9), payment(3, 50)],
+      firstEmi: { year: 2026, month: 4 },
+    });
+    expect(state.events.map((e) => [e.kind, e.month, e.id])).toEqual([
+      ['partPayment', 3, 3],
+      ['revision', 12, 2],
+      ['recurring', 12, 1],
+    ]);
+    expect(state.firstEmi).toEqual({ year: 2026, month: 4 });
+    expect(planEventsReducer(state, { type: 'add', event: payment(4, 1) }).events.at(1)?.id).toBe(
+      4,
+    );
+  });
+});

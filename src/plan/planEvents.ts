@@ -23,7 +23,9 @@ export type PlanEventsAction =
   | { type: 'remove'; id: number }
   /** A new loan of `months` instalments: the events that fall inside it stay. */
   | { type: 'fit'; months: number }
-  | { type: 'firstEmi'; firstEmi: YearMonth };
+  | { type: 'firstEmi'; firstEmi: YearMonth }
+  /** A whole plan at once (one read from elsewhere, such as a link): the events get new ids. */
+  | { type: 'replace'; events: readonly NewEvent[]; firstEmi: YearMonth };
 
 /** The order of application: by month, then by kind, then in the order they were added. */
 function inOrder(events: PlanEvent[]): PlanEvent[] {
@@ -57,6 +59,15 @@ export function planEventsReducer(
       return { ...state, events: state.events.filter((e) => e.id !== action.id), dropped: [] };
     case 'firstEmi':
       return { ...state, firstEmi: action.firstEmi };
+    case 'replace': {
+      const events = action.events.map((event, i) => ({ ...event, id: i + 1 }) as PlanEvent);
+      return {
+        events: inOrder(events),
+        nextId: events.length + 1,
+        dropped: [],
+        firstEmi: action.firstEmi,
+      };
+    }
     case 'fit': {
       const kept = state.events.filter((event) => fallsInside(event, action.months));
       if (kept.length === state.events.length)

@@ -126,7 +126,7 @@ describe('the plan as it stands', () => {
     expect(rows[0]).toEqual({ label: 'Interest rate', first: '10.5%', now: '12%' });
     expect(rows[1]!.first).toBe('$2,560.34');
     expect(rows[1]!.now).not.toBe('$2,560.34');
-    expect(rows[2]).toEqual({ label: 'Last month', first: 'month 48', now: 'month 48' });
+    expect(rows[2]).toEqual({ label: 'Last month', first: '48', now: '48' });
     expect(rows[3]).toEqual({
       label: 'Total interest',
       first: usd(plan.base.totalInterest),

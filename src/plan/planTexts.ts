@@ -114,19 +114,6 @@ function change<T extends number | bigint>(
   return `${text(amount)} ${more ? words[0] : words[1]}`;
 }
 
-/** How the plan compares with the loan as first calculated: months and interest, each a difference of the two shown. */
-export function comparisonText(plan: PlanResult, money: CentsText): string {
-  const { base, schedule } = plan;
-  const months = change(schedule.months.length, base.months.length, monthsText, ['more', 'fewer']);
-  const interest = change(
-    schedule.totalInterest,
-    base.totalInterest,
-    (amount) => `${money(amount)}`,
-    ['more interest', 'less interest'],
-  );
-  return `Against the loan as first calculated: ${months === 'the same' ? 'the same months' : months}, ${interest === 'the same' ? 'the same interest' : interest}.`;
-}
-
 /**
  * What a shared summary adds for the plan's events: one line each, in the order they apply, then
  * the loan after them; its change of interest is against `summaryInterest`, the total the summary
@@ -183,7 +170,7 @@ export function recapRows(plan: PlanResult, money: CentsText, firstEmi?: YearMon
   const ended = !schedule.shortfall;
   const dash = '—';
   const lastMonthText = (month: number) =>
-    firstEmi ? `month ${month} (${instalmentMonthText(firstEmi, month)})` : `month ${month}`;
+    firstEmi ? `${month} (${instalmentMonthText(firstEmi, month)})` : String(month);
   return [
     {
       label: 'Interest rate',

@@ -17,7 +17,7 @@ export interface NumberFieldProps {
 
 /**
  * A labelled number field that keeps the typed text; callers read numbers out of it with
- * `leadingNumber` / `leadingWhole`. Used for amounts, rates and tenures alike.
+ * `leadingNumber`. Used for amounts, rates and tenures alike.
  */
 export function NumberField({
   label,
