@@ -66,7 +66,7 @@ const rows: [string, string, string, RegExp | null][] = [
   ],
   [
     'widget code run by a pure module',
-    'src/calculators/fd/fdSummary.ts',
+    'src/calculators/fd/fdCalculator.ts',
     "import { headlineText } from '../../widgets/headline';",
     /runs only pure modules/,
   ],
@@ -208,7 +208,7 @@ const rows: [string, string, string, RegExp | null][] = [
   ],
   [
     "a formula module on the money module and a widget's types",
-    'src/calculators/fd/fdSummary.ts',
+    'src/calculators/fd/fdCalculator.ts',
     "import { roundToCents } from '../../money/cents';\nimport type { HeadlineParts } from '../../widgets/headline';",
     null,
   ],

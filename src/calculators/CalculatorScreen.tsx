@@ -7,6 +7,7 @@ import { ActionButton } from '../widgets/ActionButton';
 import { CalculatorViews } from '../widgets/CalculatorViews';
 import { MessageLine } from '../widgets/MessageLine';
 import { ShareResult } from '../widgets/ShareResult';
+import { useCountryPreset } from '../widgets/useCountryPreset';
 import screenStyles from '../widgets/calculatorScreen.module.css';
 import type { Calculator, FieldTexts } from './calculator';
 import { CalculatorFields } from './CalculatorFields';
@@ -22,8 +23,14 @@ export function CalculatorScreen<F extends FieldTexts, R>({
 }: {
   calculator: Calculator<F, R>;
 }) {
-  const { currencyCode } = useSelectedCountry();
-  const [fields, setFields] = useState<F>(calculator.start);
+  const { selectedCountry, currencyCode } = useSelectedCountry();
+  const { presetFor } = calculator;
+  const [fields, setFields] = useState<F>(() =>
+    presetFor ? presetFor(selectedCountry, calculator.start) : calculator.start,
+  );
+  useCountryPreset(selectedCountry, (country) => {
+    if (presetFor) setFields((current) => presetFor(country, current));
+  });
   const [result, setResult] = useState<{ value: R }>();
   // Why the last press showed no result; any edit clears it.
   const [message, setMessage] = useState('');

@@ -1,6 +1,7 @@
 // What a calculator is: its fields, one compute function and its result rows. CalculatorScreen
 // renders any of them; a calculator's folder holds only its own data and arithmetic.
 import type { RewardTexts } from '../ads/rewardTexts';
+import type { Country } from '../data/countries';
 import type { ResultRow } from '../format/resultSummary';
 
 /** The texts of a calculator's fields, as typed, by key (a tenure type is one of them). */
@@ -107,6 +108,11 @@ export interface Calculator<F extends FieldTexts, R> {
   rows: (result: R, fields: F, currencyCode: string) => readonly ResultRow[];
   /** The corner cell of a table of compared rows. */
   comparedHeading?: string;
+  /**
+   * The fields preset from the selected country, at the screen's start and whenever the country
+   * changes (a shown result stays); no preset when left out.
+   */
+  presetFor?: (country: Country, fields: F) => F;
   /** The fields after Back; they keep their texts unless this says otherwise. */
   afterBack?: (fields: F) => F;
   /** Whether a line under the button can say why a press showed no result. */

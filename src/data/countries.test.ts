@@ -281,6 +281,9 @@ describe('catalogue lookups', () => {
 
   it.each<[string, string[] | number]>([
     ['united', ['United Arab Emirates', 'United Kingdom', 'United States']],
+    // Never trimmed: a blank must match too.
+    ['united ', ['United Arab Emirates', 'United Kingdom', 'United States']],
+    [' us ', []],
     ['us', ['Australia', 'Belarus', 'Mauritius', 'Russia', 'United States']],
     ['in', 21],
     ['dollar', []],

@@ -5,6 +5,7 @@ import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { DashedLine } from '../../widgets/Lines';
 import { SummaryRow } from '../../widgets/SummaryRow';
 import { LoanTypePicker } from '../../widgets/LoanTypePicker';
+import { useCountryPreset } from '../../widgets/useCountryPreset';
 import shared from '../reference.module.css';
 import { figuresFor, rateChartTitle, summaryRows } from './interestRanges';
 import { RateChart } from './RateChart';
@@ -20,16 +21,11 @@ const FIRST_CATEGORY = 'Personal Loan';
 export function InterestRate() {
   const { selectedCountry } = useSelectedCountry();
   const [category, setCategory] = useState(FIRST_CATEGORY);
-  const [presetCountry, setPresetCountry] = useState(selectedCountry);
   const [resultsShown, setResultsShown] = useState(false);
   const gate = useRewardGate(INTEREST_RATE_REWARD_TEXTS, () => setResultsShown(true));
 
   // A new country starts again from its Personal Loan ranges; what is shown stays shown.
-  const countryChanged = presetCountry !== selectedCountry;
-  if (countryChanged) {
-    setPresetCountry(selectedCountry);
-    setCategory(FIRST_CATEGORY);
-  }
+  const countryChanged = useCountryPreset(selectedCountry, () => setCategory(FIRST_CATEGORY));
   const shownCategory = countryChanged ? FIRST_CATEGORY : category;
   const figures = useMemo(
     () => figuresFor(selectedCountry, shownCategory),

@@ -35,6 +35,7 @@ describe('formatRate', () => {
     [50, '50%'],
     [10.25, '10.25%'],
     [0.1, '0.1%'],
+    [1e-7, '0.0000001%'],
     [Number.POSITIVE_INFINITY, '—'],
   ])('%d → %s', (rate, text) => {
     expect(formatRate(rate)).toBe(text);

@@ -1,4 +1,5 @@
 import { type Country, findLoanRange } from '../../data/countries';
+import { ratePercentText } from '../../format/rates';
 
 /** The four figures the viewer shows for one category: rates in percent a year, tenures in years. */
 export interface RangeFigures {
@@ -34,11 +35,9 @@ export function formatYears(years: number): string {
   return years === 0 || years === 1 ? `${years} Year` : `${years} Years`;
 }
 
-/** A rate in its shortest decimal form followed by "%": 6 gives "6%", 1.5 gives "1.5%". */
+/** A range's rate as every screen writes a rate ("6%", "1.5%"), "—" for no number. */
 export function formatRate(rate: number): string {
-  if (!Number.isFinite(rate)) return '—';
-  // A number's own text is its shortest round-trip decimal form.
-  return `${rate}%`;
+  return Number.isFinite(rate) ? ratePercentText(rate) : '—';
 }
 
 export const CHART_LABELS = [

@@ -33,8 +33,8 @@ export function CurrencyConverter() {
 /** The converter screen, with the rate service given (tests point it at a loopback server). */
 export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterProps) {
   const converter = useConverter(exchangeSettings);
-  const { state, amount, rates, gate } = converter;
-  const { fromCountry, targets, results } = state;
+  const { state, amount, rates, gate, results } = converter;
+  const { fromCountry, targets } = state;
   const amountId = useId();
   const dropdown = (list: ListType) => (
     <CountryDropdown
@@ -48,8 +48,6 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
       countryType={list}
     />
   );
-
-  const showsResults = Object.keys(results).length > 0 && state.showResults;
 
   return (
     <section className={styles.screen} aria-label="Currency Converter">
@@ -108,7 +106,7 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
         Convert
       </button>
 
-      {showsResults && fromCountry && (
+      {state.conversion.kind === 'shown' && fromCountry && (
         <ConversionTable
           fromCountry={fromCountry}
           targets={targets}
@@ -123,10 +121,11 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
 
       <RewardAdModal {...gate.modalProps} />
       <ErrorModal
-        isOpen={state.isErrorOpen}
+        isOpen={state.error.open}
         onRequestClose={converter.closeError}
         title="Service Temporarily Down"
-        message={state.errorText || FALLBACK_ERROR}
+        // An empty message from the service gets the fallback too.
+        message={(state.error.open && state.error.message) || FALLBACK_ERROR}
         icon={'\u26A0\uFE0F'}
         showActionButton
         actionButtonText="Retry"

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { COUNTRIES, type Country } from '../../data/countries';
 import { decimalFraction } from '../../money/exact';
-import { amountText, convertAmounts, filterBySearch, resultsText } from './conversion';
+import { amountText, convertAmounts, resultsText } from './conversion';
 
 const country = (code: string): Country => COUNTRIES.find((c) => c.countryCode === code)!;
 const US = country('US');
@@ -83,17 +83,6 @@ describe('resultsText', () => {
         '2.39 EUR\n(1 USD = 0.956000 EUR)\n\n' +
         '2.39 EUR\n(1 USD = 0.956000 EUR)\n\n',
     );
-  });
-});
-
-describe('filterBySearch', () => {
-  const names = (search: string) => filterBySearch(search).map((c) => c.countryName);
-
-  it('lower-cases but never trims the search', () => {
-    expect(filterBySearch('')).toHaveLength(169);
-    expect(names('UNITED ')).toEqual(['United Arab Emirates', 'United Kingdom', 'United States']);
-    expect(names(' us ')).toEqual([]);
-    expect(names('us')).toContain('United States');
   });
 });
 

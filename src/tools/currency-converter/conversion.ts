@@ -1,5 +1,5 @@
 import type { RatesMap } from '../../currency/rateCache';
-import { COUNTRIES, type Country } from '../../data/countries';
+import type { Country } from '../../data/countries';
 import { type Amount, amountNumber, centsToText, exactAmount } from '../../money/cents';
 import { decimalFraction, decimalText, fractionCents, multiply } from '../../money/exact';
 
@@ -13,19 +13,6 @@ export interface ConversionInput {
   amount: Amount;
   /** Rates of the From currency, or none when they were never fetched. */
   rates: RatesMap | undefined;
-}
-
-/**
- * The catalogue rows whose lower-cased name or code contains the lower-cased search text.
- * The text is not trimmed, so a trailing blank must match too.
- */
-export function filterBySearch(search: string): readonly Country[] {
-  const needle = search.toLowerCase();
-  if (needle === '') return COUNTRIES;
-  return COUNTRIES.filter(
-    (c) =>
-      c.countryName.toLowerCase().includes(needle) || c.countryCode.toLowerCase().includes(needle),
-  );
 }
 
 /** The rate of `code` in `rates` when it is a usable number, else undefined. */

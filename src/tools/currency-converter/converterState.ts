@@ -3,6 +3,28 @@ import type { ConversionResults } from './conversion';
 
 export type ListType = 'From' | 'To';
 
+/**
+ * The last Convert's results: none, or at least one entry, shown or hidden by a To pick until
+ * the next Convert shows them again.
+ */
+export type ConversionView =
+  { kind: 'none' } | { kind: 'shown' | 'hidden'; results: ConversionResults };
+
+/** The service error dialog: closed, or open with the failed request's message. */
+export type ErrorDialog = { open: false } | { open: true; message: string };
+
+const NO_RESULTS: ConversionView = { kind: 'none' };
+
+/** A view of `results`, none when they hold no entry. */
+function viewOf(kind: 'shown' | 'hidden', results: ConversionResults): ConversionView {
+  return Object.keys(results).length > 0 ? { kind, results } : NO_RESULTS;
+}
+
+/** The results of a view, empty for none. */
+export function resultsOf(view: ConversionView): ConversionResults {
+  return view.kind === 'none' ? {} : view.results;
+}
+
 /** Everything the converter screen holds for one visit. */
 export interface ConverterState {
   fromCountry: Country | null;
@@ -18,14 +40,12 @@ export interface ConverterState {
   targets: readonly Country[];
   /** The amount field's text, as typed. */
   amountField: string;
-  results: ConversionResults;
-  showResults: boolean;
+  conversion: ConversionView;
   search: Readonly<Record<ListType, string>>;
   open: Readonly<Record<ListType, boolean>>;
   /** On while a rate request or the reward video is under way. */
   isLoading: boolean;
-  errorText: string | null;
-  isErrorOpen: boolean;
+  error: ErrorDialog;
 }
 
 export const CONVERTER_START: ConverterState = {
@@ -34,13 +54,11 @@ export const CONVERTER_START: ConverterState = {
   toCountry: null,
   targets: [],
   amountField: '1',
-  results: {},
-  showResults: false,
+  conversion: NO_RESULTS,
   search: { From: '', To: '' },
   open: { From: false, To: false },
   isLoading: false,
-  errorText: null,
-  isErrorOpen: false,
+  error: { open: false },
 };
 
 export type ConverterAction =
@@ -65,32 +83,39 @@ export function converterReducer(state: ConverterState, action: ConverterAction)
         ...state,
         fromCountry: action.country,
         fromPicks: state.fromPicks + 1,
-        results: {},
+        conversion: NO_RESULTS,
       };
     case 'pickTo': {
       const { country } = action;
       const known = state.targets.some((t) => t.countryCode === country.countryCode);
       return {
         ...state,
-        showResults: false,
+        conversion:
+          state.conversion.kind === 'none'
+            ? NO_RESULTS
+            : viewOf('hidden', state.conversion.results),
         toCountry: country,
         targets: known ? state.targets : [...state.targets, country],
       };
     }
     case 'removeTarget': {
       const { countryCode, currencyCode } = action.country;
-      const results = { ...state.results };
+      const { conversion } = state;
+      const results = { ...resultsOf(conversion) };
       delete results[currencyCode];
       return {
         ...state,
         targets: state.targets.filter((t) => t.countryCode !== countryCode),
-        results,
+        conversion: conversion.kind === 'none' ? NO_RESULTS : viewOf(conversion.kind, results),
       };
     }
     case 'editAmount':
       return { ...state, amountField: action.text };
     case 'converted':
-      return { ...state, showResults: true, results: action.results ?? state.results };
+      return {
+        ...state,
+        conversion: viewOf('shown', action.results ?? resultsOf(state.conversion)),
+      };
     case 'search':
       return { ...state, search: { ...state.search, [action.list]: action.text } };
     case 'openList':
@@ -98,12 +123,12 @@ export function converterReducer(state: ConverterState, action: ConverterAction)
     case 'busy':
       return { ...state, isLoading: action.on };
     case 'requestStarted':
-      return { ...state, isLoading: true, errorText: null };
+      return { ...state, isLoading: true };
     case 'requestEnded':
       return action.error === null
         ? { ...state, isLoading: false }
-        : { ...state, isLoading: false, errorText: action.error, isErrorOpen: true };
+        : { ...state, isLoading: false, error: { open: true, message: action.error } };
     case 'closeError':
-      return { ...state, isErrorOpen: false };
+      return { ...state, error: { open: false } };
   }
 }

@@ -3,13 +3,13 @@ import { useRewardGate } from '../../ads/useRewardGate';
 import { useRates } from '../../currency/CurrencyProvider';
 import { type ExchangeSettings, fetchExchangeRates } from '../../currency/exchangeRates';
 import { earlierRateDay, isStoredToday } from '../../currency/rateCache';
-import type { Country } from '../../data/countries';
+import { type Country, filterCountries } from '../../data/countries';
 import { formatDate } from '../../format/dates';
 import { leadingDecimal } from '../../format/numbers';
 import { ZERO } from '../../money/exact';
 import { usePlatform } from '../../platform';
-import { convertAmounts, filterBySearch, resultsText } from './conversion';
-import { CONVERTER_START, converterReducer, type ListType } from './converterState';
+import { convertAmounts, resultsText } from './conversion';
+import { CONVERTER_START, converterReducer, type ListType, resultsOf } from './converterState';
 import { CONVERTER_REWARD_TEXTS } from './rewardTexts';
 
 /**
@@ -20,7 +20,8 @@ export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undef
   const platform = usePlatform();
   const { updateRates, getRates, areRatesFresh, globalRates } = useRates();
   const [state, dispatch] = useReducer(converterReducer, CONVERTER_START);
-  const { fromCountry, targets, results, search, fromPicks } = state;
+  const { fromCountry, targets, search, fromPicks } = state;
+  const results = resultsOf(state.conversion);
 
   // The decimal the field spells, so the heading, the results and the copy show what was typed.
   const amount = leadingDecimal(state.amountField) ?? ZERO;
@@ -90,8 +91,9 @@ export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undef
     },
   );
 
-  const fromCountries = useMemo(() => filterBySearch(search.From), [search.From]);
-  const toCountries = useMemo(() => filterBySearch(search.To), [search.To]);
+  // Lower-cased, never trimmed: a search that ends in a blank keeps only names holding one.
+  const fromCountries = useMemo(() => filterCountries(search.From.toLowerCase()), [search.From]);
+  const toCountries = useMemo(() => filterCountries(search.To.toLowerCase()), [search.To]);
 
   /** The text Copy Results writes and Share sends. */
   const copiedText = () =>
@@ -113,6 +115,7 @@ export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undef
 
   return {
     state,
+    results,
     amount,
     rates,
     earlierRateDates,
