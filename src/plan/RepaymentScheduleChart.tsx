@@ -41,13 +41,15 @@ const tickFormat = new Intl.NumberFormat('en-US', {
   maximumFractionDigits: 1,
 });
 
-/** The figure each dataset draws, in the order of the datasets. */
-const DATASET_FIGURES: readonly ChartFigure[] = [
-  'balance',
-  'principal',
-  'partPayments',
-  'interest',
+/** The stacked bars, bottom up: what a year paid. */
+const BARS: readonly { figure: ChartFigure; label: string; color: string }[] = [
+  { figure: 'principal', label: 'Principal', color: PRINCIPAL_COLOR },
+  { figure: 'partPayments', label: 'Part-payments', color: PART_PAYMENT_COLOR },
+  { figure: 'interest', label: 'Interest', color: INTEREST_COLOR },
 ];
+
+/** The figure each dataset draws, in the order of the datasets: the balance's line, then the bars. */
+const DATASET_FIGURES: readonly ChartFigure[] = ['balance', ...BARS.map((bar) => bar.figure)];
 
 export interface RepaymentScheduleChartProps {
   years: readonly ScheduleChartYear[];
@@ -76,33 +78,15 @@ export default function RepaymentScheduleChart({ years, money }: RepaymentSchedu
           yAxisID: 'balance',
           order: 0,
         },
-        {
+        ...BARS.map((bar) => ({
           type: 'bar' as const,
-          label: 'Principal',
-          data: years.map((y) => y.principal),
-          backgroundColor: PRINCIPAL_COLOR,
+          label: bar.label,
+          data: years.map((y) => y[bar.figure]),
+          backgroundColor: bar.color,
           stack: 'paid',
           yAxisID: 'paid',
           order: 1,
-        },
-        {
-          type: 'bar' as const,
-          label: 'Part-payments',
-          data: years.map((y) => y.partPayments),
-          backgroundColor: PART_PAYMENT_COLOR,
-          stack: 'paid',
-          yAxisID: 'paid',
-          order: 1,
-        },
-        {
-          type: 'bar' as const,
-          label: 'Interest',
-          data: years.map((y) => y.interest),
-          backgroundColor: INTEREST_COLOR,
-          stack: 'paid',
-          yAxisID: 'paid',
-          order: 1,
-        },
+        })),
       ],
     }),
     [years],
