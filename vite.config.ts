@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import { compactRowsPlugin } from './scripts/compactRowsPlugin';
 import { compileHintsPlugin } from './scripts/compileHintsPlugin';
+import { compressPlugin } from './scripts/compressPlugin';
 import { cspPlugin } from './scripts/cspPlugin';
 import { precachePlugin } from './scripts/precachePlugin';
+import { phoneReleasePlugin } from './scripts/releaseIds.mjs';
 
 // The code is written against React's API and rendered by Preact's compat layer:
 // the same components ship a fraction of the bytes to a low-end phone.
@@ -18,10 +20,14 @@ export const compatAliases = [
 export default defineConfig({
   plugins: [
     cspPlugin(),
+    // `npm run build:phone` makes the web app of a store release: it must carry the app's own ad units.
+    phoneReleasePlugin(),
     precachePlugin(),
     compileHintsPlugin(),
     // The catalogue's 169 rows, which the page keeps as text for as long as it runs.
     compactRowsPlugin(['src/data/countries.json']),
+    // Last: the worker's file lists are written by then, and its copies must hold them.
+    compressPlugin(),
   ],
   resolve: { alias: compatAliases },
   esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },

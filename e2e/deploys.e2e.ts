@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
-import type { Server } from 'node:http';
+import { get as httpGet, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
 import { createStaticServer } from '../scripts/staticServer.mjs';
 import { button, fillFields, openScreen, pageHeading } from './support';
@@ -144,4 +145,76 @@ test('every answer of the server carries the security headers', async ({ page })
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');
   }
+});
+
+test.describe('the built app through the static server', () => {
+  /** The raw answer, still encoded, to a client that accepts `acceptEncoding`. */
+  function fetchRaw(path: string, acceptEncoding?: string) {
+    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>(
+      (done, fail) => {
+        const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+        httpGet(new URL(path, test.info().project.use.baseURL), { headers }, (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('end', () =>
+            done({
+              status: answer.statusCode ?? 0,
+              headers: answer.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        }).on('error', fail);
+      },
+    );
+  }
+
+  const DECODE: Record<string, (body: Buffer) => Buffer> = {
+    br: (body) => brotliDecompressSync(body),
+    gzip: (body) => gunzipSync(body),
+  };
+
+  test('sends brotli or gzip as asked, with the cache rule of each kind of file', async () => {
+    const page = await fetchRaw('/');
+    const html = page.body.toString();
+    // The page's own start-up files: its entry script, its preloads and its style sheets.
+    const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]!);
+    expect(assets.some((path) => path.endsWith('.js'))).toBe(true);
+
+    for (const path of ['/', '/sw.js', '/manifest.webmanifest', ...assets]) {
+      const plain = await fetchRaw(path);
+      expect(plain.status, path).toBe(200);
+      expect(plain.headers['content-encoding'], path).toBeUndefined();
+      expect(plain.headers.vary, path).toBe('Accept-Encoding');
+      expect(plain.headers['cache-control'], path).toBe(
+        path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+      for (const encoding of ['br', 'gzip']) {
+        const answer = await fetchRaw(path, encoding === 'br' ? 'gzip, deflate, br' : 'gzip');
+        expect(answer.headers['content-encoding'], `${path} ${encoding}`).toBe(encoding);
+        expect(answer.body.length, `${path} ${encoding}`).toBeLessThan(plain.body.length);
+        expect(DECODE[encoding]!(answer.body).equals(plain.body), `${path} ${encoding}`).toBe(true);
+        expect(answer.headers['cache-control']).toBe(plain.headers['cache-control']);
+        expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      }
+    }
+  });
+
+  test('a browser gets the compressed files and starts the app from them', async ({ page }) => {
+    const encodings = new Map<string, string | undefined>();
+    page.on('response', (answer) => {
+      const path = new URL(answer.url()).pathname;
+      if (path.startsWith('/assets/')) encodings.set(path, answer.headers()['content-encoding']);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible();
+    const scripts = [...encodings].filter(([path]) => path.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter(([, encoding]) => encoding !== 'br')).toEqual([]);
+  });
+
+  test('answers a malformed path with 400 and no internal text', async () => {
+    const answer = await fetchRaw('/%E0%A4%A');
+    expect(answer.status).toBe(400);
+    expect(answer.body.toString()).toBe('Bad request');
+  });
 });

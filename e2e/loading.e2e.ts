@@ -46,7 +46,7 @@ test.describe('loading ahead and on demand', () => {
     const group = page.getByRole('group', { name: 'Select Country' });
     await group.getByRole('button', { name: /United States/ }).click();
 
-    const india = group.getByRole('button', { name: 'India (IN)', exact: true });
+    const india = group.getByRole('option', { name: 'India (IN)', exact: true });
     await expect(india).toBeAttached();
     // Every row is there to find, with its flag's text alternative, though few are in view.
     await expect(group.getByRole('listitem')).toHaveCount(169);

@@ -231,11 +231,11 @@ test.describe('without the offline copy', () => {
       const search = selector.getByLabel('Search By Country Name or Code');
       await expect(search).toBeVisible();
       await expect(trigger).toHaveAttribute('aria-expanded', 'true');
-      await expect(selector.getByRole('button', { name: 'United States (US)' })).toBeVisible();
+      await expect(selector.getByRole('option', { name: 'United States (US)' })).toBeVisible();
       await expect(trigger).toContainText('United States');
       await expect(pageHeading(page)).toHaveText('FD Calculator');
       await search.fill('india');
-      await selector.getByRole('button', { name: 'India (IN)' }).click();
+      await selector.getByRole('option', { name: 'India (IN)' }).click();
       await expect(trigger).toContainText('India');
       await expect(search).toBeHidden();
       // In the browser that keeps the failure, the catalogue came with the reloaded page.
@@ -259,5 +259,69 @@ test.describe('without the offline copy', () => {
     ).toHaveText('The chart could not be loaded. Check your connection.');
     await expect(page.getByText('could not be loaded. Check your connection and')).toHaveCount(0);
     expect(await accessibilityViolations(page, { excludeCountrySelectors: true })).toEqual([]);
+  });
+});
+
+test.describe('an offline copy whose files were spoiled', () => {
+  /** Visits once, so that the offline copy is installed and controls the page. */
+  async function installOfflineCopy(page: Page) {
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+  }
+
+  /** Replaces the cached copy of the shell file whose path matches `pattern` by `body`. */
+  function spoil(page: Page, pattern: string, body: string) {
+    return page.evaluate(
+      async ({ pattern, body }) => {
+        const name = (await caches.keys()).find((key) => key.startsWith('shell-'))!;
+        const cache = await caches.open(name);
+        const request = (await cache.keys()).find((key) =>
+          new RegExp(pattern).test(new URL(key.url).pathname),
+        )!;
+        await cache.put(
+          request,
+          new Response(body, { headers: { 'content-type': 'text/javascript' } }),
+        );
+        return new URL(request.url).pathname;
+      },
+      { pattern, body },
+    );
+  }
+
+  test('a spoiled entry script is fetched again on the next load', async ({ page }) => {
+    await installOfflineCopy(page);
+    const entry = await page.locator('script[type="module"][src]').first().getAttribute('src');
+    expect(await spoil(page, `^${entry}$`, 'this is not a script (')).toBe(entry);
+
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.reload();
+    // The page the copy served could not start.
+    await expect.poll(() => errors.length).toBeGreaterThan(0);
+    await expect(page.getByRole('button', { name: 'Skip', exact: true })).toHaveCount(0);
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await expect(pageHeading(page)).toHaveText('Dashboard');
+  });
+
+  test('an emptied catalogue says the countries could not be loaded, and Try Again brings them', async ({
+    page,
+  }) => {
+    await installOfflineCopy(page);
+    await spoil(page, '^/assets/countries-[^/]*\\.js$', '');
+    await page.reload();
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await openScreen(page, 'FD Calculator');
+    const selector = page.getByRole('group', { name: 'Select Country' });
+    await selector.getByRole('button', { name: /^Select Country/ }).click();
+    const alert = selector.getByRole('alert');
+    await expect(alert).toContainText('The countries could not be loaded.');
+
+    await alert.getByRole('button', { name: 'Try Again', exact: true }).click();
+    await expect(selector.getByRole('button', { name: 'India (IN)' })).toBeVisible();
+    await expect(pageHeading(page)).toHaveText('FD Calculator');
   });
 });

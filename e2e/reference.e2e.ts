@@ -159,7 +159,7 @@ test('interest rates: view through the prompt, read the chart, pick others, chan
     .first()
     .click();
   await page.getByPlaceholder('Search By Country Name or Code').fill('india');
-  await page.getByRole('button', { name: 'India (IN)' }).click();
+  await page.getByRole('option', { name: 'India (IN)' }).click();
   await expect(loanTypes(page).getByRole('button', { name: 'Personal Loan' })).toHaveAttribute(
     'aria-pressed',
     'true',

@@ -7,7 +7,7 @@ const IDLE = 'rgb(233, 230, 230)';
 const dot = (page: Page, step: number) => page.locator(`[data-step="${step}"]`);
 const selector = (page: Page) => page.getByRole('group', { name: 'Select Country', exact: true });
 const trigger = (group: Locator) => group.getByRole('button', { name: /^Select Country / });
-const rows = (group: Locator) => group.getByRole('button', { name: / \([A-Z]{2}\)$/ });
+const rows = (group: Locator) => group.getByRole('option');
 
 async function dragAcross(page: Page, fromX: number, toX: number) {
   await page.mouse.move(fromX, 200);
@@ -202,7 +202,7 @@ test.describe('global country selector', () => {
     // The open list stands in the page and pushes what follows down.
     expect((await group.boundingBox())!.height).toBeGreaterThan(closedHeight + 200);
 
-    await group.getByRole('textbox', { name: 'Search By Country Name or Code' }).fill('  us ');
+    await group.getByRole('combobox', { name: 'Search By Country Name or Code' }).fill('  us ');
     await expect(rows(group)).toHaveText([
       'Australia (AU)',
       'Belarus (BY)',
@@ -215,7 +215,7 @@ test.describe('global country selector', () => {
       .poll(() => flag.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
 
-    await group.getByRole('button', { name: 'Russia (RU)' }).click();
+    await group.getByRole('option', { name: 'Russia (RU)' }).click();
     await expect(trigger(group)).toHaveAccessibleName('Select Country Russia');
     await expect(group.getByRole('textbox')).toHaveCount(0);
 

@@ -132,7 +132,7 @@ export function clipboardText(page: Page): Promise<string> {
 export async function pickCountry(page: Page, search: string, row: string): Promise<void> {
   await page.getByRole('button', { name: /^Select Country/ }).click();
   await page.getByLabel('Search By Country Name or Code').fill(search);
-  await page.getByRole('button', { name: row }).click();
+  await page.getByRole('option', { name: row }).click();
 }
 
 /** Picks a country in the converter's From or To list, opening it first if it is closed. */
@@ -146,7 +146,7 @@ export async function pickInDropdown(
   const trigger = picker.getByRole('button').first();
   if ((await trigger.getAttribute('aria-expanded')) !== 'true') await trigger.click();
   await picker.getByLabel('Search By Country Name or Code').fill(search);
-  await picker.getByRole('button', { name: row, exact: true }).click();
+  await picker.getByRole('option', { name: row, exact: true }).click();
 }
 
 /** Presses `buttonName`, whose first use of a visit asks for a video, and watches it. */

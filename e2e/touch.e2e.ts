@@ -32,7 +32,7 @@ test('the introduction follows a finger swiped sideways, even from Skip, and not
   await swipe(page, onSkip, [onSkip[0] + 200, onSkip[1]]);
   // Down the page moved nothing: the swipe from Skip comes back to the first step.
   await expect(heading).toHaveText('Welcome');
-  await expect(page.getByRole('region', { name: 'Introduction' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Introduction' })).toBeVisible();
 });
 
 test('a tapped control keeps no hover look', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-// Imports flow one way: app → screens (calculators, tools, reference) → plan → widgets, ads,
+// Imports flow one way: app → screens (calculators, tools, reference) → plan → ads → widgets,
 // currency, pwa → pictures → format, money, data, scheduling, platform. The rule resolves every
 // relative path (static, re-exported, `import()` and `typeof import()`) to the folder it reaches,
 // so a detour such as `../../src/currency/…` or a file one folder deeper reads the same.
@@ -17,7 +17,7 @@ const MAY_IMPORT = {
   screen: ['plan', 'widgets', 'ads', 'currency', 'pictures', ...BOTTOM],
   plan: ['widgets', 'ads', 'currency', 'pictures', ...BOTTOM],
   widgets: ['pwa', 'pictures', ...BOTTOM],
-  ads: ['pictures', ...BOTTOM],
+  ads: ['widgets', 'pictures', ...BOTTOM],
   currency: ['pictures', ...BOTTOM],
   pwa: ['widgets', ...BOTTOM],
   pictures: ['format', 'money', 'data', 'scheduling', 'config'],
@@ -86,7 +86,7 @@ const messages = {
   purePlatform: 'Pure modules never call the platform.',
   pureCode: 'A pure module runs only pure modules; from {{name}} it may take types only.',
   layer:
-    '{{from}}/ may not import from {{to}}/: imports flow one way, app → screens → plan → widgets, ads, currency, pwa → pictures → format, money, data, scheduling, platform.',
+    '{{from}}/ may not import from {{to}}/: imports flow one way, app → screens → plan → ads → widgets, currency, pwa → pictures → format, money, data, scheduling, platform.',
   screen: 'A screen imports no other screen ({{to}}/); code they share belongs in a lower layer.',
   testCode: "The app never imports the tests' helpers ({{name}}).",
   unknown: 'src/{{to}}/ is in no layer: add it to the table in lint/layers.js.',

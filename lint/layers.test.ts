@@ -114,10 +114,10 @@ const rows: [string, string, string, RegExp | null][] = [
     /widgets\/ may not import from currency\//,
   ],
   [
-    'the ads importing a widget',
-    'src/ads/RewardAdModal.tsx',
-    "import { ActionButton } from '../widgets/ActionButton';",
-    /ads\/ may not import from widgets\//,
+    'a widget importing the reward gate',
+    'src/widgets/ActionButton.tsx',
+    "import { REWARD_TEXTS } from '../ads/rewardTexts';",
+    /widgets\/ may not import from ads\//,
   ],
   [
     'the currency folder importing the ads',

@@ -7,6 +7,7 @@ const WORKER_FILE = 'sw.js';
 const VERSION_LINE = "const VERSION = 'development';";
 const LIST_LINE = 'const PRECACHE = [];';
 const PICTURES_LINE = 'const PICTURES = [];';
+const SIZES_LINE = 'const SIZES = {};';
 const FLAG_TILES = /^images\/countries\/tiles\/[^/]+\.png$/;
 
 /**
@@ -23,6 +24,8 @@ export function shellFiles(paths: readonly string[]): string[] {
         !path.startsWith('images/countries/') &&
         !path.endsWith('.woff') &&
         !path.endsWith('.map') &&
+        // The server's compressed copies of the files: the browser asks for the files themselves.
+        !/\.(br|gz)$/.test(path) &&
         !/(^|\/)\.env/.test(path),
     )
     .map((path) => `/${path}`)
@@ -41,14 +44,19 @@ export function pictureFiles(paths: readonly string[]): string[] {
     .sort();
 }
 
-/** The worker's source with its version and file lists filled in; fails on an unknown source. */
+/**
+ * The worker's source with its version, file lists and the shell files' sizes (which it checks
+ * what it stores against) filled in; fails on an unknown source.
+ */
 export function fillWorker(
   source: string,
   version: string,
   files: readonly string[],
   pictures: readonly string[] = [],
+  sizes: Readonly<Record<string, number>> = {},
 ): string {
-  if (![VERSION_LINE, LIST_LINE, PICTURES_LINE].every((line) => source.includes(line))) {
+  const lines = [VERSION_LINE, LIST_LINE, PICTURES_LINE, SIZES_LINE];
+  if (!lines.every((line) => source.includes(line))) {
     throw new Error(
       `${WORKER_FILE} lacks its version or a file-list line; the build cannot fill it.`,
     );
@@ -56,7 +64,8 @@ export function fillWorker(
   return source
     .replace(VERSION_LINE, `const VERSION = ${JSON.stringify(version)};`)
     .replace(LIST_LINE, `const PRECACHE = ${JSON.stringify(files)};`)
-    .replace(PICTURES_LINE, `const PICTURES = ${JSON.stringify(pictures)};`);
+    .replace(PICTURES_LINE, `const PICTURES = ${JSON.stringify(pictures)};`)
+    .replace(SIZES_LINE, `const SIZES = ${JSON.stringify(sizes)};`);
 }
 
 async function filesUnder(folder: string): Promise<string[]> {
@@ -85,14 +94,17 @@ export function precachePlugin(): Plugin {
         const built = await filesUnder(outDir);
         const files = shellFiles(built);
         const hash = createHash('sha256');
+        const sizes: Record<string, number> = {};
         for (const file of files) {
+          const contents = await readFile(join(outDir, file));
           hash.update(file);
-          hash.update(await readFile(join(outDir, file)));
+          hash.update(contents);
+          sizes[file] = contents.length;
         }
         const workerPath = join(outDir, WORKER_FILE);
         const source = await readFile(workerPath, 'utf8');
         const version = hash.digest('hex').slice(0, 16);
-        await writeFile(workerPath, fillWorker(source, version, files, pictureFiles(built)));
+        await writeFile(workerPath, fillWorker(source, version, files, pictureFiles(built), sizes));
       },
     },
   };

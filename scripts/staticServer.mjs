@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -19,6 +19,37 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** The compressed copies the build writes beside a file, in the order the server prefers them. */
+export const ENCODINGS = /** @type {const} */ ([
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+]);
+
+/**
+ * The encodings an `Accept-Encoding` header allows, by name (a q of 0 refuses one).
+ * @param {string | undefined} header
+ * @returns {Set<string>}
+ */
+export function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name.trim());
+  }
+  return accepted;
+}
+
+/**
+ * How long a file may be kept: the build's content-hashed files for a year, everything else
+ * (the page, the worker, the manifest, the pictures of fixed names) checked on every use, so that
+ * a deploy reaches the installed app.
+ * @param {string} urlPath
+ */
+export function cacheControl(urlPath) {
+  return urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i;
 
@@ -59,7 +90,14 @@ export function createStaticServer(root) {
     for (const [name, value] of Object.entries(await headersOfBuild())) res.setHeader(name, value);
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
-      const wanted = normalize(decodeURIComponent(url.pathname));
+      let wanted;
+      try {
+        wanted = normalize(decodeURIComponent(url.pathname));
+      } catch {
+        // A path whose escapes decode to no text: the client's fault, and nothing of ours to show.
+        res.writeHead(400, { 'content-type': 'text/plain' }).end('Bad request');
+        return;
+      }
       let file = resolve(join(base, wanted));
       if (file !== base && !file.startsWith(base + sep)) {
         res.writeHead(403).end();
@@ -77,14 +115,35 @@ export function createStaticServer(root) {
         }
         file = join(base, 'index.html');
       }
-      const body = await readFile(file);
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      const cache = file.includes(`${sep}assets${sep}`)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache';
-      res.writeHead(200, { 'content-type': type, 'cache-control': cache }).end(body);
+      const servedPath = `/${relative(base, file).split(sep).join('/')}`;
+      /** @type {Record<string, string>} */
+      const headers = {
+        'content-type': type,
+        'cache-control': cacheControl(servedPath),
+        vary: 'Accept-Encoding',
+      };
+      const accepted = acceptedEncodings(req.headers['accept-encoding']);
+      let body;
+      for (const encoding of ENCODINGS) {
+        if (!accepted.has(encoding.name)) continue;
+        body = await readFile(file + encoding.suffix).catch(() => undefined);
+        if (body) {
+          headers['content-encoding'] = encoding.name;
+          break;
+        }
+      }
+      body ??= await readFile(file);
+      headers['content-length'] = String(body.length);
+      res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
     } catch (error) {
-      res.writeHead(500, { 'content-type': 'text/plain' }).end(String(error));
+      // A file removed between its lookup and its read (a deploy under way) is simply not there.
+      if (/** @type {NodeJS.ErrnoException} */ (error)?.code === 'ENOENT') {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+        return;
+      }
+      console.error('The static server failed on a request:', error);
+      res.writeHead(500, { 'content-type': 'text/plain' }).end('Internal server error');
     }
   });
 }

@@ -73,3 +73,40 @@ describe('the window’s colour', () => {
     expect(meta?.toLowerCase()).toBe(background!.toLowerCase());
   });
 });
+
+/** The relative luminance of a #rrggbb colour. */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+describe('fields', () => {
+  const theme = readFileSync(join(SRC, 'theme.css'), 'utf8');
+  const colour = (name: string) => new RegExp(`--${name}:\\s*(#[0-9a-f]{6})`, 'i').exec(theme)![1]!;
+
+  it.each(['bg', 'surface', 'surface-raised'])(
+    'have edges at 3:1 at least against --%s',
+    (name) => {
+      expect(contrast(colour('field-border'), colour(name))).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  // The ring that buttons show is the page's :focus-visible outline; no field may take it away.
+  it('keep the focus ring', () => {
+    const removed = cssFiles(SRC).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/([^{}]*):focus[^{]*\{[^}]*outline:\s*none/g)]
+        .map((match) => match[1]!.trim())
+        .filter((selector) => /input|select|search|field|trigger/i.test(selector))
+        .map((selector) => `${relative(SRC, file)}: ${selector}`),
+    );
+    expect(removed).toEqual([]);
+  });
+});

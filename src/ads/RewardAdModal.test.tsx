@@ -1,6 +1,9 @@
-import { render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { CalculatorViews } from '../widgets/CalculatorViews';
+import { ResultHeader } from '../widgets/ResultHeader';
 import { RewardAdModal, type RewardAdModalProps } from './RewardAdModal';
 
 function renderPrompt(props: Partial<RewardAdModalProps> = {}) {
@@ -56,7 +59,7 @@ describe('RewardAdModal', () => {
     await user.click(screen.getByText(/Watch a short video/));
     await user.tab();
     expect(screen.getByRole('button', { name: 'Watch Ad' })).toHaveFocus();
-    document.body.focus();
+    await user.click(screen.getByText(/Watch a short video/));
     await user.keyboard('{Escape}');
     expect(props.onRequestClose).toHaveBeenCalledTimes(1);
   });
@@ -64,9 +67,12 @@ describe('RewardAdModal', () => {
   it('a press on the dimmed overlay dismisses it, a press inside does not', async () => {
     const { user, props } = renderPrompt();
     const dialog = screen.getByRole('dialog');
+    const box = dialog.getBoundingClientRect();
+    await user.click(screen.getByRole('heading'));
     await user.click(dialog);
     expect(props.onRequestClose).not.toHaveBeenCalled();
-    await user.click(dialog.parentElement as HTMLElement);
+    // The backdrop is the dialog's own, outside its box.
+    fireEvent.click(dialog, { clientX: box.right + 10, clientY: box.top + 10 });
     expect(props.onRequestClose).toHaveBeenCalledTimes(1);
     expect(props.handleWatchAdClick).not.toHaveBeenCalled();
   });
@@ -74,11 +80,63 @@ describe('RewardAdModal', () => {
   it('while busy, refuses both watching again and dismissing', async () => {
     const { user, props } = renderPrompt({ isLoading: true });
     const dialog = screen.getByRole('dialog');
+    const box = dialog.getBoundingClientRect();
     expect(dialog).toHaveAttribute('aria-busy', 'true');
     await user.click(screen.getByRole('button', { name: 'Loading ad…' }));
-    await user.click(dialog.parentElement as HTMLElement);
+    fireEvent.click(dialog, { clientX: box.right + 10, clientY: box.top + 10 });
     await user.keyboard('{Escape}');
     expect(props.handleWatchAdClick).not.toHaveBeenCalled();
     expect(props.onRequestClose).not.toHaveBeenCalled();
+  });
+
+  describe('gives focus back when it closes', () => {
+    /** A calculator whose Calculate opens the prompt; a watched video shows the result. */
+    function Calculator() {
+      const [isOpen, setIsOpen] = useState(false);
+      const [shown, setShown] = useState(false);
+      return (
+        <main>
+          <CalculatorViews
+            showResult={shown}
+            input={
+              <button type="button" onClick={() => setIsOpen(true)}>
+                Calculate
+              </button>
+            }
+            result={<ResultHeader text="EMI Summary" />}
+          />
+          <RewardAdModal
+            isOpen={isOpen}
+            onRequestClose={() => setIsOpen(false)}
+            adActionIdentifier="calculate"
+            handleWatchAdClick={() => {
+              setShown(true);
+              setIsOpen(false);
+            }}
+            isLoading={false}
+            calculationType="EMI Calculations"
+          />
+        </main>
+      );
+    }
+
+    it('to the control that opened it, when the prompt is dismissed', async () => {
+      const user = userEvent.setup();
+      render(<Calculator />);
+      await user.click(screen.getByRole('button', { name: 'Calculate' }));
+      await user.keyboard('{Escape}');
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Calculate' })).toHaveFocus());
+    });
+
+    it('to the heading of the result, when a watched video replaced that control', async () => {
+      const user = userEvent.setup();
+      render(<Calculator />);
+      await user.click(screen.getByRole('button', { name: 'Calculate' }));
+      await user.keyboard('{Enter}');
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      await waitFor(() =>
+        expect(screen.getByRole('heading', { name: 'EMI Summary' })).toHaveFocus(),
+      );
+    });
   });
 });

@@ -1,9 +1,12 @@
 import { BANNER_AD_UNIT_ID } from '../config';
 import type { Platform } from '../platform';
+import { type AdConsentState, adConsentState, settleAdConsent, watchAdConsent } from './adConsent';
 import { isNativeApp } from './rewardGate';
 
 /**
- * Places the bottom banner for the rest of the run. Off a phone there is none; a failure is
+ * Places the bottom banner for the rest of the run, once the user's privacy choice is settled.
+ * Off a phone there is none. While the consent platform has failed the banner waits, and is
+ * placed when a later attempt (a rewarded video asked for) settles the choice. A failure is
  * logged only, and not retried. Never rejects.
  */
 export async function startBannerAd(platform: Platform): Promise<void> {
@@ -12,10 +15,25 @@ export async function startBannerAd(platform: Platform): Promise<void> {
     return;
   }
   try {
-    await platform.ads.initialize();
-    await platform.ads.showBanner(BANNER_AD_UNIT_ID);
+    const consent = await settleAdConsent(platform);
+    const ready = consent.phase === 'ready' ? consent : await nextReady(platform);
+    await platform.ads.showBanner(BANNER_AD_UNIT_ID, ready.request);
     console.log('Banner Ad Loaded Successfully');
   } catch (error) {
     console.error('Failed to load banner ad:', error);
   }
+}
+
+type Ready = Extract<AdConsentState, { phase: 'ready' }>;
+
+/** Resolves when the run's privacy choice next becomes settled; asks nothing itself. */
+function nextReady(platform: Platform): Promise<Ready> {
+  return new Promise((resolve) => {
+    const stop = watchAdConsent(platform, () => {
+      const state = adConsentState(platform);
+      if (state.phase !== 'ready') return;
+      stop();
+      resolve(state);
+    });
+  });
 }

@@ -154,10 +154,12 @@ describe('handleWatchAd', () => {
     await watch(platform, screen);
     expect(platform.calls.map((c) => c.op)).toEqual([
       'initialize',
+      'requestConsentInfo',
+      'requestTracking',
       'prepareRewarded',
       'showRewarded',
     ]);
-    expect(platform.calls[1]?.args).toEqual([REWARDED_AD_UNIT_ID]);
+    expect(platform.calls[3]?.args).toEqual([REWARDED_AD_UNIT_ID, { personalised: true }]);
     expect(logLines()).toEqual([
       'Handle watch ad called!',
       'Ad watched successfully!',

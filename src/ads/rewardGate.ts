@@ -1,5 +1,6 @@
 import { REWARDED_AD_UNIT_ID } from '../config';
 import type { Platform } from '../platform';
+import { settleAdConsent } from './adConsent';
 import { REWARD_ATTEMPTS, type RewardTexts } from './rewardTexts';
 
 /** The one action a prompt is opened for: grant the uses, then run the screen's action once. */
@@ -80,8 +81,9 @@ async function playRewardedAd(platform: Platform): Promise<boolean> {
   }
   let reward;
   try {
-    await platform.ads.initialize();
-    await platform.ads.prepareRewarded(REWARDED_AD_UNIT_ID);
+    const consent = await settleAdConsent(platform);
+    if (consent.phase !== 'ready') throw new Error('Ads wait for the privacy choice');
+    await platform.ads.prepareRewarded(REWARDED_AD_UNIT_ID, consent.request);
     reward = await platform.ads.showRewarded();
   } catch (error) {
     console.error('Ad failed to load:', error);

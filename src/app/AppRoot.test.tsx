@@ -44,6 +44,22 @@ describe('AppRoot', () => {
     error.mockRestore();
   });
 
+  it.each([
+    ['Skip', ''],
+    ['Get Started', '{ArrowRight}{ArrowRight}{ArrowRight}'],
+  ])(
+    '%s by keyboard leaves the focus on the Dashboard title, not the page',
+    async (name, steps) => {
+      const user = userEvent.setup();
+      start();
+      if (steps) await user.keyboard(steps);
+      screen.getByRole('button', { name }).focus();
+      await user.keyboard('{Enter}');
+      await waitFor(() => expect(title()).toHaveFocus());
+      expect(title()).toHaveTextContent('Dashboard');
+    },
+  );
+
   it('opens on the introduction alone, then lands on the Dashboard without the selector', async () => {
     const user = userEvent.setup();
     start(new FakePlatform(), '/compare-loans');
@@ -79,8 +95,8 @@ describe('AppRoot', () => {
     await openEntry(user, 'EMI Calculator');
     const group = await screen.findByRole('group', { name: 'Select Country' });
     await user.click(within(group).getByRole('button', { name: /United States/ }));
-    await user.type(within(group).getByRole('textbox'), 'spa');
-    await user.click(within(group).getByRole('button', { name: 'Spain (ES)' }));
+    await user.type(within(group).getByRole('combobox'), 'spa');
+    await user.click(within(group).getByRole('option', { name: 'Spain (ES)' }));
 
     await openEntry(user, 'FD Calculator');
     expect(
@@ -136,7 +152,7 @@ describe('AppRoot', () => {
     await waitFor(() => expect(log).toHaveBeenCalledWith('Banner Ad Loaded Successfully'));
     await skipIntro(user);
     expect(phone.calls.filter((c) => c.op === 'showBanner')).toEqual([
-      { op: 'showBanner', args: [BANNER_AD_UNIT_ID] },
+      { op: 'showBanner', args: [BANNER_AD_UNIT_ID, { personalised: true }] },
     ]);
     expect(phone.count('initialize')).toBe(1);
     unmount();
@@ -156,5 +172,16 @@ describe('AppRoot', () => {
       expect(error).toHaveBeenCalledWith('Failed to load banner ad:', expect.any(Error)),
     );
     expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
+  });
+
+  it('starts when the consent form fails, with no ad requested', async () => {
+    const platform = new FakePlatform({ platformName: 'android' });
+    platform.consent = 'error';
+    start(platform);
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith('Failed to gather ad consent:', expect.any(Error)),
+    );
+    expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
+    expect(platform.count('showBanner')).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { isLoadFailure } from '../widgets/loadFailure';
+import { isLoadFailure } from '../scheduling/loadFailure';
 import { useNavigation } from './navigation';
 import styles from './ErrorBoundary.module.css';
 

@@ -28,7 +28,7 @@ const dots = () => screen.getByRole('img', { name: /^Step \d of 4$/ });
 
 /** A mouse drag from `fromX` to `toX` that starts on `on`, the whole introduction by default. */
 function drag(fromX: number, toX: number, on?: HTMLElement) {
-  const target = on ?? screen.getByRole('region', { name: 'Introduction' });
+  const target = on ?? screen.getByRole('main', { name: 'Introduction' });
   fireEvent.mouseDown(target, { clientX: fromX, clientY: 300 });
   fireEvent.mouseMove(document, { clientX: (fromX + toX) / 2, clientY: 302 });
   fireEvent.mouseMove(document, { clientX: toX, clientY: 304 });
@@ -41,7 +41,7 @@ type Point = readonly [x: number, y: number];
 
 /** A touch on the introduction from `from` to `to`, by `fingers` fingers; `cancelled` by the browser. */
 function touchDrag(from: Point, to: Point, { fingers = 1, cancelled = false } = {}) {
-  const target = screen.getByRole('region', { name: 'Introduction' });
+  const target = screen.getByRole('main', { name: 'Introduction' });
   const at = ([clientX, clientY]: Point) => ({ clientX, clientY });
   const down = Array.from({ length: fingers }, (_, i) => at([from[0] + i * 30, from[1]]));
   fireEvent.touchStart(target, { touches: down, changedTouches: down });
@@ -165,6 +165,29 @@ describe('IntroFlow', () => {
     const { setShowIntro } = renderIntro();
     for (let i = 0; i < 3; i += 1) drag(300, 100);
     drag(300, 200, screen.getByRole('button', { name: 'Get Started' }));
+    expect(heading()).toBe('Data-Driven Financial Decisions');
+    expect(setShowIntro).not.toHaveBeenCalled();
+  });
+
+  it('steps by the arrow keys as by swipes, and keeps the focus on the button Next becomes', async () => {
+    const user = userEvent.setup();
+    const { setShowIntro } = renderIntro();
+    expect(screen.getByRole('main', { name: 'Introduction' })).toBeInTheDocument();
+    await user.keyboard('{ArrowLeft}');
+    expect(heading()).toBe('Welcome');
+    await user.keyboard('{ArrowRight}{ArrowRight}');
+    expect(heading()).toBe('Financial Tools & Insights');
+    await user.keyboard('{ArrowLeft}');
+    expect(heading()).toBe('Smart Loan Calculators');
+
+    screen.getByRole('button', { name: 'Next' }).focus();
+    await user.keyboard('{Enter}');
+    expect(heading()).toBe('Financial Tools & Insights');
+    // Next on the third step is replaced by Get Started: the focus goes with it.
+    await user.keyboard('{Enter}');
+    expect(heading()).toBe('Data-Driven Financial Decisions');
+    expect(screen.getByRole('button', { name: 'Get Started' })).toHaveFocus();
+    await user.keyboard('{ArrowRight}');
     expect(heading()).toBe('Data-Driven Financial Decisions');
     expect(setShowIntro).not.toHaveBeenCalled();
   });

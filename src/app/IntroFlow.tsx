@@ -79,6 +79,19 @@ export function IntroFlow({ setShowIntro }: { setShowIntro: (show: boolean) => v
     event.preventDefault();
   };
 
+  // The arrow keys step as the swipes do, wherever the focus is on the introduction.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.key === 'ArrowRight') setStep((s) => Math.min(LAST_STEP, s + 1));
+      else if (event.key === 'ArrowLeft') setStep((s) => Math.max(1, s - 1));
+      else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
+
   const swipes = useSideSwipe(
     { onSwipedLeft: swipeTo(next), onSwipedRight: swipeTo(previous) },
     SWIPE_DISTANCE_PX,
@@ -88,7 +101,7 @@ export function IntroFlow({ setShowIntro }: { setShowIntro: (show: boolean) => v
   const isLast = step === LAST_STEP;
 
   return (
-    <section
+    <main
       {...swipes}
       className={styles.intro}
       aria-label="Introduction"
@@ -97,35 +110,33 @@ export function IntroFlow({ setShowIntro }: { setShowIntro: (show: boolean) => v
       onKeyDownCapture={pressStarts}
       onClickCapture={dropClickAfterSwipe}
     >
-      <div className={styles.step} key={step}>
-        <img
-          className={styles.picture}
-          src={current.picture}
-          alt=""
-          width={280}
-          height={220}
-          draggable={false}
-        />
-        <h1 className={styles.heading}>{current.heading}</h1>
-        <p className={styles.text}>{current.text}</p>
+      {/* A new step is read out, whichever way it came: Next, a swipe or an arrow key. */}
+      <div aria-live="polite">
+        <div className={styles.step} key={step}>
+          <img
+            className={styles.picture}
+            src={current.picture}
+            alt=""
+            width={280}
+            height={220}
+            draggable={false}
+          />
+          <h1 className={styles.heading}>{current.heading}</h1>
+          <p className={styles.text}>{current.text}</p>
+        </div>
       </div>
       <PaginationDots currentStep={step} totalSteps={LAST_STEP} />
       <div className={styles.buttons}>
-        {isLast ? (
-          <button type="button" className={styles.primary} onClick={finishIntro}>
-            Get Started
+        {!isLast && (
+          <button type="button" className={styles.secondary} onClick={finishIntro}>
+            Skip
           </button>
-        ) : (
-          <>
-            <button type="button" className={styles.secondary} onClick={finishIntro}>
-              Skip
-            </button>
-            <button type="button" className={styles.primary} onClick={next}>
-              Next
-            </button>
-          </>
         )}
+        {/* One button that Next becomes Get Started on: the focus stays on it. */}
+        <button type="button" className={styles.primary} onClick={isLast ? finishIntro : next}>
+          {isLast ? 'Get Started' : 'Next'}
+        </button>
       </div>
-    </section>
+    </main>
   );
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORE_LISTING_URL } from '../config';
 import { FakePlatform } from '../platform/fakePlatform';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { settleAdConsent } from '../ads/adConsent';
 import { MainLayout } from './MainLayout';
 import { NavigationProvider, useNavigation } from './navigation';
 
@@ -348,6 +349,46 @@ describe('keyboard', () => {
     expect(screen.getByRole('textbox', { name: 'Note' })).toHaveFocus();
   });
 
+  it('keeps Tab inside the open menu, round from the last entry to the menu button and back', async () => {
+    const user = userEvent.setup();
+    renderLayout();
+    menuButton().focus();
+    await user.keyboard('{Enter}');
+    expect(isOpen()).toBe(true);
+    const entries = within(menu()).getAllByRole('link');
+    await user.tab();
+    expect(entries[0]).toHaveFocus();
+    entries[entries.length - 1]!.focus();
+    await user.tab();
+    expect(menuButton()).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(entries[entries.length - 1]).toHaveFocus();
+    // Never into the page under the panel.
+    for (let step = 0; step < entries.length + 2; step += 1) await user.tab();
+    expect(menu().contains(document.activeElement) || menuButton() === document.activeElement).toBe(
+      true,
+    );
+  });
+
+  it("gives the focus to the new screen's title when an entry is chosen, the current one too", async () => {
+    const user = userEvent.setup();
+    renderLayout();
+    menuButton().focus();
+    await user.keyboard('{Enter}');
+    within(menu()).getByRole('link', { name: 'FD Calculator' }).focus();
+    await user.keyboard('{Enter}');
+    expect(isOpen()).toBe(false);
+    await waitFor(() => expect(title()).toHaveFocus());
+    expect(title()).toHaveTextContent('FD Calculator');
+
+    menuButton().focus();
+    await user.keyboard('{Enter}');
+    within(menu()).getByRole('link', { name: 'FD Calculator' }).focus();
+    await user.keyboard('{Enter}');
+    expect(isOpen()).toBe(false);
+    expect(title()).toHaveFocus();
+  });
+
   it('leaves the menu open when the page took Escape for itself', async () => {
     const user = userEvent.setup();
     renderLayout();
@@ -367,5 +408,52 @@ describe('pointer presses', () => {
     await user.click(menuButton());
     fireEvent.pointerDown(screen.getByText('page /'), { pointerType: 'touch' });
     expect(isOpen()).toBe(false);
+  });
+});
+
+describe('Privacy choices', () => {
+  beforeEach(() => window.history.replaceState(null, '', '/'));
+
+  const entry = () => screen.queryByRole('button', { name: 'Privacy choices', hidden: true });
+
+  it.each([
+    ['consent is required here', 'required' as const, true],
+    ['no consent is needed here', 'notRequired' as const, false],
+    ['the consent platform failed', 'error' as const, false],
+  ])('the menu offers the entry only where %s', async (_case, consent, offered) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const platform = android();
+    platform.consent = consent;
+    renderLayout(platform);
+    await waitForAndroidEntries(platform);
+    await act(async () => void (await settleAdConsent(platform)));
+    expect(entry() !== null).toBe(offered);
+    if (offered) {
+      // After the Android entries, at the end of the list.
+      const rows = within(menu()).getAllByRole('listitem', { hidden: true });
+      expect(rows.at(-1)).toHaveTextContent('Privacy choices');
+    }
+    vi.restoreAllMocks();
+  });
+
+  it('reopens the privacy choices, and says so when they cannot be opened', async () => {
+    const user = userEvent.setup();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const platform = android();
+    platform.consent = 'required';
+    renderLayout(platform);
+    await act(async () => void (await settleAdConsent(platform)));
+    await user.click(menuButton());
+    await user.click(screen.getByRole('button', { name: 'Privacy choices' }));
+    await waitFor(() => expect(platform.count('showPrivacyOptions')).toBe(1));
+    expect(platform.notices).toEqual([]);
+
+    platform.failWith('showPrivacyOptions');
+    await user.click(screen.getByRole('button', { name: 'Privacy choices' }));
+    await waitFor(() =>
+      expect(platform.notices).toEqual(['Privacy choices could not be opened. Please try again.']),
+    );
+    expect(log).toHaveBeenCalledWith('Error opening privacy choices:', expect.any(Error));
+    log.mockRestore();
   });
 });

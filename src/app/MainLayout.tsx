@@ -8,10 +8,12 @@ import {
 } from 'react';
 import { APP_VERSION, STORE_LISTING_URL } from '../config';
 import { usePlatform } from '../platform';
+import { showPrivacyChoices, usePrivacyChoicesRequired } from '../ads/adConsent';
 import { isPlainLeftClick, useNavigation } from './navigation';
 import { MENU_ENTRIES, pageTitle, RATE_ENTRY, SHARE_ENTRY } from './routes';
 import { TiledPicture } from '../pictures/TiledPicture';
 import { useIsAndroid } from './useIsAndroid';
+import { wrapTab } from '../widgets/focus';
 import { useIdle } from '../widgets/useIdle';
 import styles from './MainLayout.module.css';
 
@@ -22,11 +24,14 @@ const SHARE_PAYLOAD = {
   dialogTitle: 'Share App',
 };
 
+const PRIVACY_ICON = '/images/privacyChoices.svg';
+
 /** The frame of every screen after the introduction: top bar, side menu and content area. */
 export function MainLayout({ children }: { children: ReactNode }) {
   const platform = usePlatform();
   const { path, navigate, goBack } = useNavigation();
   const isAndroid = useIsAndroid();
+  const offersPrivacyChoices = usePrivacyChoicesRequired(platform);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [isSharing, setIsSharing] = useState(false);
   const panelRef = useRef<HTMLElement>(null);
@@ -38,6 +43,13 @@ export function MainLayout({ children }: { children: ReactNode }) {
   if (isMenuOpen) opened.current = true;
   const entriesBuilt = idle || opened.current;
   const contentRef = useRef<HTMLElement>(null);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+
+  // On a new screen the keyboard starts from its title, which a screen reader reads out: the
+  // control that led there (a menu entry, a tile, Skip) is gone or hidden.
+  useEffect(() => {
+    titleRef.current?.focus({ preventScroll: true });
+  }, [path]);
 
   // The content area outlives its screens: without this, a new screen would open as far down as
   // the last one was scrolled. Whether it is scrolled comes from its scroll events: setting the
@@ -59,9 +71,15 @@ export function MainLayout({ children }: { children: ReactNode }) {
       if (panelRef.current?.contains(target) || menuButtonRef.current?.contains(target)) return;
       setIsMenuOpen(false);
     };
-    // Escape closes it too, unless something inside the page took the key for itself (an open
-    // country list closes first). Focus left in the closing panel goes back to its button.
+    // While it is open, Tab goes round the menu button and the entries: the page beside the
+    // panel is still there for a press, but what lies under the panel cannot be seen. Escape
+    // closes it, unless something inside the page took the key for itself (an open country list
+    // closes first); focus left in the closing panel goes back to its button.
     const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Tab' && panelRef.current && menuButtonRef.current) {
+        wrapTab(event, panelRef.current, [menuButtonRef.current]);
+        return;
+      }
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       if (panelRef.current?.contains(document.activeElement)) menuButtonRef.current?.focus();
       setIsMenuOpen(false);
@@ -93,6 +111,9 @@ export function MainLayout({ children }: { children: ReactNode }) {
     event.preventDefault();
     navigate(route);
     setIsMenuOpen(false);
+    // The entry of the screen already shown changes no path: the closing menu gives its focus to
+    // the title all the same.
+    if (route === path) titleRef.current?.focus({ preventScroll: true });
   };
 
   const shareApp = async () => {
@@ -121,6 +142,17 @@ export function MainLayout({ children }: { children: ReactNode }) {
     }
   };
 
+  const openPrivacyChoices = async () => {
+    try {
+      await showPrivacyChoices(platform);
+    } catch (error) {
+      console.error('Error opening privacy choices:', error);
+      await platform
+        .showNotice('Privacy choices could not be opened. Please try again.')
+        .catch((noticeError: unknown) => console.error('Error showing notice:', noticeError));
+    }
+  };
+
   return (
     <div className={styles.layout}>
       <header className={styles.topBar}>
@@ -135,7 +167,9 @@ export function MainLayout({ children }: { children: ReactNode }) {
         >
           <span aria-hidden="true">☰</span>
         </button>
-        <h1 className={styles.title}>{pageTitle(path)}</h1>
+        <h1 ref={titleRef} className={styles.title} tabIndex={-1}>
+          {pageTitle(path)}
+        </h1>
       </header>
 
       <nav
@@ -204,6 +238,18 @@ export function MainLayout({ children }: { children: ReactNode }) {
                 </button>
               </li>
             </>
+          )}
+          {entriesBuilt && offersPrivacyChoices && (
+            <li>
+              <button
+                type="button"
+                className={styles.entry}
+                onClick={() => void openPrivacyChoices()}
+              >
+                <TiledPicture src={PRIVACY_ICON} width={24} height={24} className={styles.icon} />
+                <span>Privacy choices</span>
+              </button>
+            </li>
           )}
         </ul>
         <p className={styles.version}>Version {APP_VERSION}</p>

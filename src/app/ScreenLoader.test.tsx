@@ -82,6 +82,22 @@ describe('a screen whose code may not arrive', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('takes code that arrived without its screen (an emptied chunk) for code that did not arrive', async () => {
+    const emptied = loadableScreen(() => Promise.resolve(undefined as unknown as ScreenComponent));
+    await expect(emptied.preload()).resolves.toBe(false);
+    render(
+      <ScreenLoadBoundary onRetry={() => Promise.resolve(false)}>
+        <Suspense fallback={<ScreenLoading />}>
+          <emptied.Screen />
+        </Suspense>
+      </ScreenLoadBoundary>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'This screen could not be loaded. Check your connection and try again.',
+    );
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeInTheDocument();
+  });
+
   it('keeps the message when the retry itself throws', async () => {
     const user = userEvent.setup();
     render(<Frame retry={() => Promise.reject(new Error('no network'))} />);

@@ -1,5 +1,6 @@
 import { Component, createElement, type ReactNode } from 'react';
 import { AppUpdatedOr } from '../pwa/AppUpdated';
+import { MissingExportsError } from '../scheduling/loadFailure';
 import type { ScreenComponent } from './routes';
 import styles from './ScreenLoader.module.css';
 
@@ -21,13 +22,21 @@ export function loadableScreen(load: () => Promise<ScreenComponent>): LoadableSc
   let error: unknown;
   let pending: Promise<ScreenComponent> | undefined;
   const fetchCode = () =>
-    (pending ??= load().then(
-      (loaded) => (component = loaded),
-      (failure: unknown) => {
-        pending = undefined;
-        throw failure;
-      },
-    ));
+    (pending ??= load()
+      .then((loaded) => {
+        // An emptied chunk loads without its component: that is a failed load, not a screen.
+        if (typeof loaded !== 'function') {
+          throw new MissingExportsError('The screen’s code loaded without its component');
+        }
+        return loaded;
+      })
+      .then(
+        (loaded) => (component = loaded),
+        (failure: unknown) => {
+          pending = undefined;
+          throw failure;
+        },
+      ));
 
   function Screen(props: Record<string, never>) {
     if (component) return createElement(component, props);

@@ -26,7 +26,7 @@ const service = loopbackRateService();
 async function pick(user: User, type: 'From' | 'To', row: string) {
   const dropdown = screen.getByRole('group', { name: new RegExp(`Select Country \\(${type}\\)`) });
   await user.click(within(dropdown).getAllByRole('button')[0]!);
-  await user.click(await within(dropdown).findByRole('button', { name: row }));
+  await user.click(await within(dropdown).findByRole('option', { name: row }));
   await waitFor(() => expect(screen.queryByRole('img', { name: 'Loading...' })).toBeNull());
 }
 

@@ -1,3 +1,4 @@
+import { repairOfflineCopy } from '../pwa/registerServiceWorker';
 /**
  * Code that failed to arrive (a screen's, the country catalogue's) cannot be fetched again in the
  * same page: the browser keeps the failed import for the page's life. So Try Again reloads the
@@ -72,6 +73,8 @@ export async function canReachApp(): Promise<boolean> {
 /** Reloads to go on with `state` once the page itself can be had; resolves false while not. */
 export async function resumeAfterReload(state: ResumeState): Promise<boolean> {
   if (!(await canReachApp())) return false;
+  // The offline copy may hold the broken file: it fetches its files again before the reload.
+  await repairOfflineCopy();
   reloadToResume(state);
   return true;
 }

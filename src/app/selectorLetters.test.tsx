@@ -51,15 +51,15 @@ describe('opening the country selector and typing into it', () => {
     expect(before).toBeGreaterThan(0);
     await user.click(within(group).getByRole('button', { name: /United States/ }));
 
-    await user.type(within(group).getByRole('textbox'), 'in');
+    await user.type(within(group).getByRole('combobox'), 'in');
     await waitFor(() =>
-      expect(within(group).getByRole('button', { name: 'India (IN)' })).toBeVisible(),
+      expect(within(group).getByRole('option', { name: 'India (IN)' })).toBeVisible(),
     );
-    expect(within(group).queryByRole('button', { name: 'Japan (JP)' })).toBeNull();
+    expect(within(group).queryByRole('option', { name: 'Japan (JP)' })).toBeNull();
     expect(screenReads.count).toBe(before);
 
     // A pick changes the country, which the screen does draw.
-    await user.click(within(group).getByRole('button', { name: 'India (IN)' }));
+    await user.click(within(group).getByRole('option', { name: 'India (IN)' }));
     await waitFor(() => expect(screenReads.count).toBeGreaterThan(before));
   });
 });

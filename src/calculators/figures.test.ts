@@ -8,14 +8,21 @@ import {
   nearest,
   type Q,
   q,
+  qCents,
   qDiv,
   qInt,
   qMul,
   qSub,
+  drawDecimal,
+  drawWhole,
+  KNOWN_CASES,
   referenceDeposit,
   referenceEmi,
+  referenceEmiFractional,
   referenceLoan,
+  seededRandom,
 } from '../test/exactReference';
+import { decimalFraction } from '../money/exact';
 import { convertAmounts } from '../tools/currency-converter/conversion';
 import { COUNTRIES } from '../data/countries';
 import { compareLoan } from './compare/compare';
@@ -68,6 +75,11 @@ describe.each(AMOUNTS)('an amount of %s', (amount) => {
           rounded(exact.interest),
           rounded(exact.total),
         ]);
+        expect(result.cents, label).toEqual({
+          emi: qCents(exact.emi),
+          totalInterest: qCents(exact.interest),
+          totalAmount: qCents(exact.total),
+        });
         const schedule = buildSchedule({ principal: value, annualRatePct: Number(rate), months });
         if (schedule)
           expect(centsToText(schedule.firstInstalment), label).toBe(centsText(exact.emi));
@@ -89,6 +101,11 @@ describe.each(AMOUNTS)('an amount of %s', (amount) => {
           emi: nearest(exact.emi),
           totalInterest: nearest(exact.interest),
           totalPayment: nearest(exact.total),
+          cents: {
+            emi: qCents(exact.emi),
+            totalInterest: qCents(exact.interest),
+            totalPayment: qCents(exact.total),
+          },
         });
       }
     }
@@ -114,6 +131,11 @@ describe.each(AMOUNTS)('an amount of %s', (amount) => {
           loanAmount: rounded(exact.loan),
           totalInterest: rounded(exact.interest),
           totalPayable: rounded(exact.total),
+          cents: {
+            loanAmount: qCents(exact.loan),
+            totalInterest: qCents(exact.interest),
+            totalPayable: qCents(exact.total),
+          },
         });
       }
     }
@@ -140,6 +162,12 @@ describe.each(AMOUNTS)('an amount of %s', (amount) => {
           eligibleLoanAmount: nearest(exact.loan),
           totalRepayable: nearest(exact.total),
           totalInterest: nearest(exact.interest),
+          cents: {
+            eligibleEmi: qCents(eligible),
+            eligibleLoanAmount: qCents(exact.loan),
+            totalRepayable: qCents(exact.total),
+            totalInterest: qCents(exact.interest),
+          },
         });
       }
     }
@@ -162,6 +190,7 @@ describe.each(AMOUNTS)('an amount of %s', (amount) => {
         expect(result, `${amount} at ${rate} % for ${months} months`).toMatchObject({
           maturityAmount: rounded(exact.total),
           totalInterest: rounded(exact.interest),
+          cents: { maturityAmount: qCents(exact.total), totalInterest: qCents(exact.interest) },
         });
       }
     }
@@ -275,5 +304,174 @@ describe('one loan, one EMI', () => {
       schedule ? formatMoney(centsToText(schedule.firstInstalment), 'USD') : 'no schedule',
     ];
     expect(new Set(texts).size, texts.join(' / ')).toBe(1);
+  });
+});
+
+const cents = (text: string) => BigInt(text.replace('.', ''));
+
+// The screens read typed amounts as the decimals they spell, so the sweeps pass them so too:
+// past about 3.5 × 10^13 the double of 71,753,822,375,082.74 prints as …082.73.
+describe('the figures that once came out a cent off', () => {
+  it.each(KNOWN_CASES.eligibility)(
+    'eligibility: $income at FOIR $foirPct, $rate % for $months months repays $totalRepayable',
+    ({ income, foirPct, rate, months, totalRepayable }) => {
+      const outcome = checkEligibility({
+        income: decimalFraction(income),
+        foirPct: Number(foirPct),
+        existingEmis: 0,
+        annualRatePct: Number(rate),
+        tenure: months,
+        tenureType: 'monthly',
+      });
+      const exact = referenceLoan(qDiv(qMul(q(income), q(foirPct)), qInt(100)), rate, months);
+      expect(centsText(exact.total)).toBe(totalRepayable);
+      expect(outcome).toMatchObject({ cents: { totalRepayable: cents(totalRepayable) } });
+    },
+  );
+
+  it.each(KNOWN_CASES.emiToLoan)(
+    'EMI to Loan: a typed EMI of $emi for $months months pays $totalPayable',
+    ({ emi, rate, months, totalPayable }) => {
+      expect(centsText(referenceLoan(q(emi), rate, months).total)).toBe(totalPayable);
+      const outcome = computeLoanFromEmi({
+        emi: decimalFraction(emi),
+        annualRatePct: Number(rate),
+        tenure: months,
+        tenureType: 'monthly',
+        today: TODAY,
+      });
+      expect(outcome).toMatchObject({ cents: { totalPayable: cents(totalPayable) } });
+    },
+  );
+
+  it.each(KNOWN_CASES.emi)('EMI: $principal at $rate % for $months months', (known) => {
+    const { principal, rate, months } = known;
+    const exact = referenceEmi(principal, rate, months);
+    const outcome = computeEmi({
+      principal: Number(principal),
+      annualRatePct: Number(rate),
+      months,
+    });
+    if (outcome.kind !== 'calculated') throw new Error(outcome.kind);
+    if ('totalAmount' in known) {
+      expect(centsText(exact.total)).toBe(known.totalAmount);
+      expect(outcome.cents.totalAmount).toBe(cents(known.totalAmount));
+    } else {
+      expect(centsText(exact.interest)).toBe(known.totalInterest);
+      expect(outcome.cents.totalInterest).toBe(cents(known.totalInterest));
+    }
+  });
+
+  it.each(KNOWN_CASES.deposit)(
+    'FD: $principal at $rate % for $years years matures at $total',
+    ({ principal, rate, years, k, j, total }) => {
+      expect(centsText(referenceDeposit(principal, rate, k, j).total)).toBe(total);
+      const outcome = computeDeposit({
+        principal: decimalFraction(principal),
+        annualRatePct: Number(rate),
+        tenure: Number(years),
+        tenureType: 'yearly',
+        today: TODAY,
+      });
+      expect(outcome).toMatchObject({ cents: { maturityAmount: cents(total) } });
+    },
+  );
+
+  it.each(KNOWN_CASES.compare)(
+    'comparison: $principal at $rate % for $months months pays $totalPayment',
+    ({ principal, rate, months, k, j, totalPayment }) => {
+      expect(centsText(referenceEmiFractional(principal, rate, k, j).total)).toBe(totalPayment);
+      const figures = compareLoan({
+        principal: decimalFraction(principal)!,
+        annualRatePct: Number(rate),
+        tenure: Number(months),
+        tenureType: 'monthly',
+      });
+      expect(figures?.cents.totalPayment).toBe(cents(totalPayment));
+    },
+  );
+});
+
+describe('a seeded sweep up to 9 × 10^13, to the cent of exact arithmetic', () => {
+  const MAX_AMOUNT = 9e13;
+
+  it('checks eligibility', () => {
+    const random = seededRandom(30);
+    for (let i = 0; i < 1000; i += 1) {
+      const income = drawDecimal(random, MAX_AMOUNT, 2);
+      const foirPct = drawDecimal(random, 100, 1);
+      const rate = drawDecimal(random, 50, 2);
+      const months = drawWhole(random, 1, 600);
+      const eligible = qDiv(qMul(q(income), q(foirPct)), qInt(100));
+      if (qCents(eligible) <= 0n) continue;
+      const exact = referenceLoan(eligible, rate, months);
+      const label = `${income} at FOIR ${foirPct}, ${rate} % for ${months} months`;
+      const outcome = checkEligibility({
+        income: decimalFraction(income),
+        foirPct: Number(foirPct),
+        existingEmis: 0,
+        annualRatePct: Number(rate),
+        tenure: months,
+        tenureType: 'monthly',
+      });
+      expect(outcome, label).toMatchObject({
+        kind: 'eligible',
+        cents: {
+          eligibleEmi: qCents(eligible),
+          eligibleLoanAmount: qCents(exact.loan),
+          totalRepayable: qCents(exact.total),
+          totalInterest: qCents(exact.interest),
+        },
+      });
+    }
+  });
+
+  it('checks the FD at fractional years', () => {
+    const random = seededRandom(31);
+    for (let i = 0; i < 400; i += 1) {
+      const principal = drawDecimal(random, MAX_AMOUNT, 2);
+      const rate = drawDecimal(random, 15, 2);
+      const hundredths = drawWhole(random, 1, 3000); // up to 30 years
+      const years = (hundredths / 100).toFixed(2);
+      // 4 × Y quarters: 4 × hundredths / 100.
+      const exact = referenceDeposit(principal, rate, hundredths, 25);
+      const label = `${principal} at ${rate} % for ${years} years`;
+      const outcome = computeDeposit({
+        principal: decimalFraction(principal),
+        annualRatePct: Number(rate),
+        tenure: Number(years),
+        tenureType: 'yearly',
+        today: TODAY,
+      });
+      expect(outcome, label).toMatchObject({
+        cents: { maturityAmount: qCents(exact.total), totalInterest: qCents(exact.interest) },
+      });
+    }
+  });
+
+  it('checks the comparison at fractional months', () => {
+    const random = seededRandom(32);
+    for (let i = 0; i < 400; i += 1) {
+      const principal = drawDecimal(random, MAX_AMOUNT, 2);
+      const rate = drawDecimal(random, 50, 2);
+      const tenths = drawWhole(random, 1, 3600); // up to 360 months, a tenth at a time
+      const months = (tenths / 10).toFixed(1);
+      const exact =
+        tenths % 10 === 0
+          ? referenceEmi(principal, rate, tenths / 10)
+          : referenceEmiFractional(principal, rate, tenths, 10);
+      const label = `${principal} at ${rate} % for ${months} months`;
+      const figures = compareLoan({
+        principal: decimalFraction(principal)!,
+        annualRatePct: Number(rate),
+        tenure: Number(months),
+        tenureType: 'monthly',
+      });
+      expect(figures?.cents, label).toEqual({
+        emi: qCents(exact.emi),
+        totalInterest: qCents(exact.interest),
+        totalPayment: qCents(exact.total),
+      });
+    }
   });
 });

@@ -56,20 +56,20 @@ describe('CountryDropdown', () => {
 
   it('lists exactly the rows it is given, marking the selected one', () => {
     renderDropdown({ selectedCountry: byCode('JP'), search: 'j' });
-    const rows = screen.getAllByRole('button', { name: / \([A-Z]{2}\)$/ });
+    const rows = screen.getAllByRole('option');
     expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual([
       'India (IN)',
       'Japan (JP)',
       'United States (US)',
     ]);
     expect(rows.map((r) => r.getAttribute('aria-current'))).toEqual([null, 'true', null]);
-    expect(screen.getByRole('textbox')).toHaveValue('j');
+    expect(screen.getByRole('combobox')).toHaveValue('j');
   });
 
   it('picks a row by calling onSelect, then closing, and leaves the search alone', async () => {
     const user = userEvent.setup();
     const { calls } = renderDropdown({ search: 'ja' });
-    await user.click(screen.getByRole('button', { name: 'Japan (JP)' }));
+    await user.click(screen.getByRole('option', { name: 'Japan (JP)' }));
     expect(calls).toEqual(['select JP', 'open false']);
   });
 
@@ -102,34 +102,36 @@ describe('CountryDropdown', () => {
     render(<Host />);
     const trigger = screen.getByRole('button', { name: /^Select Country \(From\)/ });
     await user.click(trigger);
-    await user.type(screen.getByRole('textbox', { name: 'Search By Country Name or Code' }), ' us');
+    await user.type(
+      screen.getByRole('combobox', { name: 'Search By Country Name or Code' }),
+      ' us',
+    );
     expect(typed).toEqual([' ', ' u', ' us']);
     await user.click(trigger);
     await user.click(trigger);
     expect(toggles).toEqual([true, false, true]);
-    expect(screen.getByRole('textbox')).toHaveValue(' us');
+    expect(screen.getByRole('combobox')).toHaveValue(' us');
   });
 
   it('keeps its row elements across narrower and broader searches, in the order given', () => {
     const { view, props } = renderDropdown({ countries: [byCode('JP')], selectedCountry: null });
-    const listed = () =>
-      screen.getAllByRole('button', { name: / \([A-Z]{2}\)$/ }).map((r) => r.textContent);
-    const japan = screen.getByRole('button', { name: 'Japan (JP)' });
+    const listed = () => screen.getAllByRole('option').map((r) => r.textContent);
+    const japan = screen.getByRole('option', { name: 'Japan (JP)' });
     // Broader than the rows built so far: the missing rows come in their places.
     view.rerender(<CountryDropdown {...props} countries={some} />);
     expect(listed()).toEqual(['India (IN)', 'Japan (JP)', 'United States (US)']);
-    expect(screen.getByRole('button', { name: 'Japan (JP)' })).toBe(japan);
-    const india = screen.getByRole('button', { name: 'India (IN)' });
+    expect(screen.getByRole('option', { name: 'Japan (JP)' })).toBe(japan);
+    const india = screen.getByRole('option', { name: 'India (IN)' });
     // Narrower, then empty, then everything again: the same elements, hidden and shown.
     view.rerender(<CountryDropdown {...props} countries={[byCode('US')]} />);
     expect(listed()).toEqual(['United States (US)']);
     expect(india.closest('li')).toHaveAttribute('hidden');
     view.rerender(<CountryDropdown {...props} countries={[]} />);
-    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.queryAllByRole('option')).toEqual([]);
     expect(screen.getByRole('status')).toHaveTextContent('No countries found');
     view.rerender(<CountryDropdown {...props} countries={some} />);
     expect(listed()).toEqual(['India (IN)', 'Japan (JP)', 'United States (US)']);
-    expect(screen.getByRole('button', { name: 'India (IN)' })).toBe(india);
+    expect(screen.getByRole('option', { name: 'India (IN)' })).toBe(india);
     expect(screen.queryByText('No countries found')).toBeNull();
   });
 
@@ -148,14 +150,14 @@ describe('CountryDropdown', () => {
       />,
     );
     expect(screen.getByRole('status')).toHaveTextContent('Loading countries…');
-    expect(screen.queryAllByRole('listitem')).toEqual([]);
-    expect(screen.getByRole('textbox', { name: 'Search By Country Name or Code' })).toBeVisible();
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    expect(screen.getByRole('combobox', { name: 'Search By Country Name or Code' })).toBeVisible();
   });
 
   it('says "No countries found" for an empty list', () => {
     renderDropdown({ countries: [], search: ' us ' });
     expect(screen.getByText('No countries found')).toBeInTheDocument();
-    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.queryAllByRole('option')).toEqual([]);
   });
 
   describe('row flags', () => {
@@ -192,13 +194,13 @@ describe('CountryDropdown', () => {
       ScriptedObserver.all = [];
     });
 
-    const flag = (name: string) => within(screen.getByRole('list')).getByAltText(name);
+    const flag = (name: string) => within(screen.getByRole('listbox')).getByAltText(name);
 
     it('fetch only for rows near the list box, and stay once fetched', () => {
       vi.stubGlobal('IntersectionObserver', ScriptedObserver);
       const { view, props } = renderDropdown({ selectedCountry: byCode('JP') });
       const [observer] = ScriptedObserver.all;
-      expect(observer!.options.root).toBe(screen.getByRole('list').parentElement);
+      expect(observer!.options.root).toBe(screen.getByRole('listbox').parentElement);
       expect(observer!.options.rootMargin).toMatch(/px/);
       // Every row keeps its place and text alternative before its picture arrives.
       const placeholder = flag('India').getAttribute('src');
@@ -220,7 +222,7 @@ describe('CountryDropdown', () => {
       expect(flag('Japan')).toHaveAttribute('src', tileOf('JP'));
       observer!.near('United States');
       expect(flag('United States')).toHaveAttribute('src', tileOf('US'));
-      expect(screen.getByRole('button', { name: 'Japan (JP)' })).toHaveAttribute(
+      expect(screen.getByRole('option', { name: 'Japan (JP)' })).toHaveAttribute(
         'aria-current',
         'true',
       );
@@ -232,7 +234,7 @@ describe('CountryDropdown', () => {
           selectedCountry={byCode('US')}
         />,
       );
-      expect(screen.getByRole('button', { name: 'United States (US)' })).toHaveAttribute(
+      expect(screen.getByRole('option', { name: 'United States (US)' })).toHaveAttribute(
         'aria-current',
         'true',
       );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Country } from '../data/countries';
 import { showVectorPicture } from '../pictures/vectorPicture';
 import { whenIdle } from '../scheduling/whenIdle';
@@ -16,19 +16,28 @@ const FLAG_PLACEHOLDER = 'data:image/gif;base64,R0lGODlhAQABAIAAABwiNgAAACwAAAAA
 
 interface CountryRowProps {
   country: Country;
+  id: string;
   isMarked: boolean;
+  /** The row the keys have reached: Enter in the search field picks it. */
+  isActive: boolean;
+  /** Left out by the search: the row stays built, out of sight. */
+  hidden: boolean;
   onPick: (country: Country) => void;
   /** Tells the row when it comes near the view; none where the browser cannot watch. */
   watcher: NearbyWatcher | undefined;
 }
 
 /**
- * One row's button; it renders again only when its mark changes or its flag comes near the view.
- * Until then the flag shows a placeholder.
+ * One row, an option of the list: a press picks it, and the keys reach it from the search field
+ * (it is no Tab stop of its own). It renders again only when its mark or its active state
+ * changes or its flag comes near the view. Until then the flag shows a placeholder.
  */
 const CountryRow = memo(function CountryRow({
   country,
+  id,
   isMarked,
+  isActive,
+  hidden,
   onPick,
   watcher,
 }: CountryRowProps) {
@@ -39,12 +48,16 @@ const CountryRow = memo(function CountryRow({
     if (near || !watcher || !flag) return;
     return watcher.watch(flag, () => setNear(true));
   }, [near, watcher]);
+  const classes = [styles.row, isMarked && styles.selected, isActive && styles.active];
   return (
-    <button
-      type="button"
-      className={isMarked ? `${styles.row} ${styles.selected}` : styles.row}
+    <li
+      id={id}
+      role="option"
+      className={classes.filter(Boolean).join(' ')}
       aria-label={`${country.countryName} (${country.countryCode})`}
+      aria-selected={isActive}
       aria-current={isMarked ? 'true' : undefined}
+      hidden={hidden}
       onClick={() => onPick(country)}
     >
       <img
@@ -61,7 +74,7 @@ const CountryRow = memo(function CountryRow({
       {isMarked && (
         <img className={styles.mark} src="/radio.svg" alt="selected" width={20} height={20} />
       )}
-    </button>
+    </li>
   );
 });
 
@@ -84,9 +97,14 @@ function useMountedRows(countries: readonly Country[]): readonly Country[] {
 const FIRST_ROWS = 12;
 const ROWS_PER_IDLE_PERIOD = 20;
 
-/** How many of the kept rows are built: the first screenful, then a batch more per idle period. */
-function useBuiltRowCount(kept: number, searching: boolean): number {
+/**
+ * How many of the kept rows are built: the first screenful, then a batch more per idle period;
+ * all of them once the keys reach a row not built yet (End, say), so the rows keep their places.
+ */
+function useBuiltRowCount(kept: number, searching: boolean, needed: number): number {
   const [built, setBuilt] = useState(FIRST_ROWS);
+  const all = useRef(false);
+  if (needed > built) all.current = true;
   useEffect(
     () =>
       built >= kept || searching
@@ -94,13 +112,28 @@ function useBuiltRowCount(kept: number, searching: boolean): number {
         : whenIdle(() => setBuilt((n) => n + ROWS_PER_IDLE_PERIOD)),
     [built, kept, searching],
   );
-  return built;
+  return all.current ? kept : built;
 }
 
 interface CountryRowsProps {
   countries: readonly Country[];
   selectedCode: string | undefined;
+  /** The row the keys have reached, kept in the box's view. */
+  activeCode: string | undefined;
+  listboxId: string;
+  /** A row's id is this followed by its country code. */
+  optionIdPrefix: string;
   onPick: (country: Country) => void;
+}
+
+/** Scrolls `box` the least that shows all of `row`. */
+function keepInView(box: HTMLElement, row: HTMLElement) {
+  const boxTop = box.getBoundingClientRect().top;
+  const rect = row.getBoundingClientRect();
+  const top = rect.top - boxTop + box.scrollTop;
+  const bottom = top + rect.height;
+  if (top < box.scrollTop) box.scrollTop = top;
+  else if (bottom > box.scrollTop + box.clientHeight) box.scrollTop = bottom - box.clientHeight;
 }
 
 /**
@@ -108,7 +141,14 @@ interface CountryRowsProps {
  * rows are built once and kept, the first screenful first: a search letter hides the rows it
  * leaves out.
  */
-export function CountryRows({ countries, selectedCode, onPick }: CountryRowsProps) {
+export function CountryRows({
+  countries,
+  selectedCode,
+  activeCode,
+  listboxId,
+  optionIdPrefix,
+  onPick,
+}: CountryRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [watcher] = useState(() => createNearbyWatcher(() => listRef.current));
   useEffect(() => () => watcher?.stop(), [watcher]);
@@ -122,7 +162,17 @@ export function CountryRows({ countries, selectedCode, onPick }: CountryRowsProp
   const isEmpty = countries.length === 0;
   // Rows not built yet that a search shows are built at once, in their place.
   const searching = countries.length < mounted.length;
-  const built = useBuiltRowCount(mounted.length, searching);
+  const activeAt = mounted.findIndex((country) => country.countryCode === activeCode);
+  const built = useBuiltRowCount(mounted.length, searching, activeAt + 1);
+
+  // Only a move by the keys scrolls the box: the list opens where it always does.
+  const shownActive = useRef(activeCode);
+  useLayoutEffect(() => {
+    if (shownActive.current === activeCode) return;
+    shownActive.current = activeCode;
+    const row = activeCode && document.getElementById(`${optionIdPrefix}${activeCode}`);
+    if (row && listRef.current) keepInView(listRef.current, row);
+  }, [activeCode, optionIdPrefix]);
 
   return (
     <div className={styles.list} ref={listRef}>
@@ -131,18 +181,26 @@ export function CountryRows({ countries, selectedCode, onPick }: CountryRowsProp
           No countries found
         </p>
       )}
-      <ul className={styles.rows} hidden={isEmpty}>
+      <ul
+        id={listboxId}
+        className={styles.rows}
+        role="listbox"
+        aria-label="Countries"
+        hidden={isEmpty}
+      >
         {mounted.map((country, index) =>
           index < built || (searching && shown.has(country)) ? (
             // A search letter changes the rows' `hidden` flags alone; the rows themselves stay.
-            <li key={country.countryCode} hidden={!shown.has(country)}>
-              <CountryRow
-                country={country}
-                isMarked={country.countryCode === selectedCode}
-                onPick={pick}
-                watcher={watcher}
-              />
-            </li>
+            <CountryRow
+              key={country.countryCode}
+              id={`${optionIdPrefix}${country.countryCode}`}
+              country={country}
+              isMarked={country.countryCode === selectedCode}
+              isActive={country.countryCode === activeCode}
+              hidden={!shown.has(country)}
+              onPick={pick}
+              watcher={watcher}
+            />
           ) : null,
         )}
       </ul>

@@ -20,12 +20,11 @@ function renderSelector() {
   return {
     group,
     trigger: () => within(group).getByRole('button', { name: /^Select Country / }),
-    search: () => within(group).getByRole('textbox', { name: 'Search By Country Name or Code' }),
+    search: () => within(group).getByRole('combobox', { name: 'Search By Country Name or Code' }),
     rows: () =>
       within(group)
-        .queryAllByRole('button')
-        .filter((b) => b.getAttribute('aria-expanded') === null)
-        .map((b) => b.getAttribute('aria-label')),
+        .queryAllByRole('option')
+        .map((row) => row.getAttribute('aria-label')),
   };
 }
 
@@ -39,15 +38,15 @@ describe('CountrySelector', () => {
       'src',
       '/images/countries/tiles/united_states.png',
     );
-    expect(within(group).queryByRole('textbox')).toBeNull();
+    expect(within(group).queryByRole('combobox')).toBeNull();
 
     await user.click(trigger());
     expect(trigger()).toHaveAttribute('aria-expanded', 'true');
     // The first open may wait for the catalogue's code.
-    await within(group).findByRole('button', { name: 'Afghanistan (AF)' });
+    await within(group).findByRole('option', { name: 'Afghanistan (AF)' });
     await waitFor(() => expect(rows()).toHaveLength(169));
     expect(rows()[0]).toBe('Afghanistan (AF)');
-    const selected = within(group).getByRole('button', { name: 'United States (US)' });
+    const selected = within(group).getByRole('option', { name: 'United States (US)' });
     expect(selected).toHaveAttribute('aria-current', 'true');
     expect(within(selected).getByAltText('selected')).toHaveAttribute('src', '/radio.svg');
     expect(group.querySelectorAll('[aria-current]')).toHaveLength(1);
@@ -69,7 +68,7 @@ describe('CountrySelector', () => {
     await user.type(search(), 'ind');
     expect(rows()).toEqual(['India (IN)', 'Indonesia (ID)']);
     // The selected row is hidden with the others the search leaves out: no shown row is marked.
-    expect(within(group).queryByRole('button', { current: true })).toBeNull();
+    expect(within(group).queryByRole('option', { current: true })).toBeNull();
   });
 
   it('says so when nothing matches, and lists everything again once the field is emptied', async () => {
@@ -89,12 +88,12 @@ describe('CountrySelector', () => {
     await user.click(trigger());
     await user.type(search(), 'spa');
     await user.click(trigger());
-    expect(within(group).queryByRole('textbox')).toBeNull();
+    expect(within(group).queryByRole('combobox')).toBeNull();
     await user.click(trigger());
     expect(search()).toHaveValue('spa');
     expect(rows()).toEqual(['Spain (ES)']);
 
-    await user.click(within(group).getByRole('button', { name: 'Spain (ES)' }));
+    await user.click(within(group).getByRole('option', { name: 'Spain (ES)' }));
     expect(trigger()).toHaveAccessibleName('Select Country Spain');
     expect(trigger()).toHaveAttribute('aria-expanded', 'false');
     expect(screen.getByText('code EUR')).toBeInTheDocument();
@@ -120,7 +119,7 @@ describe('CountrySelector', () => {
       const user = userEvent.setup();
       const { group, trigger, rows } = renderSelector();
       await user.click(trigger());
-      await within(group).findByRole('button', { name: 'Afghanistan (AF)' });
+      await within(group).findByRole('option', { name: 'Afghanistan (AF)' });
       holdIdleTime();
       await user.click(trigger());
       await user.click(trigger());
@@ -138,7 +137,7 @@ describe('CountrySelector', () => {
       const user = userEvent.setup();
       const { group, trigger, search, rows } = renderSelector();
       await user.click(trigger());
-      await within(group).findByRole('button', { name: 'Afghanistan (AF)' });
+      await within(group).findByRole('option', { name: 'Afghanistan (AF)' });
       holdIdleTime();
       await user.click(trigger());
       await user.click(trigger());
@@ -159,7 +158,7 @@ describe('CountrySelector', () => {
     const { trigger, search, group } = renderSelector();
     await user.click(trigger());
     await user.type(search(), 'united');
-    await user.click(within(group).getByRole('button', { name: 'United States (US)' }));
+    await user.click(within(group).getByRole('option', { name: 'United States (US)' }));
     expect(trigger()).toHaveAttribute('aria-expanded', 'false');
     await user.click(trigger());
     expect(search()).toHaveValue('');

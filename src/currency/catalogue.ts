@@ -1,4 +1,5 @@
 import type { Country } from '../data/countries';
+import { withExports } from '../scheduling/loadFailure';
 
 type CatalogueModule = typeof import('../data/countries');
 
@@ -45,18 +46,20 @@ export function loadedCatalogue(): CatalogueModule | undefined {
  * so the next call tries again.
  */
 export function loadCatalogue(): Promise<CatalogueModule> {
-  fetching ??= import('../data/countries').then(
-    (catalogue) => {
-      loaded = catalogue;
-      for (const listener of arrivals) listener(catalogue);
-      arrivals.clear();
-      return catalogue;
-    },
-    (failure: unknown) => {
-      fetching = undefined;
-      throw failure;
-    },
-  );
+  fetching ??= import('../data/countries')
+    .then((module) => withExports(module, ['filterCountries'], 'The country catalogue'))
+    .then(
+      (catalogue) => {
+        loaded = catalogue;
+        for (const listener of arrivals) listener(catalogue);
+        arrivals.clear();
+        return catalogue;
+      },
+      (failure: unknown) => {
+        fetching = undefined;
+        throw failure;
+      },
+    );
   return fetching;
 }
 

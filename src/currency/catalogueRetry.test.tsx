@@ -35,9 +35,9 @@ function renderSelector(options: { initialListOpen?: boolean } = {}) {
 /** The list the user opened, showing its rows: the search field and a country to pick. */
 async function expectListWithRows(group: HTMLElement) {
   expect(
-    await within(group).findByRole('textbox', { name: 'Search By Country Name or Code' }),
+    await within(group).findByRole('combobox', { name: 'Search By Country Name or Code' }),
   ).toBeVisible();
-  expect(await within(group).findByRole('button', { name: 'India (IN)' })).toBeVisible();
+  expect(await within(group).findByRole('option', { name: 'India (IN)' })).toBeVisible();
   expect(within(group).queryByRole('alert')).toBeNull();
 }
 

@@ -71,7 +71,14 @@ describe('formatMoney', () => {
     ['.5', '$0.50'],
     ['5.', '$5.00'],
     [' 7 ', '$7.00'],
-    ['2.675', '$2.67'], // read as the number it spells, then rounded like one
+    // The decimal the text spells, as the calculations read a typed amount, not the double
+    // held a little below it.
+    ['2.675', '$2.68'],
+    ['720.525', '$720.53'],
+    ['1.005', '$1.01'],
+    ['2.6749999999999999', '$2.67'], // the same double as 2.675, a different decimal
+    ['90000000000000.005', '$90,000,000,000,000.01'],
+    ['1e-999999999', '$0.00'],
     ['1e400', '—'],
     ['abc', '—'],
     ['12.5abc', '$12.50'], // the leading number, as the calculations read it

@@ -1,5 +1,6 @@
 import { centsToText, toCents } from '../money/cents';
-import { leadingNumber } from './numbers';
+import { fractionCents } from '../money/exact';
+import { leadingDecimal } from './numbers';
 
 /** Shown in place of a figure that is not a finite number. */
 export const NOT_A_FIGURE = '—';
@@ -22,26 +23,30 @@ function formatterFor(locale: string, currencyCode: string | undefined): Intl.Nu
   return formatter;
 }
 
-function valueOf(value: number | string): number {
-  if (typeof value === 'number') return value;
-  if (value.trim() === '') return 0;
-  // Read like every calculation reads a field, so a shown figure is the one that was used.
-  return leadingNumber(value) ?? Number.NaN;
+/** Whole cents of a value: a number on the binary value held, a text on the decimal it spells. */
+function centsOf(value: number | string): bigint | undefined {
+  if (typeof value === 'number') {
+    // Rounded on the exact binary value held: 2.675, held a little below, shows 2.67.
+    return Number.isFinite(value) ? toCents(value) : undefined;
+  }
+  if (value.trim() === '') return 0n;
+  // Read like every calculation reads a field, so a typed amount shows as the decimal used:
+  // the text 2.675 shows 2.68.
+  const decimal = leadingDecimal(value);
+  return decimal && fractionCents(decimal);
 }
 
 /**
  * The money text of `value`: two decimals, in the currency form of en-US, or en-IN for "INR".
- * With no code (or a blank one) the result is a plain en-US number. A text value is read as its
- * leading decimal number, the empty text as 0; a text that does not begin with a number, and a
- * value that is not a finite number, give "—".
- * Throws a RangeError for a non-blank code that is not three letters A to Z.
+ * With no code (or a blank one) the result is a plain en-US number. A number is rounded on the
+ * binary value it holds; a text is read as the decimal its leading number spells, the empty text
+ * as 0; a text that does not begin with a number, and a value that is not a finite number,
+ * give "—". Throws a RangeError for a non-blank code that is not three letters A to Z.
  */
 export function formatMoney(value: number | string, currencyCode?: string): string {
   const formatter = moneyFormatter(currencyCode);
-  const amount = valueOf(value);
-  if (!Number.isFinite(amount)) return NOT_A_FIGURE;
-  // Rounded on the exact binary value held: 2.675, held a little below, shows 2.67.
-  return formatDecimal(formatter, centsToText(toCents(amount)));
+  const cents = centsOf(value);
+  return cents === undefined ? NOT_A_FIGURE : formatDecimal(formatter, centsToText(cents));
 }
 
 /**

@@ -1,5 +1,6 @@
 // Readers for the text a number field holds. Fields keep what the user typed; calculations read
 // amounts and rates as the leading decimal number of that text and tenures as its whole part.
+import { decimalFraction, exactDecimal, type Fraction } from '../money/exact';
 
 const LEADING_DECIMAL = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
 const LEADING_INTEGER = /^\s*(-?\d+)/;
@@ -15,6 +16,18 @@ export function leadingNumber(text: string): number | undefined {
   if (!match) return undefined;
   const value = Number(match[1]);
   return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * The exact decimal that the leading number of `text` spells ("2.675" is 2675/1000, not the
+ * double held a little below it), for the fields whose amounts are shown as typed. Undefined
+ * exactly where `leadingNumber` is.
+ */
+export function leadingDecimal(text: string): Fraction | undefined {
+  const match = LEADING_DECIMAL.exec(text);
+  if (!match || !Number.isFinite(Number(match[1]))) return undefined;
+  // Only a text scaled past any sensible amount ("1e-999999") has no exact form: its double.
+  return decimalFraction(match[1]!) ?? exactDecimal(Number(match[1]));
 }
 
 /** Whether the field text starts with a number above zero: what a calculator's button waits for. */

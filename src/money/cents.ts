@@ -1,6 +1,6 @@
 // Whole cents as bigints, so every sum is exact whatever the amount, and the one way a double
 // becomes cents.
-import { fractionCents, type Fraction, nearestDouble } from './exact';
+import { decimalFraction, fractionCents, type Fraction, nearestDouble } from './exact';
 
 /**
  * Whole cents of a finite number, judged on the exact binary value held, a half going away
@@ -33,10 +33,22 @@ export function roundHalfUp(value: number): number {
 }
 
 /**
- * A money figure: exact where the arithmetic could be done exactly (whole exponents, within the
- * budget of an exact power), otherwise the double nearest to it.
+ * A money figure, or a typed amount: a fraction wherever the arithmetic could be done exactly,
+ * or could be bracketed to its exact cent (a fractional exponent, within the budget of an exact
+ * power); otherwise the double nearest to it. A number taken in counts as its shortest decimal.
  */
 export type Amount = Fraction | number;
+
+/** The exact value of an amount, a number read as its shortest decimal; undefined if not finite. */
+export function exactAmount(amount: Amount): Fraction | undefined {
+  return typeof amount === 'number' ? decimalFraction(amount) : amount;
+}
+
+/** Whether an amount is there and above zero. */
+export function isPositiveAmount(amount: Amount | undefined): amount is Amount {
+  if (amount === undefined) return false;
+  return typeof amount === 'number' ? Number.isFinite(amount) && amount > 0 : amount.n > 0n;
+}
 
 /** The figure in whole cents, a half cent away from zero; it must be finite. */
 export function amountCents(amount: Amount): bigint {
@@ -52,3 +64,34 @@ export function amountNumber(amount: Amount): number {
 export function roundedAmount(amount: Amount): number {
   return centsToNumber(amountCents(amount));
 }
+
+/** Each money figure of a result in exact whole cents: what its money texts are made from. */
+export type FigureCents<K extends string> = Readonly<Record<K, bigint>>;
+
+/**
+ * A result's money figures as numbers, rounded or not as the calculator stores them, with their
+ * exact cents beside them. From about 7 × 10^13 a double no longer holds every cent, so a text
+ * made from the number would round a second time; the cents keep the figure's own.
+ */
+export type StoredFigures<K extends string> = Readonly<Record<K, number>> & {
+  readonly cents: FigureCents<K>;
+};
+
+function storedAs<K extends string>(
+  amounts: Readonly<Record<K, Amount>>,
+  asNumber: (amount: Amount) => number,
+): StoredFigures<K> {
+  const entries = Object.entries(amounts) as [K, Amount][];
+  return {
+    ...Object.fromEntries(entries.map(([key, amount]) => [key, asNumber(amount)])),
+    cents: Object.fromEntries(entries.map(([key, amount]) => [key, amountCents(amount)])),
+  } as StoredFigures<K>;
+}
+
+/** Figures stored rounded to cents, with their cents. */
+export const roundedFigures = <K extends string>(amounts: Readonly<Record<K, Amount>>) =>
+  storedAs(amounts, roundedAmount);
+
+/** Figures stored unrounded, as the nearest doubles, with their cents. */
+export const unroundedFigures = <K extends string>(amounts: Readonly<Record<K, Amount>>) =>
+  storedAs(amounts, amountNumber);

@@ -9,6 +9,11 @@ export interface Fraction {
 }
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
+/**
+ * The largest power of ten a decimal may be scaled by. A double's shortest text needs under 400;
+ * a text such as "1e-999999999" would otherwise start a power that never ends.
+ */
+const MAX_DECIMAL_SCALE = 10_000;
 
 /**
  * The exact value of a decimal: a text such as "10.5", "-.25" or "1e-7", or a number read as
@@ -23,7 +28,7 @@ export function decimalFraction(value: number | string): Fraction | undefined {
   if (whole === '' && fraction === '') return undefined;
   const digits = BigInt(`${sign === '-' ? '-' : ''}${whole}${fraction}` || '0');
   const scale = fraction.length - Number(exponentText);
-  if (!Number.isSafeInteger(scale)) return undefined;
+  if (!Number.isSafeInteger(scale) || Math.abs(scale) > MAX_DECIMAL_SCALE) return undefined;
   return scale >= 0
     ? reduced({ n: digits, d: 10n ** BigInt(scale) })
     : { n: digits * 10n ** BigInt(-scale), d: 1n };

@@ -84,12 +84,11 @@ describe('compoundGrowth', () => {
     expect(roundedAmount(compoundGrowth(100000, quarterRate, periods)!.total)).toBe(total);
   });
 
-  it('compounds the whole quarters exactly and only the fraction in floating point', () => {
-    const exact = compoundGrowth(2e10, quarterRate, { n: 400n, d: 1n })!;
+  it('brackets a fraction of a quarter until the cent is decided, at any denominator', () => {
     // 400 quarters and a month and a tenth: a fraction of thirtieths.
     const split = compoundGrowth(2e10, quarterRate, { n: 12011n, d: 30n })!;
-    expect(typeof exact.total).toBe('object');
-    expect(typeof split.total).toBe('number');
+    const exact = compoundGrowth(2e10, quarterRate, { n: 400n, d: 1n })!;
+    expect(typeof split.total).toBe('object');
     expect(amountNumber(split.total) / amountNumber(exact.total)).toBeCloseTo(
       Math.pow(1.01625, 11 / 30),
       14,

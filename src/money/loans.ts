@@ -1,7 +1,8 @@
 // The loan and deposit formulas, each written once. Where the exponent is a whole number the
-// figures are exact fractions; where it is fractional, or an exact power would take too many
-// digits, they are the nearest doubles that the usual floating-point forms give.
-import type { Amount } from './cents';
+// figures are exact fractions; where it is fractional they are bracketed to their exact cent;
+// only where an exact power would take too many digits are they the nearest doubles that the
+// usual floating-point forms give.
+import { type Amount, exactAmount } from './cents';
 import {
   add,
   bitLength,
@@ -17,6 +18,7 @@ import {
   whole,
   ZERO,
 } from './exact';
+import { centExact, fractionalPower, fractionPart, scaleBracket, wholePart } from './power';
 
 /** The unit a tenure field is read in. */
 export type TenureType = 'monthly' | 'yearly';
@@ -37,9 +39,6 @@ function exactPower(of: Fraction, periods: number): Fraction | undefined {
   const exponent = BigInt(periods);
   return { n: base.n ** exponent, d: base.d ** exponent };
 }
-
-const exactOf = (value: number | Fraction): Fraction | undefined =>
-  typeof value === 'number' ? decimalFraction(value) : value;
 
 const numberOf = (value: number | Fraction): number =>
   typeof value === 'number' ? value : nearestDouble(value);
@@ -87,11 +86,11 @@ export interface LevelPayment {
  * figure does.
  */
 export function levelPayment(
-  principal: number | Fraction,
+  principal: Amount,
   annualRatePct: number,
   months: number,
 ): LevelPayment | undefined {
-  const loan = exactOf(principal);
+  const loan = exactAmount(principal);
   const rate = monthlyRate(annualRatePct);
   if (!loan || !rate || !(months > 0) || !Number.isFinite(months) || rate.n < 0n) return undefined;
   const r = annualRatePct / 12 / 100;
@@ -103,11 +102,8 @@ export function levelPayment(
 
 function levelPaymentOf(loan: Fraction, rate: Fraction, r: number, months: number): LevelPayment {
   const exact = Number.isInteger(months);
-  if (rate.n === 0n) {
-    if (exact) return { payment: divide(loan, whole(months)), total: loan, interest: ZERO };
-    const P = nearestDouble(loan);
-    return { payment: P / months, total: P, interest: 0 };
-  }
+  const periods = exactDecimal(months);
+  if (rate.n === 0n) return { payment: divide(loan, periods), total: loan, interest: ZERO };
   const growth = exact ? exactPower(add(ONE, rate), months) : undefined;
   if (growth) {
     // P × r × g / (g − 1), with g = G / H: P × r × G / (G − H).
@@ -118,6 +114,28 @@ function levelPaymentOf(loan: Fraction, rate: Fraction, r: number, months: numbe
     const total = multiply(payment, whole(months));
     return { payment, total, interest: subtract(total, loan) };
   }
+  const wholeGrowth = exact ? undefined : exactPower(add(ONE, rate), Number(wholePart(periods)));
+  const bracketed =
+    wholeGrowth &&
+    centExact((bits) => {
+      const g = scaleBracket(
+        wholeGrowth,
+        fractionalPower(add(ONE, rate), fractionPart(periods), bits),
+      );
+      // Not yet told apart from 1, where P × r × g / (g − 1) has no bound.
+      if (g.lo.n <= g.lo.d) return undefined;
+      const emi = (growth: Fraction) =>
+        divide(multiply(multiply(loan, rate), growth), subtract(growth, ONE));
+      // The instalment falls as the growth rises.
+      const payment = { lo: emi(g.hi), hi: emi(g.lo) };
+      const total = scaleBracket(periods, payment);
+      return {
+        payment,
+        total,
+        interest: { lo: subtract(total.lo, loan), hi: subtract(total.hi, loan) },
+      };
+    });
+  if (bracketed) return bracketed;
   const P = nearestDouble(loan);
   // (1 + r)^n and (1 + r)^n − 1 through log1p/expm1: exact for tiny rates, where 1 + r rounds to 1.
   const exponent = months * Math.log1p(r);
@@ -140,11 +158,11 @@ export interface PresentValue {
  * or a figure leaves the range of numbers.
  */
 export function presentValue(
-  payment: number | Fraction,
+  payment: Amount,
   annualRatePct: number,
   months: number,
 ): PresentValue | undefined {
-  const instalment = exactOf(payment);
+  const instalment = exactAmount(payment);
   const rate = monthlyRate(annualRatePct);
   if (!instalment || !rate || !Number.isSafeInteger(months) || months <= 0) return undefined;
   const m = annualRatePct / 12 / 100;
@@ -176,66 +194,42 @@ export interface CompoundGrowth {
   gain: Amount;
 }
 
-/** Roots of a degree up to this are taken exactly: the quarters of a tenure in thirds or fifths. */
-const MAX_EXACT_ROOT = 12n;
-/** Decimals kept of an irrational root: far past the cent, so its rounding is the exact one. */
-const ROOT_DIGITS = 24n;
-
-/** floor(value^(1/degree)) of a positive bigint, by Newton's method on integers. */
-function integerRoot(value: bigint, degree: bigint): bigint {
-  let root = 1n << BigInt(Math.ceil(bitLength(value) / Number(degree)) + 1);
-  for (;;) {
-    const next = ((degree - 1n) * root + value / root ** (degree - 1n)) / degree;
-    if (next >= root) break;
-    root = next;
-  }
-  while (root ** degree > value) root -= 1n;
-  return root;
-}
-
-/** A positive fraction's root of `degree`, to ROOT_DIGITS decimals (exact when it has no more). */
-function root({ n, d }: Fraction, degree: bigint): Fraction {
-  const scale = 10n ** ROOT_DIGITS;
-  return { n: integerRoot((n * scale ** degree) / d, degree), d: scale };
-}
-
 /**
  * `principal` compounded for `periods` periods at `periodRate` each: P × (1 + x)^q, the gain
- * that less P. A whole q is exact; a q of thirds or fifths (a tenure of 7 months is 7/3 quarters)
- * is the root of an exact power, to far more decimals than a cent needs; any other q compounds
- * the whole periods exactly and only the fraction in floating point. Undefined when a figure
- * leaves the range of numbers.
+ * that less P. A whole q is exact; for any other q (a tenure of 7 months is 7/3 quarters, one of
+ * 17.31 years 1731/25) the whole periods are exact and the rest is bracketed until each figure's
+ * cent is decided. Undefined when a figure leaves the range of numbers.
  */
 export function compoundGrowth(
-  principal: number,
+  principal: Amount,
   periodRate: Fraction,
   periods: Fraction,
 ): CompoundGrowth | undefined {
-  const deposit = decimalFraction(principal);
+  const deposit = exactAmount(principal);
   const q = nearestDouble(periods);
   const x = nearestDouble(periodRate);
-  if (!deposit || !(q > 0) || !Number.isFinite(principal * growthBound(x, q))) return undefined;
+  if (!deposit || !(q > 0) || !Number.isFinite(numberOf(deposit) * growthBound(x, q))) {
+    return undefined;
+  }
 
   const base = add(ONE, periodRate);
-  const { n: count, d: degree } = reduced(periods);
-  const power = degree <= MAX_EXACT_ROOT ? exactPower(base, Number(count)) : undefined;
-  const wholePeriods = count / degree;
-  const wholeGrowth = power ? undefined : exactPower(base, Number(wholePeriods));
-  let figures: CompoundGrowth;
-  if (power) {
-    // P × G^(1/j) = (P^j × G)^(1/j), G = (1 + x)^k for q = k / j.
-    const total =
-      degree === 1n
-        ? multiply(deposit, power)
-        : root(multiply({ n: deposit.n ** degree, d: deposit.d ** degree }, power), degree);
+  const count = reduced(periods);
+  const wholeGrowth = exactPower(base, Number(wholePart(count)));
+  let figures: CompoundGrowth | undefined;
+  if (wholeGrowth && count.d === 1n) {
+    const total = multiply(deposit, wholeGrowth);
     figures = { total, gain: subtract(total, deposit) };
   } else if (wholeGrowth) {
-    const part = nearestDouble(subtract(periods, whole(wholePeriods)));
-    const total = multiply(multiply(deposit, wholeGrowth), exactDecimal(growthBound(x, part)));
-    figures = { total: nearestDouble(total), gain: nearestDouble(subtract(total, deposit)) };
-  } else {
-    const total = principal * growthBound(x, q);
-    figures = { total, gain: total - principal };
+    figures = centExact((bits) => {
+      const growth = scaleBracket(wholeGrowth, fractionalPower(base, fractionPart(count), bits));
+      const total = scaleBracket(deposit, growth);
+      return { total, gain: { lo: subtract(total.lo, deposit), hi: subtract(total.hi, deposit) } };
+    });
+  }
+  if (!figures) {
+    const P = numberOf(deposit);
+    const total = P * growthBound(x, q);
+    figures = { total, gain: total - P };
   }
   return Object.values(figures).every(isFinite) ? figures : undefined;
 }

@@ -34,6 +34,13 @@ class FakeAdMob {
   failShow: (error: Error) => void = () => {};
 
   initialize = vi.fn(async () => {});
+  requestConsentInfo = vi.fn(async (): Promise<unknown> => ({}));
+  showConsentForm = vi.fn(async (): Promise<unknown> => ({}));
+  showPrivacyOptionsForm = vi.fn(async () => {});
+  trackingAuthorizationStatus = vi.fn(async (): Promise<{ status: unknown }> => ({
+    status: 'authorized',
+  }));
+  requestTrackingAuthorization = vi.fn(async () => {});
   prepareRewardVideoAd = vi.fn(async (options: { adId: string }) => ({ adUnitId: options.adId }));
 
   addListener = (eventName: string, listener: (info?: unknown) => void) => {
@@ -55,6 +62,8 @@ class FakeAdMob {
       .reduce((sum, [, set]) => sum + set.size, 0);
   }
 }
+
+const PERSONALISED = { personalised: true };
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -79,12 +88,13 @@ function track<T>(promise: Promise<T>) {
 
 describe('banner', () => {
   it('asks for the full-width banner at the bottom, and is shown only once an ad has loaded', async () => {
-    const shown = track(ads.showBanner('unit-b'));
+    const shown = track(ads.showBanner('unit-b', PERSONALISED));
     await flush();
     expect(admob.showBanner).toHaveBeenCalledWith({
       adId: 'unit-b',
       position: BannerAdPosition.BOTTOM_CENTER,
       adSize: BannerAdSize.ADAPTIVE_BANNER,
+      npa: false,
     });
     // The listeners were in place before the request went out.
     expect(admob.calls.indexOf('showBanner')).toBeGreaterThan(
@@ -99,7 +109,7 @@ describe('banner', () => {
   });
 
   it('fails with the SDK message when no ad loads', async () => {
-    const shown = track(ads.showBanner('unit-b'));
+    const shown = track(ads.showBanner('unit-b', PERSONALISED));
     await flush();
     admob.emit(BannerAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill.' });
     await flush();
@@ -108,8 +118,8 @@ describe('banner', () => {
   });
 
   it('keeps the banner space of the page as tall as the banner, through every size change', async () => {
-    void ads.showBanner('unit-b');
-    void ads.showBanner('unit-b');
+    void ads.showBanner('unit-b', PERSONALISED);
+    void ads.showBanner('unit-b', PERSONALISED);
     await flush();
     expect(admob.listeners.get(BannerAdPluginEvents.SizeChanged)?.size).toBe(1);
     admob.emit(BannerAdPluginEvents.SizeChanged, { width: 360, height: 56 });
@@ -120,7 +130,7 @@ describe('banner', () => {
 
   it('fails when the request itself is refused', async () => {
     admob.showBanner.mockRejectedValueOnce(new Error('not initialised'));
-    const shown = track(ads.showBanner('unit-b'));
+    const shown = track(ads.showBanner('unit-b', PERSONALISED));
     await flush();
     expect(shown.error).toEqual(new Error('not initialised'));
     expect(admob.listenerCount).toBe(0);
@@ -179,8 +189,71 @@ describe('rewarded video', () => {
     expect(admob.listenerCount).toBe(0);
   });
 
-  it('prepares the given unit', async () => {
-    await ads.prepareRewarded('unit-r');
-    expect(admob.prepareRewardVideoAd).toHaveBeenCalledWith({ adId: 'unit-r' });
+  it('prepares the given unit, asking for non-personalised ads where the user said no', async () => {
+    await ads.prepareRewarded('unit-r', PERSONALISED);
+    await ads.prepareRewarded('unit-r', { personalised: false });
+    expect(admob.prepareRewardVideoAd.mock.calls).toEqual([
+      [{ adId: 'unit-r', npa: false }],
+      [{ adId: 'unit-r', npa: true }],
+    ]);
+  });
+});
+
+describe('consent and tracking', () => {
+  it.each([
+    [
+      'consent required, form ready',
+      {
+        status: 'REQUIRED',
+        isConsentFormAvailable: true,
+        canRequestAds: false,
+        privacyOptionsRequirementStatus: 'REQUIRED',
+      },
+      {
+        status: 'required',
+        formAvailable: true,
+        canRequestAds: false,
+        privacyOptionsRequired: true,
+      },
+    ],
+    [
+      'no consent needed here',
+      {
+        status: 'NOT_REQUIRED',
+        isConsentFormAvailable: false,
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      },
+      {
+        status: 'notRequired',
+        formAvailable: false,
+        canRequestAds: true,
+        privacyOptionsRequired: false,
+      },
+    ],
+    [
+      'a status the app does not know',
+      { status: 'SOMETHING', canRequestAds: true, privacyOptionsRequirementStatus: 'UNKNOWN' },
+      {
+        status: 'unknown',
+        formAvailable: false,
+        canRequestAds: true,
+        privacyOptionsRequired: false,
+      },
+    ],
+  ])('reads the consent platform’s answer: %s', async (_case, answer, info) => {
+    admob.requestConsentInfo.mockResolvedValueOnce(answer);
+    await expect(ads.requestConsentInfo()).resolves.toEqual(info);
+  });
+
+  it.each([
+    ['asks once where the phone has not asked yet', ['notDetermined', 'denied'], 'denied', 1],
+    ['only reports an answer given earlier', ['authorized'], 'authorized', 0],
+    ['takes a phone too old to ask as allowing it', [undefined], 'authorized', 0],
+  ])('tracking: %s', async (_case, statuses, answer, asked) => {
+    for (const status of statuses)
+      admob.trackingAuthorizationStatus.mockResolvedValueOnce({ status });
+    await expect(ads.requestTracking()).resolves.toBe(answer);
+    expect(admob.requestTrackingAuthorization).toHaveBeenCalledTimes(asked);
   });
 });

@@ -1,5 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
+  type AdmobConsentInfo,
+  AdmobConsentStatus,
   type AdMobError,
   type AdMobPlugin,
   type AdMobRewardItem,
@@ -8,12 +10,21 @@ import {
   BannerAdSize,
   RewardAdPluginEvents,
 } from '@capacitor-community/admob';
-import type { AdService, RewardItem } from './platform';
+import type { AdService, ConsentInfo, RewardItem, TrackingAnswer } from './platform';
 
 /** The calls of the ad plugin that the app uses. */
 export type AdMobBridge = Pick<
   AdMobPlugin,
-  'initialize' | 'showBanner' | 'prepareRewardVideoAd' | 'showRewardVideoAd' | 'addListener'
+  | 'initialize'
+  | 'requestConsentInfo'
+  | 'showConsentForm'
+  | 'showPrivacyOptionsForm'
+  | 'trackingAuthorizationStatus'
+  | 'requestTrackingAuthorization'
+  | 'showBanner'
+  | 'prepareRewardVideoAd'
+  | 'showRewardVideoAd'
+  | 'addListener'
 >;
 
 /**
@@ -63,6 +74,36 @@ function withEvents<T>(
   });
 }
 
+const CONSENT_STATUS: Record<string, ConsentInfo['status']> = {
+  [AdmobConsentStatus.REQUIRED]: 'required',
+  [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdmobConsentStatus.OBTAINED]: 'obtained',
+};
+
+/** The consent platform's answer in the app's terms; a form's answer carries no form flag. */
+function toConsentInfo(info: Partial<AdmobConsentInfo>, formAvailable = false): ConsentInfo {
+  return {
+    status: CONSENT_STATUS[info.status ?? ''] ?? 'unknown',
+    formAvailable: info.isConsentFormAvailable ?? formAvailable,
+    canRequestAds: info.canRequestAds === true,
+    // NOTE: the plugin's index leaves this enum out; its values are the native SDK's names.
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+}
+
+const TRACKING_ANSWERS: readonly TrackingAnswer[] = [
+  'authorized',
+  'denied',
+  'restricted',
+  'notDetermined',
+];
+
+async function trackingStatus(admob: AdMobBridge): Promise<TrackingAnswer> {
+  const { status } = await admob.trackingAuthorizationStatus();
+  // NOTE: iOS before 14 answers with an object in place of the text; tracking needs no asking there.
+  return TRACKING_ANSWERS.includes(status) ? status : 'authorized';
+}
+
 /** The CSS length that the page's banner space takes, so the banner never covers the content. */
 export const BANNER_HEIGHT_PROPERTY = '--banner-height';
 
@@ -86,9 +127,29 @@ export function createAdMobAds(admob: AdMobBridge): AdService {
       await admob.initialize();
     },
 
+    async requestConsentInfo() {
+      return toConsentInfo(await admob.requestConsentInfo());
+    },
+
+    async showConsentForm() {
+      return toConsentInfo(await admob.showConsentForm());
+    },
+
+    async showPrivacyOptions() {
+      await admob.showPrivacyOptionsForm();
+    },
+
+    // The plugin asks only on iOS 14 and later and answers "authorized" on Android at once.
+    async requestTracking() {
+      const before = await trackingStatus(admob);
+      if (before !== 'notDetermined') return before;
+      await admob.requestTrackingAuthorization();
+      return trackingStatus(admob);
+    },
+
     // NOTE: the plugin's call returns as soon as the banner is requested; whether an ad arrived
     // is told only by its events, so the banner counts as shown on the first "loaded" event.
-    showBanner(adUnitId) {
+    showBanner(adUnitId, { personalised }) {
       watchBannerSize();
       return withEvents<void>((listen, settle) => {
         listen(admob.addListener(BannerAdPluginEvents.Loaded, () => settle({ value: undefined })));
@@ -103,12 +164,13 @@ export function createAdMobAds(admob: AdMobBridge): AdService {
             position: BannerAdPosition.BOTTOM_CENTER,
             // The SDK's full-width, auto-height size (its older "smart" size is deprecated).
             adSize: BannerAdSize.ADAPTIVE_BANNER,
+            npa: !personalised,
           });
       });
     },
 
-    async prepareRewarded(adUnitId) {
-      await admob.prepareRewardVideoAd({ adId: adUnitId });
+    async prepareRewarded(adUnitId, { personalised }) {
+      await admob.prepareRewardVideoAd({ adId: adUnitId, npa: !personalised });
     },
 
     // NOTE: the plugin's show call settles only when a reward is earned, and does so while the

@@ -61,8 +61,13 @@ export function createCapacitorPlatform(
   );
   const ads: AdService = {
     initialize: async () => (await adService()).initialize(),
-    showBanner: async (adUnitId) => (await adService()).showBanner(adUnitId),
-    prepareRewarded: async (adUnitId) => (await adService()).prepareRewarded(adUnitId),
+    requestConsentInfo: async () => (await adService()).requestConsentInfo(),
+    showConsentForm: async () => (await adService()).showConsentForm(),
+    showPrivacyOptions: async () => (await adService()).showPrivacyOptions(),
+    requestTracking: async () => (await adService()).requestTracking(),
+    showBanner: async (adUnitId, options) => (await adService()).showBanner(adUnitId, options),
+    prepareRewarded: async (adUnitId, options) =>
+      (await adService()).prepareRewarded(adUnitId, options),
     showRewarded: async () => (await adService()).showRewarded(),
   };
 

@@ -1,4 +1,13 @@
-import type { BackButtonEvent, Platform, RewardItem, ShareOutcome, SharePayload } from './platform';
+import type {
+  AdRequestOptions,
+  BackButtonEvent,
+  ConsentInfo,
+  Platform,
+  RewardItem,
+  ShareOutcome,
+  SharePayload,
+  TrackingAnswer,
+} from './platform';
 
 export type FakeOperation =
   | 'platformName'
@@ -12,9 +21,43 @@ export type FakeOperation =
   | 'writeClipboard'
   | 'print'
   | 'initialize'
+  | 'requestConsentInfo'
+  | 'showConsentForm'
+  | 'showPrivacyOptions'
+  | 'requestTracking'
   | 'showBanner'
   | 'prepareRewarded'
   | 'showRewarded';
+
+/**
+ * How the consent platform plays: no consent needed here; needed, and given in the form; needed,
+ * and the form closed without it; or the consent platform failing.
+ */
+export type ConsentScenario = 'notRequired' | 'required' | 'dismissed' | 'error';
+
+const CONSENT_NOT_REQUIRED: ConsentInfo = {
+  status: 'notRequired',
+  formAvailable: false,
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+};
+const CONSENT_ASKED: ConsentInfo = {
+  status: 'required',
+  formAvailable: true,
+  canRequestAds: false,
+  privacyOptionsRequired: true,
+};
+const CONSENT_GIVEN: ConsentInfo = {
+  ...CONSENT_ASKED,
+  status: 'obtained',
+  formAvailable: false,
+  canRequestAds: true,
+};
+const CONSENT_NOT_GIVEN: ConsentInfo = {
+  ...CONSENT_ASKED,
+  formAvailable: false,
+  canRequestAds: true,
+};
 
 interface Held {
   resolve: () => void;
@@ -33,6 +76,10 @@ export class FakePlatform implements Platform {
   printable: boolean;
   /** What `showRewarded` reports: watched to the end, or closed early. */
   rewardOutcome: 'watched' | 'closed' = 'watched';
+  /** How the consent platform plays; `error` fails both the status request and the form. */
+  consent: ConsentScenario = 'notRequired';
+  /** The phone's answer on tracking, asked after consent. */
+  tracking: TrackingAnswer = 'authorized';
   /** What `share` reports: the user shared, or closed the sheet. */
   shareOutcome: ShareOutcome = 'shared';
   readonly calls: { op: FakeOperation; args: unknown[] }[] = [];
@@ -177,10 +224,27 @@ export class FakePlatform implements Platform {
     if (!this.printable) throw new Error('Printing is not available here');
   }
 
+  private async consentOperation(op: FakeOperation): Promise<ConsentInfo> {
+    await this.run(op, []);
+    if (this.consent === 'error') throw new Error('The consent form could not be loaded');
+    if (this.consent === 'notRequired') return CONSENT_NOT_REQUIRED;
+    if (op === 'requestConsentInfo') return CONSENT_ASKED;
+    return this.consent === 'required' ? CONSENT_GIVEN : CONSENT_NOT_GIVEN;
+  }
+
   readonly ads = {
     initialize: () => this.run('initialize', []),
-    showBanner: (adUnitId: string) => this.run('showBanner', [adUnitId]),
-    prepareRewarded: (adUnitId: string) => this.run('prepareRewarded', [adUnitId]),
+    requestConsentInfo: () => this.consentOperation('requestConsentInfo'),
+    showConsentForm: () => this.consentOperation('showConsentForm'),
+    showPrivacyOptions: () => this.run('showPrivacyOptions', []),
+    requestTracking: async (): Promise<TrackingAnswer> => {
+      await this.run('requestTracking', []);
+      return this.tracking;
+    },
+    showBanner: (adUnitId: string, options: AdRequestOptions) =>
+      this.run('showBanner', [adUnitId, options]),
+    prepareRewarded: (adUnitId: string, options: AdRequestOptions) =>
+      this.run('prepareRewarded', [adUnitId, options]),
     showRewarded: async (): Promise<RewardItem | undefined> => {
       await this.run('showRewarded', []);
       return this.rewardOutcome === 'watched' ? { type: 'coins', amount: 1 } : undefined;

@@ -5,6 +5,9 @@ export type {
   RewardItem,
   BackButtonEvent,
   AdService,
+  AdRequestOptions,
+  ConsentInfo,
+  TrackingAnswer,
 } from './platform';
 export { PlatformProvider, usePlatform } from './PlatformProvider';
 export { createCapacitorPlatform } from './capacitorPlatform';

@@ -19,14 +19,43 @@ export interface BackButtonEvent {
   canGoBack: boolean;
 }
 
-/** The rewarded-video and banner operations of the advertising SDK. */
+/**
+ * What the consent platform knows of the user's choice: whether one is needed here and was made,
+ * whether ads may be requested at all, and whether the app must offer a way to change the choice.
+ */
+export interface ConsentInfo {
+  status: 'required' | 'notRequired' | 'obtained' | 'unknown';
+  /** A consent form is available to show. */
+  formAvailable: boolean;
+  canRequestAds: boolean;
+  /** The app must offer an entry that reopens the privacy choices. */
+  privacyOptionsRequired: boolean;
+}
+
+/** The phone's answer on tracking across apps (iOS 14.5 and later ask; elsewhere it is allowed). */
+export type TrackingAnswer = 'authorized' | 'denied' | 'restricted' | 'notDetermined';
+
+/** How an ad is requested: personalised, or not (no consent, or tracking refused). */
+export interface AdRequestOptions {
+  personalised: boolean;
+}
+
+/** The consent, banner and rewarded-video operations of the advertising SDK. */
 export interface AdService {
   /** Safe to call many times in one run. */
   initialize(): Promise<void>;
+  /** Asks the consent platform for the user's consent status (at every start). */
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form where it is required; resolves with the status once it is closed. */
+  showConsentForm(): Promise<ConsentInfo>;
+  /** Reopens the consent platform's privacy choices. */
+  showPrivacyOptions(): Promise<void>;
+  /** Asks for tracking authorisation where the phone has not been asked yet; gives the answer. */
+  requestTracking(): Promise<TrackingAnswer>;
   /** Shows a smart-size banner at the bottom of the screen; resolves once it is placed. */
-  showBanner(adUnitId: string): Promise<void>;
+  showBanner(adUnitId: string, options: AdRequestOptions): Promise<void>;
   /** Resolves once a video is ready. */
-  prepareRewarded(adUnitId: string): Promise<void>;
+  prepareRewarded(adUnitId: string, options: AdRequestOptions): Promise<void>;
   /** Resolves with the reward when watched to the end, `undefined` when closed early. */
   showRewarded(): Promise<RewardItem | undefined>;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { isLoadFailure } from '../widgets/loadFailure';
+import { isLoadFailure } from '../scheduling/loadFailure';
 
 const CODE_ADDRESS = /(?:https?:\/\/[^\s'"]+|\/[^\s'"]*)\.(?:js|css)\b/;
 

@@ -1,5 +1,9 @@
 import { FakePlatform } from '../platform/fakePlatform';
-import { registerServiceWorker } from './registerServiceWorker';
+import {
+  registerServiceWorker,
+  repairOfflineCopy,
+  REPAIR_TIMEOUT_MS,
+} from './registerServiceWorker';
 
 /** A worker as the page sees it: its state, and the messages the page posted to it. */
 class FakeWorker extends EventTarget {
@@ -33,7 +37,9 @@ function fakeContainer({
     registration,
     register: vi.fn(() => (outcome ?? Promise.resolve(registration)) as never),
     ready: Promise.resolve(registration as unknown as ServiceWorkerRegistration),
-    controller: (controlled ? {} : null) as ServiceWorker | null,
+    controller: (controlled
+      ? new FakeWorker('activated')
+      : null) as unknown as ServiceWorker | null,
     addEventListener: events.addEventListener.bind(events) as never,
     controllerChanges: () => events.dispatchEvent(new Event('controllerchange')),
   };
@@ -165,5 +171,48 @@ describe('registerServiceWorker', () => {
     await Promise.resolve();
     document.dispatchEvent(new Event('visibilitychange'));
     expect(container.registration.update).toHaveBeenCalled();
+  });
+});
+
+describe('what the page tells the offline copy', () => {
+  it('says the page started as soon as the entry script runs it', () => {
+    const container = fakeContainer();
+    start(container);
+    expect((container.controller as unknown as FakeWorker).messages).toEqual([{ type: 'started' }]);
+  });
+
+  /** A controlling worker that answers a repair on the port it is given, when `answer` says. */
+  function repairingWorker(answer: boolean) {
+    const posted: unknown[] = [];
+    return {
+      posted,
+      controller: {
+        postMessage: (message: unknown, ports: MessagePort[]) => {
+          posted.push(message);
+          if (answer) ports[0]!.postMessage('repaired');
+        },
+      } as unknown as ServiceWorker,
+    };
+  }
+
+  it('asks for a repair before a reload, and waits for it', async () => {
+    const worker = repairingWorker(true);
+    await repairOfflineCopy(worker);
+    expect(worker.posted).toEqual([{ type: 'repair-shell' }]);
+  });
+
+  it('reloads anyway when the repair does not answer in time, or there is no offline copy', async () => {
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      void repairOfflineCopy(repairingWorker(false)).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(REPAIR_TIMEOUT_MS - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    await expect(repairOfflineCopy({ controller: null })).resolves.toBeUndefined();
   });
 });

@@ -9,6 +9,33 @@ type Container = Pick<
   'register' | 'ready' | 'controller' | 'addEventListener'
 >;
 
+/** How long a repair of the offline copy may take before the page reloads without waiting. */
+export const REPAIR_TIMEOUT_MS = 5000;
+
+/**
+ * Asks the offline copy to fetch its files again from the network, replacing what it has, and
+ * resolves once it has (or after `REPAIR_TIMEOUT_MS`, or at once without an offline copy). A page
+ * whose code failed to load calls it before it reloads, so the reload does not get the same
+ * broken copy.
+ */
+export function repairOfflineCopy(
+  container: Pick<ServiceWorkerContainer, 'controller'> | undefined = globalThis.navigator
+    ?.serviceWorker,
+): Promise<void> {
+  const worker = container?.controller;
+  if (!worker) return Promise.resolve();
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(done, REPAIR_TIMEOUT_MS);
+    channel.port1.onmessage = () => {
+      clearTimeout(timer);
+      channel.port1.close();
+      done();
+    };
+    worker.postMessage({ type: 'repair-shell' }, [channel.port2]);
+  });
+}
+
 interface Options {
   /** Only a production build has an offline copy to install. */
   enabled?: boolean;
@@ -92,6 +119,9 @@ export function registerServiceWorker(
   }: Options = {},
 ): void {
   if (!enabled || !container || platform.isNativeApp()) return;
+  // The entry script runs this as it starts: the offline copy that served the page learns that
+  // the page started, so it does not fetch itself again on the next load.
+  container.controller?.postMessage({ type: 'started' });
   const register = async () => {
     let registration: ServiceWorkerRegistration;
     try {

@@ -10,12 +10,10 @@ const FLAG_TILES = ['/images/countries/tiles/india.png', '/images/countries/tile
 
 class MemoryCache {
   readonly entries = new Map<string, Response>();
-  async addAll(requests: Request[]) {
-    for (const request of requests) {
-      const response = await network(request);
-      if (!response.ok) throw new TypeError(`${request.url} failed`);
-      this.entries.set(request.url, response);
-    }
+  async delete(request: Request | string) {
+    return this.entries.delete(
+      new URL(typeof request === 'string' ? request : request.url, ORIGIN).href,
+    );
   }
   async put(request: Request | string, response: Response) {
     this.entries.set(
@@ -40,15 +38,33 @@ const caches = {
   delete: async (name: string) => stores.delete(name),
 };
 
+const TYPE_OF: Record<string, string> = {
+  html: 'text/html; charset=utf-8',
+  js: 'text/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+  svg: 'image/svg+xml',
+  png: 'image/png',
+};
+const bodyOf = (path: string) => `body of ${path}`;
+/** The server's answer for a path, as a host serves the build. */
+const sound = (path: string) =>
+  new Response(bodyOf(path), {
+    status: 200,
+    headers: { 'content-type': TYPE_OF[path.split('.').pop()!] ?? 'text/html; charset=utf-8' },
+  });
+
 let online = true;
 const fetched: string[] = [];
 const missingOnServer = new Set<string>();
+/** Answers the server gives instead of the build's file, by path. */
+const brokenOnServer = new Map<string, () => Response>();
 async function network(input: Request | string): Promise<Response> {
   const request = typeof input === 'string' ? new Request(new URL(input, ORIGIN)) : input;
-  fetched.push(new URL(request.url).pathname);
+  const path = new URL(request.url).pathname;
+  fetched.push(path);
   if (!online) throw new TypeError('Failed to fetch');
-  if (missingOnServer.has(new URL(request.url).pathname)) return new Response('', { status: 404 });
-  return new Response(`body of ${new URL(request.url).pathname}`, { status: 200 });
+  if (missingOnServer.has(path)) return new Response('', { status: 404 });
+  return brokenOnServer.get(path)?.() ?? sound(path);
 }
 
 type Listener = (event: unknown) => void;
@@ -65,17 +81,19 @@ function startWorker(version: string) {
     version,
     SHELL,
     FLAG_TILES,
+    Object.fromEntries(SHELL.map((path) => [path, new TextEncoder().encode(bodyOf(path)).length])),
   );
   const RequestInScope = class extends Request {
     constructor(input: string, init?: RequestInit) {
       super(new URL(input, ORIGIN).href, init);
     }
   };
-  new Function('self', 'caches', 'fetch', 'Request', source)(
+  new Function('self', 'caches', 'fetch', 'Request', 'Response', source)(
     scope,
     caches,
     network,
     RequestInScope,
+    Response,
   );
 
   async function lifecycle(type: 'install' | 'activate') {
@@ -98,8 +116,14 @@ function startWorker(version: string) {
   /** Posts a page's message to the worker and waits for the work it started. */
   async function message(data: unknown) {
     let done: Promise<unknown> = Promise.resolve();
-    listeners.get('message')!({ data, waitUntil: (promise: Promise<unknown>) => (done = promise) });
+    const replies: unknown[] = [];
+    listeners.get('message')!({
+      data,
+      ports: [{ postMessage: (reply: unknown) => replies.push(reply) }],
+      waitUntil: (promise: Promise<unknown>) => (done = promise),
+    });
     await done;
+    return replies;
   }
   return { scope, lifecycle, request, message };
 }
@@ -109,6 +133,7 @@ describe('the offline copy', () => {
     stores.clear();
     fetched.length = 0;
     missingOnServer.clear();
+    brokenOnServer.clear();
     online = true;
   });
 
@@ -160,7 +185,7 @@ describe('the offline copy', () => {
     const worker = startWorker('v1');
     await worker.lifecycle('install');
     online = false;
-    await expect(worker.message({ type: 'keep-pictures' })).resolves.toBeUndefined();
+    await expect(worker.message({ type: 'keep-pictures' })).resolves.toEqual([]);
     expect(stores.get('pictures')?.entries.size ?? 0).toBe(0);
   });
 
@@ -199,5 +224,89 @@ describe('the offline copy', () => {
     online = false;
     const worker = startWorker('v1');
     await expect(worker.lifecycle('install')).rejects.toThrow();
+  });
+
+  it.each<[string, () => Response]>([
+    ['an error answer', () => new Response('Internal error', { status: 500 })],
+    [
+      'the host’s page in place of a script',
+      () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } }),
+    ],
+    [
+      'a script cut short',
+      () => new Response('body of', { headers: { 'content-type': 'text/javascript' } }),
+    ],
+    ['an empty answer', () => new Response(null, { status: 204 })],
+  ])('fails its install on %s for a shell file, keeping nothing', async (_case, answer) => {
+    brokenOnServer.set('/assets/index-abc.js', answer);
+    const worker = startWorker('v1');
+    await expect(worker.lifecycle('install')).rejects.toThrow(/not the build's file/);
+    expect(stores.get('shell-v1')?.entries.size ?? 0).toBe(0);
+  });
+
+  it('keeps only pictures that are pictures', async () => {
+    brokenOnServer.set(
+      '/images/countries/india.svg',
+      () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } }),
+    );
+    const worker = startWorker('v1');
+    await worker.lifecycle('install');
+    await worker.request('/images/countries/india.svg');
+    await worker.message({ type: 'keep-pictures' });
+    expect(stores.get('pictures')!.entries.size).toBe(FLAG_TILES.length);
+    expect(stores.get('pictures')!.entries.has(`${ORIGIN}/images/countries/india.svg`)).toBe(false);
+  });
+
+  describe('a broken shell in the cache', () => {
+    /** An installed copy whose entry script was then replaced in the cache by `garbage`. */
+    async function brokenCopy(garbage: Response) {
+      const worker = startWorker('v1');
+      await worker.lifecycle('install');
+      await worker.lifecycle('activate');
+      await stores.get('shell-v1')!.put('/assets/index-abc.js', garbage);
+      return worker;
+    }
+
+    it('a page that never started has the next load fetch the shell again', async () => {
+      const worker = await brokenCopy(new Response('garbage', { status: 200 }));
+      await worker.request('/', { mode: 'navigate' });
+      expect(await worker.request('/assets/index-abc.js')).toBe('garbage');
+
+      // The script could not run, so it never reported in: the next load repairs the shell.
+      fetched.length = 0;
+      expect(await worker.request('/', { mode: 'navigate' })).toBe(bodyOf('/index.html'));
+      expect(fetched).toEqual(expect.arrayContaining(SHELL));
+      expect(await worker.request('/assets/index-abc.js')).toBe(bodyOf('/assets/index-abc.js'));
+    });
+
+    it('a page that started leaves the shell alone on the next load', async () => {
+      const worker = startWorker('v1');
+      await worker.lifecycle('install');
+      await worker.request('/', { mode: 'navigate' });
+      await worker.message({ type: 'started' });
+      fetched.length = 0;
+      online = false;
+      expect(await worker.request('/', { mode: 'navigate' })).toBe(bodyOf('/index.html'));
+      expect(fetched).toEqual([]);
+    });
+
+    it('a cached error answer is never served: the network answers instead', async () => {
+      const worker = await brokenCopy(new Response('Internal error', { status: 500 }));
+      expect(await worker.request('/assets/index-abc.js')).toBe(bodyOf('/assets/index-abc.js'));
+    });
+
+    it('repairs the shell when the page asks, and says when it is done', async () => {
+      const worker = await brokenCopy(new Response('', { status: 200 }));
+      expect(await worker.message({ type: 'repair-shell' })).toEqual(['repaired']);
+      expect(await worker.request('/assets/index-abc.js')).toBe(bodyOf('/assets/index-abc.js'));
+    });
+
+    it('offline, a repair keeps what it has and loses nothing', async () => {
+      const worker = startWorker('v1');
+      await worker.lifecycle('install');
+      online = false;
+      expect(await worker.message({ type: 'repair-shell' })).toEqual(['repaired']);
+      expect(await worker.request('/', { mode: 'navigate' })).toBe(bodyOf('/index.html'));
+    });
   });
 });

@@ -29,6 +29,13 @@ export function centsText([n, d]: Q): string {
   return `${negative && cents > 0n ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
 
+/** Whole cents, the nearest hundredth, a half away from zero. */
+export function qCents([n, d]: Q): bigint {
+  const negative = n < 0n;
+  const cents = ((negative ? -n : n) * 200n + d) / (2n * d);
+  return negative ? -cents : cents;
+}
+
 /** The nearest double, through a decimal text of 40 significant digits and a sticky last digit. */
 export function nearest([n, d]: Q): number {
   if (n === 0n) return 0;
@@ -68,6 +75,24 @@ export function referenceEmi(principal: string, annualRatePct: string, months: n
   return { emi, total, interest: qSub(total, P) };
 }
 
+/**
+ * The level instalment for a tenure of k / j months (9.1 months are 91 / 10): g = (1 + r)^(k/j)
+ * as the j-th root of an exact power, to 60 decimals, far past any cent.
+ */
+export function referenceEmiFractional(
+  principal: string,
+  annualRatePct: string,
+  k: number,
+  j: number,
+) {
+  const P = q(principal);
+  const r = qDiv(q(annualRatePct), qInt(1200));
+  const g = qRoot(qPow(qAdd(qInt(1), r), k), j);
+  const emi = qDiv(qMul(qMul(P, r), g), qSub(g, qInt(1)));
+  const total = qMul(emi, qDiv(qInt(k), qInt(j)));
+  return { emi, total, interest: qSub(total, P) };
+}
+
 /** The loan that n instalments of E repay: E × (g − 1) / (r × g). */
 export function referenceLoan(instalment: Q, annualRatePct: string, months: number) {
   const r = qDiv(q(annualRatePct), qInt(1200));
@@ -84,3 +109,89 @@ export function referenceDeposit(principal: string, annualRatePct: string, k: nu
   const total = qMul(P, j === 1 ? growth : qRoot(growth, j));
   return { total, interest: qSub(total, P) };
 }
+
+/**
+ * Figures that once came out a cent off, each with the cent the exact arithmetic gives: a row
+ * summed from two rounded parts, a typed amount read as the double held, a stored figure rounded
+ * twice past 7 × 10^13, a deposit's fraction of a quarter and a loan's fraction of a month.
+ */
+export const KNOWN_CASES = {
+  eligibility: [
+    // income, FOIR %, rate %, months, the total repayable
+    { income: '9', foirPct: '25.5', rate: '8.2', months: 261, totalRepayable: '599.00' },
+    {
+      income: '80789',
+      foirPct: '79.5',
+      rate: '24.6',
+      months: 255,
+      totalRepayable: '16377950.03',
+    },
+  ],
+  emiToLoan: [
+    // An EMI typed with a half cent, for one month: the total payable is the EMI as typed.
+    { emi: '2.675', rate: '12', months: 1, totalPayable: '2.68' },
+    { emi: '1.005', rate: '12', months: 1, totalPayable: '1.01' },
+    { emi: '720.525', rate: '21', months: 303, totalPayable: '218319.08' },
+  ],
+  emi: [
+    { principal: '24609763420464', rate: '13', months: 319, totalAmount: '87872612185957.51' },
+    {
+      principal: '68949562642013.93',
+      rate: '22.057',
+      months: 777,
+      totalInterest: '915782416377627.55',
+    },
+  ],
+  deposit: [
+    // years as quarters k / j: 17.31 years are 1731 / 25 quarters, 0.12 years 12 / 25.
+    {
+      principal: '12218027025479.71',
+      rate: '1',
+      years: '17.31',
+      k: 1731,
+      j: 25,
+      total: '14523913111344.25',
+    },
+    {
+      principal: '9876543210987.65',
+      rate: '7.25',
+      years: '0.12',
+      k: 12,
+      j: 25,
+      total: '9962067887640.12',
+    },
+  ],
+  compare: [
+    {
+      principal: '21789888774654.7',
+      rate: '5',
+      months: '9.1',
+      k: 91,
+      j: 10,
+      totalPayment: '22250957968302.85',
+    },
+  ],
+} as const;
+
+/** A fixed sequence of draws in [0, 1), so a failure repeats (mulberry32). */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+/** A decimal text with `decimals` places, drawn up to `max` on a log scale, so every size shows. */
+export function drawDecimal(random: () => number, max: number, decimals: number): string {
+  const magnitude = Math.floor(Math.exp(random() * Math.log(max * 10 ** decimals)));
+  const digits = String(Math.max(1, magnitude)).padStart(decimals + 1, '0');
+  return decimals === 0 ? digits : `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
+}
+
+/** A whole number from `min` to `max`. */
+export const drawWhole = (random: () => number, min: number, max: number): number =>
+  min + Math.floor(random() * (max - min + 1));

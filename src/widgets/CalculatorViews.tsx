@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
+import { isFocusLost, landingIn } from './focus';
 import styles from './results.module.css';
 
 export interface CalculatorViewsProps {
@@ -25,7 +26,9 @@ function scrollingAncestor(element: HTMLElement): Element | null {
  * The two views of a calculator screen, replacing each other in the same place: the input view
  * while `showResult` is false, the result view while it is true, never both. A view that comes
  * in while the screen is scrolled past its top is shown from its top (Back and the heading
- * first), not from where the button of the other view happened to be.
+ * first), not from where the button of the other view happened to be. When the control that had
+ * the keyboard's focus went with the other view, focus lands in the new one: on a result's
+ * heading, or on the action button again after Back.
  */
 export function CalculatorViews({ showResult, input, result }: CalculatorViewsProps) {
   const viewsRef = useRef<HTMLDivElement>(null);
@@ -35,6 +38,7 @@ export function CalculatorViews({ showResult, input, result }: CalculatorViewsPr
     if (shownResult.current === showResult) return;
     shownResult.current = showResult;
     const views = viewsRef.current;
+    if (views && isFocusLost()) landingIn(views)?.focus();
     const scroller = views && scrollingAncestor(views);
     if (!views || !scroller) return;
     const visibleTop =
@@ -50,9 +54,30 @@ export function CalculatorViews({ showResult, input, result }: CalculatorViewsPr
   );
 }
 
-/** The fields and the action button of a calculator. */
+/** Field types in which Enter means "go": the typed ones, not a slider, a box or a select. */
+const TYPED_FIELDS = new Set(['text', 'number', 'search', 'tel', 'email', 'url', 'password']);
+
+/**
+ * Enter in a field presses the view's action button (`data-screen-action`) as a tap would, through
+ * the reward gate; a disabled button does nothing, as a tap on it does.
+ */
+function pressActionOnEnter(event: KeyboardEvent<HTMLElement>) {
+  if (event.key !== 'Enter' || event.isComposing || event.defaultPrevented) return;
+  const field = event.target;
+  if (!(field instanceof HTMLInputElement) || !TYPED_FIELDS.has(field.type)) return;
+  const action = event.currentTarget.querySelector<HTMLButtonElement>('[data-screen-action]');
+  if (!action || action.disabled) return;
+  event.preventDefault();
+  action.click();
+}
+
+/** The fields and the action button of a calculator; Enter in a field presses the button. */
 export function InputView({ children }: { children: ReactNode }) {
-  return <div className={styles.inputView}>{children}</div>;
+  return (
+    <div className={styles.inputView} onKeyDown={pressActionOnEnter}>
+      {children}
+    </div>
+  );
 }
 
 /** The result pieces of a calculator, top to bottom as the screen lists them. */

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { AppUpdatedOr } from '../pwa/AppUpdated';
-import { isLoadFailure } from './loadFailure';
+import { isLoadFailure } from '../scheduling/loadFailure';
 import styles from './ChartCodeBoundary.module.css';
 
 interface ChartCodeBoundaryProps {

@@ -1,19 +1,20 @@
-import { formatMoney } from '../format/money';
+import { formatCents } from '../format/money';
 import { GroupedFigure } from './GroupedFigure';
 import { splitHeadline } from './headline';
 import { DashedLine } from './Lines';
 import styles from './results.module.css';
 
 export interface HeadlineAmountProps {
-  amount: number;
+  /** The amount in whole cents, exact at any size. */
+  cents: bigint;
   /** Currency code of the country selected now, so a country change re-labels the figure. */
   currencyCode: string;
   caption: string;
 }
 
 /** A result's main figure, large and centred, its decimals small, with a caption and a dashed line. */
-export function HeadlineAmount({ amount, currencyCode, caption }: HeadlineAmountProps) {
-  const { large, small } = splitHeadline(formatMoney(amount, currencyCode));
+export function HeadlineAmount({ cents, currencyCode, caption }: HeadlineAmountProps) {
+  const { large, small } = splitHeadline(formatCents(cents, currencyCode));
   return (
     <div className={styles.headline}>
       <p className={styles.headlineFigure}>

@@ -1,11 +1,9 @@
 import { render, screen } from '@testing-library/preact';
-import { PROPORTION_CHART_COLORS, proportionChartLabel, proportionShares } from './proportion';
+import { PROPORTION_CHART_COLORS, proportionShares } from './proportion';
 import { ProportionChart } from './ProportionChart';
 
 // The chart library is imported on first use; on a busy machine that can take some seconds.
 const CHART_LOAD = { timeout: 10_000 };
-
-const money = (value: number) => (Number.isFinite(value) ? `$${value.toFixed(2)}` : '—');
 
 describe('ProportionChart', { timeout: 15_000 }, () => {
   beforeEach(() => {
@@ -21,12 +19,12 @@ describe('ProportionChart', { timeout: 15_000 }, () => {
         data={[100000, 22896.22]}
         {...PROPORTION_CHART_COLORS}
         showLabels
-        formatValue={money}
+        valueTexts={['$100,000.00', '$22,896.22']}
       />,
     );
     const chart = await screen.findByRole('img', {}, CHART_LOAD);
     expect(chart.tagName).toBe('CANVAS');
-    expect(chart).toHaveAccessibleName('Loan Amount: $100000.00, Interest: $22896.22');
+    expect(chart).toHaveAccessibleName('Loan Amount: $100,000.00, Interest: $22,896.22');
   });
 
   it.each([
@@ -43,12 +41,6 @@ describe('ProportionChart', { timeout: 15_000 }, () => {
       />,
     );
     expect(await screen.findByRole('img', {}, CHART_LOAD)).toBeInTheDocument();
-  });
-
-  it('names both labels with their values', () => {
-    expect(proportionChartLabel(['Loan Amount', 'Total Interest'], [10, Number.NaN], money)).toBe(
-      'Loan Amount: $10.00, Total Interest: —',
-    );
   });
 });
 

@@ -11,8 +11,11 @@ export interface ProportionChartProps extends ProportionColors {
   data: readonly [number, number];
   /** Yes: the chart shows the two labels with their colours; no: the caller draws a legend. */
   showLabels: boolean;
-  /** How values read in the chart's text alternative and tooltips (a money text, say). */
-  formatValue?: (value: number) => string;
+  /**
+   * How the two values read in the chart's text alternative and tooltips (money texts, made
+   * from the figures' cents); the values' plain numbers when left out.
+   */
+  valueTexts?: readonly [string, string];
 }
 
 // chart.js is the heaviest dependency: it loads with the first result view that draws a chart.

@@ -20,12 +20,12 @@ export default function ProportionChartCanvas({
   hoverColors,
   borderColors,
   showLabels,
-  formatValue = String,
+  valueTexts = [String(data[0]), String(data[1])],
 }: ProportionChartProps) {
-  // Callers pass an inline formatter; reading it and the figures through a ref keeps the
-  // options stable. The tooltips show the figures, the ring their shares.
-  const shown = useRef({ formatValue, data });
-  shown.current = { formatValue, data };
+  // Read through a ref, so new texts keep the options stable. The tooltips show the figures'
+  // texts, the ring their shares.
+  const shown = useRef(valueTexts);
+  shown.current = valueTexts;
   const [first, second] = proportionShares(data);
 
   const [firstLabel, secondLabel] = labels;
@@ -77,8 +77,7 @@ export default function ProportionChartCanvas({
         },
         tooltip: {
           callbacks: {
-            label: (item) =>
-              ` ${shown.current.formatValue(shown.current.data[item.dataIndex === 0 ? 0 : 1])}`,
+            label: (item) => ` ${shown.current[item.dataIndex === 0 ? 0 : 1]}`,
           },
         },
       },
@@ -92,8 +91,8 @@ export default function ProportionChartCanvas({
         type="doughnut"
         data={chartData}
         options={options}
-        label={proportionChartLabel(labels, data, formatValue)}
-        fallback={<p>{proportionChartLabel(labels, data, formatValue)}</p>}
+        label={proportionChartLabel(labels, valueTexts)}
+        fallback={<p>{proportionChartLabel(labels, valueTexts)}</p>}
       />
     </div>
   );

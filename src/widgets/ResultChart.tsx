@@ -4,13 +4,14 @@ import { PROPORTION_CHART_COLORS } from './proportion';
 export interface ResultChartProps {
   /** Names of the two segments, shown beside the ring. */
   labels: readonly [string, string];
+  /** The two values, drawn in proportion to each other. */
   data: readonly [number, number];
-  /** How values read in the chart's text alternative and tooltips. */
-  formatValue: (value: number) => string;
+  /** The values' money texts, read in the chart's text alternative and tooltips. */
+  valueTexts: readonly [string, string];
 }
 
 /** The ring at the top of a calculator's result: two figures, labelled, in the usual box. */
-export function ResultChart({ labels, data, formatValue }: ResultChartProps) {
+export function ResultChart({ labels, data, valueTexts }: ResultChartProps) {
   return (
     <ChartBox>
       <ProportionChart
@@ -18,7 +19,7 @@ export function ResultChart({ labels, data, formatValue }: ResultChartProps) {
         data={data}
         {...PROPORTION_CHART_COLORS}
         showLabels
-        formatValue={formatValue}
+        valueTexts={valueTexts}
       />
     </ChartBox>
   );

@@ -1,3 +1,4 @@
+import type { SummaryLine } from '../format/resultSummary';
 import { GroupedFigure } from './GroupedFigure';
 import { SolidLine } from './Lines';
 import styles from './results.module.css';
@@ -19,6 +20,17 @@ export function SummaryRow({ label, value }: SummaryRowProps) {
         </dd>
       </dl>
       <SolidLine />
+    </>
+  );
+}
+
+/** A result's rows, each a label and its text, as its shared summary writes them too. */
+export function SummaryRows({ rows }: { rows: readonly SummaryLine[] }) {
+  return (
+    <>
+      {rows.map(([label, value]) => (
+        <SummaryRow key={label} label={label} value={value} />
+      ))}
     </>
   );
 }

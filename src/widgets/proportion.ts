@@ -33,11 +33,10 @@ export function proportionShares(data: readonly [number, number]): [number, numb
   return [a / (a + b), b / (a + b)];
 }
 
-/** The text alternative of a proportion chart: each label with its value. */
+/** The text alternative of a proportion chart: each label with the text of its value. */
 export function proportionChartLabel(
   labels: readonly [string, string],
-  data: readonly [number, number],
-  formatValue: (value: number) => string = String,
+  valueTexts: readonly [string, string],
 ): string {
-  return `${labels[0]}: ${formatValue(data[0])}, ${labels[1]}: ${formatValue(data[1])}`;
+  return `${labels[0]}: ${valueTexts[0]}, ${labels[1]}: ${valueTexts[1]}`;
 }

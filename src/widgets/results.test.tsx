@@ -21,11 +21,13 @@ describe('splitHeadline', () => {
 
 describe('HeadlineAmount', () => {
   it.each([
-    [2560.34, 'USD', '$2,560', '.34'],
-    [123456.78, 'INR', '₹1,23,456', '.78'],
-  ])('shows %s %s as %s and %s above its caption', (amount, code, large, small) => {
+    [256034n, 'USD', '$2,560', '.34'],
+    [12345678n, 'INR', '₹1,23,456', '.78'],
+    // Past 7 × 10^13 a double no longer holds every cent; the cents do.
+    [9000000000000001n, 'USD', '$90,000,000,000,000', '.01'],
+  ])('shows %s cents in %s as %s and %s above its caption', (cents, code, large, small) => {
     const { container } = render(
-      <HeadlineAmount amount={amount} currencyCode={code} caption="Monthly EMI" />,
+      <HeadlineAmount cents={cents} currencyCode={code} caption="Monthly EMI" />,
     );
     expect(screen.getByText(large)).toBeInTheDocument();
     expect(screen.getByText(small)).toBeInTheDocument();
@@ -36,7 +38,7 @@ describe('HeadlineAmount', () => {
   it('lets a long figure wrap only between its digit groups', () => {
     const { container } = render(
       <>
-        <HeadlineAmount amount={5144032875632.97} currencyCode="USD" caption="Monthly EMI" />
+        <HeadlineAmount cents={514403287563297n} currencyCode="USD" caption="Monthly EMI" />
         <SummaryRow label="Total Amount" value="₹1,23,45,67,890.00" />
       </>,
     );
@@ -46,13 +48,6 @@ describe('HeadlineAmount', () => {
     expect(container.textContent).toBe(
       '$5,144,032,875,632.97Monthly EMITotal Amount₹1,23,45,67,890.00',
     );
-  });
-
-  it('shows a dash, not NaN, for an amount that is not a number', () => {
-    const { container } = render(
-      <HeadlineAmount amount={Number.NaN} currencyCode="USD" caption="Monthly EMI" />,
-    );
-    expect(container.textContent).toBe('—Monthly EMI');
   });
 });
 

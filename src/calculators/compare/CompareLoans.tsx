@@ -2,8 +2,8 @@ import { useId, useState } from 'react';
 import { RewardAdModal } from '../../ads/RewardAdModal';
 import { useRewardGate } from '../../ads/useRewardGate';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
-import { formatMoney, NOT_A_FIGURE } from '../../format/money';
-import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
+import { formatCents, formatMoney, NOT_A_FIGURE } from '../../format/money';
+import { holdsPositiveNumber, leadingDecimal, leadingNumber } from '../../format/numbers';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
@@ -20,7 +20,7 @@ import { ShareResult } from '../../widgets/ShareResult';
 import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { compareLoan, type LoanFigures } from './compare';
 import styles from './CompareLoans.module.css';
-import { compareSummaryText } from './compareSummary';
+import { COMPARE_ROWS, compareCellText, compareSummaryText } from './compareSummary';
 
 interface LoanTexts {
   amount: string;
@@ -36,7 +36,7 @@ export const FIGURES_TOO_LARGE = 'Too large to work out';
 
 function figuresOf(loan: LoanTexts, tenureType: TenureType): LoanFigures | undefined {
   return compareLoan({
-    principal: leadingNumber(loan.amount) ?? Number.NaN,
+    principal: leadingDecimal(loan.amount) ?? Number.NaN,
     annualRatePct: leadingNumber(loan.rate) ?? Number.NaN,
     tenure: leadingNumber(loan.tenure) ?? Number.NaN,
     tenureType,
@@ -125,12 +125,8 @@ export function CompareLoans() {
     setShowingResults(false);
   };
 
-  const money = (value: number) => formatMoney(value, currencyCode);
   // Worked out afresh whenever the result view shows: nothing is stored or rounded.
   const results = showingResults ? loans.map((loan) => figuresOf(loan, tenureType)) : [];
-  const cell = (figures: LoanFigures | undefined, key: keyof LoanFigures) => (
-    <GroupedFigure text={figures ? money(figures[key]) : NOT_A_FIGURE} />
-  );
 
   const unit = tenureUnitLabel(tenureType);
 
@@ -190,7 +186,10 @@ export function CompareLoans() {
                           data={[leadingNumber(loans[index]!.amount) ?? 0, figures.totalInterest]}
                           {...PROPORTION_CHART_COLORS}
                           showLabels={false}
-                          formatValue={money}
+                          valueTexts={[
+                            formatMoney(loans[index]!.amount, currencyCode),
+                            formatCents(figures.cents.totalInterest, currencyCode),
+                          ]}
                         />
                       </ChartBox>
                     ) : (
@@ -223,24 +222,21 @@ export function CompareLoans() {
                 </tr>
               </thead>
               <tbody>
-                {(
-                  [
-                    ['EMI', 'emi'],
-                    ['Total Interest', 'totalInterest'],
-                    ['Total Payment', 'totalPayment'],
-                  ] as const
-                ).map(([label, key]) => (
+                {COMPARE_ROWS.map(([label, key]) => (
                   <tr key={key}>
                     <th scope="row">{label}</th>
-                    <td>{cell(results[0], key)}</td>
-                    <td>{cell(results[1], key)}</td>
+                    {[0, 1].map((index) => (
+                      <td key={index}>
+                        <GroupedFigure text={compareCellText(results[index], key, currencyCode)} />
+                      </td>
+                    ))}
                   </tr>
                 ))}
               </tbody>
             </table>
             <ShareResult
               title="Loan Comparison Summary"
-              summary={compareSummaryText(results, money)}
+              summary={compareSummaryText(results, currencyCode)}
             />
           </>
         }

@@ -1,19 +1,17 @@
-import { amountNumber } from '../../money/cents';
+import { type Amount, type StoredFigures, unroundedFigures } from '../../money/cents';
 import { levelPayment, monthCount, type TenureType } from '../../money/loans';
 
 export interface LoanTerms {
-  principal: number;
+  /** The loan amount as typed. */
+  principal: Amount;
   annualRatePct: number;
   /** The tenure field's number, fraction kept: 7.5 months stay 7.5 months. */
   tenure: number;
   tenureType: TenureType;
 }
 
-export interface LoanFigures {
-  emi: number;
-  totalInterest: number;
-  totalPayment: number;
-}
+/** A loan's figures, unrounded, with the exact cents their money texts are made from. */
+export type LoanFigures = StoredFigures<'emi' | 'totalInterest' | 'totalPayment'>;
 
 /** A loan's figures, or `undefined` when they leave the range of numbers. */
 export type ComparedLoan = LoanFigures | undefined;
@@ -21,8 +19,8 @@ export type ComparedLoan = LoanFigures | undefined;
 /**
  * EMI = P × a × (1 + a)^n / ((1 + a)^n − 1) with a = rate / 12 / 100 and n months (the fraction
  * of the tenure kept); total payment = EMI × n; total interest = total payment − P. Unrounded:
- * with whole months each figure is the double nearest to its exact value, so the money text
- * shows the EMI of the EMI calculator.
+ * each figure is the double nearest to its value, and its cents are the exact ones, fraction of
+ * a month or not, so the money text shows the EMI of the EMI calculator.
  */
 export function compareLoan({
   principal,
@@ -32,10 +30,11 @@ export function compareLoan({
 }: LoanTerms): ComparedLoan {
   const figures = levelPayment(principal, annualRatePct, monthCount(tenure, tenureType, 'kept'));
   return (
-    figures && {
-      emi: amountNumber(figures.payment),
-      totalInterest: amountNumber(figures.interest),
-      totalPayment: amountNumber(figures.total),
-    }
+    figures &&
+    unroundedFigures({
+      emi: figures.payment,
+      totalInterest: figures.interest,
+      totalPayment: figures.total,
+    })
   );
 }

@@ -1,15 +1,14 @@
-import { formatMoney } from '../../format/money';
+import { unroundedFigures } from '../../money/cents';
+import { compareLoan } from './compare';
 import { compareSummaryText } from './compareSummary';
 
-const money = (v: number) => formatMoney(v, 'USD');
+const figures = (emi: number, totalInterest: number, totalPayment: number) =>
+  unroundedFigures({ emi, totalInterest, totalPayment });
 
 describe('compareSummaryText', () => {
   it('writes each figure with both loans, as the table of figures does', () => {
-    const results = [
-      { emi: 2560.34, totalInterest: 22896.22, totalPayment: 122896.22 },
-      { emi: 1000, totalInterest: 2000, totalPayment: 12000 },
-    ];
-    expect(compareSummaryText(results, money)).toBe(
+    const results = [figures(2560.34, 22896.22, 122896.22), figures(1000, 2000, 12000)];
+    expect(compareSummaryText(results, 'USD')).toBe(
       [
         'Loan Comparison Summary',
         'EMI: Loan 1 $2,560.34, Loan 2 $1,000.00',
@@ -20,11 +19,21 @@ describe('compareSummaryText', () => {
   });
 
   it('writes "—" for a loan without figures', () => {
-    const text = compareSummaryText(
-      [undefined, { emi: 1, totalInterest: 0, totalPayment: 12 }],
-      money,
-    );
+    const text = compareSummaryText([undefined, figures(1, 0, 12)], 'USD');
     expect(text).toContain('EMI: Loan 1 —, Loan 2 $1.00');
     expect(text).not.toMatch(/undefined|NaN/);
+  });
+
+  it('writes each figure to its exact cent, a fraction of a month or not', () => {
+    const loan = compareLoan({
+      principal: 21789888774654.7,
+      annualRatePct: 5,
+      tenure: 9.1,
+      tenureType: 'monthly',
+    });
+    // 22,250,957,968,302.8466…, held as a double a little above .8476.
+    expect(compareSummaryText([loan, undefined], 'USD').split('\n')[3]).toBe(
+      'Total Payment: Loan 1 $22,250,957,968,302.85, Loan 2 —',
+    );
   });
 });

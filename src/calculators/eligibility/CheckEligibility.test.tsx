@@ -75,7 +75,8 @@ describe('CheckEligibility', () => {
     expect(
       await screen.findByRole(
         'img',
-        { name: /^Total Repayable: \$450,000\.00, Interest: \$97,009\.73$/ },
+        // The loan and its interest, which add up to what is repaid.
+        { name: /^Loan Amount: \$352,990\.27, Interest: \$97,009\.73$/ },
         CHART_LOAD,
       ),
     ).toBeInTheDocument();
@@ -86,6 +87,18 @@ describe('CheckEligibility', () => {
     expect(field('existing').value).toBe('10000');
     expect(field('rate').value).toBe('10');
     expect(field('tenure').value).toBe('5');
+  });
+
+  it.each([
+    // 598.995 exactly: the loan and the interest each round down, their sum up.
+    [{ ...EXAMPLE, income: '9', foir: '25.5', rate: '8.2', tenure: '261' }, '$599.00'],
+    [{ ...EXAMPLE, income: '80789', foir: '79.5', rate: '24.6', tenure: '255' }, '$16,377,950.03'],
+  ])('shows the total repayable to its own cent (%o)', async (values, total) => {
+    const { user } = setup();
+    await fill(user, values);
+    await user.selectOptions(screen.getByLabelText('Tenure Type'), 'Months');
+    await unlockAndCheck(user);
+    expect(within(row('Total Repayable')).getByText(total)).toBeInTheDocument();
   });
 
   it('reads the tenure in the new unit after a type change, converting nothing', async () => {

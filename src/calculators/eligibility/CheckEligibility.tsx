@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { RewardAdModal } from '../../ads/RewardAdModal';
 import { useRewardGate } from '../../ads/useRewardGate';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
-import { formatMoney } from '../../format/money';
-import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
+import { formatCents } from '../../format/money';
+import { holdsPositiveNumber, leadingDecimal, leadingNumber } from '../../format/numbers';
+import { resultSummaryText } from '../../format/resultSummary';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
@@ -15,10 +16,10 @@ import { DashedLine } from '../../widgets/Lines';
 import { ResultChart } from '../../widgets/ResultChart';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
-import { SummaryRow } from '../../widgets/SummaryRow';
+import { SummaryRows } from '../../widgets/SummaryRow';
 import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { checkEligibility, type EligibilityFigures } from './eligibility';
-import { eligibilitySummaryText } from './eligibilitySummary';
+import { eligibilityRows } from './eligibilitySummary';
 
 const NO_MONTHS_MESSAGE = 'Enter a tenure of at least one whole month.';
 
@@ -43,9 +44,9 @@ export function CheckEligibility() {
 
   const gate = useRewardGate('eligibility', () => {
     const outcome = checkEligibility({
-      income: leadingNumber(income),
+      income: leadingDecimal(income),
       foirPct: leadingNumber(foir),
-      existingEmis: leadingNumber(existingEmis),
+      existingEmis: leadingDecimal(existingEmis),
       annualRatePct: leadingNumber(rate),
       tenure: leadingNumber(tenure),
       tenureType,
@@ -70,7 +71,8 @@ export function CheckEligibility() {
     }
   });
 
-  const money = (value: number) => formatMoney(value, currencyCode);
+  const money = (cents: bigint) => formatCents(cents, currencyCode);
+  const rows = figures && eligibilityRows(figures, currencyCode);
 
   return (
     <div className={screenStyles.screen}>
@@ -111,28 +113,27 @@ export function CheckEligibility() {
           </>
         }
         result={
-          figures && (
+          figures &&
+          rows && (
             <>
               <BackControl onBack={() => setFigures(undefined)} />
               <ResultHeader text="Summary" />
               {figures.totalRepayable !== 0 && figures.totalInterest !== 0 && (
+                // The loan and its interest, which together make up what is repaid.
                 <ResultChart
-                  labels={['Total Repayable', 'Interest']}
-                  data={[figures.totalRepayable, figures.totalInterest]}
-                  formatValue={money}
+                  labels={['Loan Amount', 'Interest']}
+                  data={[figures.eligibleLoanAmount, figures.totalInterest]}
+                  valueTexts={[
+                    money(figures.cents.eligibleLoanAmount),
+                    money(figures.cents.totalInterest),
+                  ]}
                 />
               )}
               <DashedLine />
-              <SummaryRow label="Eligible EMI" value={money(figures.eligibleEmi)} />
-              <SummaryRow label="Eligible Loan Amount" value={money(figures.eligibleLoanAmount)} />
-              <SummaryRow label="Total Interest" value={money(figures.totalInterest)} />
-              <SummaryRow
-                label="Total Repayable"
-                value={money(figures.totalInterest + figures.eligibleLoanAmount)}
-              />
+              <SummaryRows rows={rows} />
               <ShareResult
                 title="Eligibility Summary"
-                summary={eligibilitySummaryText(figures, money)}
+                summary={resultSummaryText('Eligibility Summary', rows)}
               />
             </>
           )

@@ -1,33 +1,24 @@
-import { amountNumber } from '../../money/cents';
-import {
-  decimalFraction,
-  divide,
-  exactDecimal,
-  multiply,
-  subtract,
-  whole,
-} from '../../money/exact';
+import { type Amount, exactAmount, type StoredFigures, unroundedFigures } from '../../money/cents';
+import { decimalFraction, divide, multiply, subtract, whole } from '../../money/exact';
 import { monthCount, presentValue, type TenureType } from '../../money/loans';
 
 export interface EligibilityInput {
-  /** Gross monthly income; undefined when the field holds no number. */
-  income: number | undefined;
+  /** Gross monthly income, as typed; undefined when the field holds no number. */
+  income: Amount | undefined;
   /** Share of income that may go to instalments, in percent. */
   foirPct: number | undefined;
-  /** Instalments already paid each month. */
-  existingEmis: number | undefined;
+  /** Instalments already paid each month, as typed. */
+  existingEmis: Amount | undefined;
   annualRatePct: number | undefined;
   /** The tenure field's leading number, fraction included; only its whole part counts. */
   tenure: number | undefined;
   tenureType: TenureType;
 }
 
-export interface EligibilityFigures {
-  eligibleEmi: number;
-  eligibleLoanAmount: number;
-  totalRepayable: number;
-  totalInterest: number;
-}
+/** The four figures, unrounded, with the exact cents their money texts are made from. */
+export type EligibilityFigures = StoredFigures<
+  'eligibleEmi' | 'eligibleLoanAmount' | 'totalRepayable' | 'totalInterest'
+>;
 
 /**
  * What a check gives:
@@ -47,17 +38,25 @@ export type EligibilityOutcome =
 const isNumber = (value: number | undefined): value is number =>
   value !== undefined && Number.isFinite(value);
 
+/** The sign of an amount, or undefined when there is none to read. */
+function signOf(amount: Amount | undefined): bigint | undefined {
+  const exact = amount === undefined ? undefined : exactAmount(amount);
+  return exact && (exact.n > 0n ? 1n : exact.n < 0n ? -1n : 0n);
+}
+
 /**
  * The EMI an income can still carry (income × FOIR − existing EMIs) and the loan that this EMI
  * repays over the tenure at the given rate. Figures stay unrounded; money texts round them.
  */
 export function checkEligibility(input: EligibilityInput): EligibilityOutcome {
   const { income, existingEmis, annualRatePct, tenure } = input;
+  const incomeSign = signOf(income);
+  const existingSign = signOf(existingEmis);
   if (
-    !isNumber(income) ||
-    income === 0 ||
-    !isNumber(existingEmis) ||
-    existingEmis < 0 ||
+    incomeSign === undefined ||
+    incomeSign === 0n ||
+    existingSign === undefined ||
+    existingSign < 0n ||
     !isNumber(annualRatePct) ||
     annualRatePct / 100 <= 0 ||
     tenure === undefined ||
@@ -71,8 +70,8 @@ export function checkEligibility(input: EligibilityInput): EligibilityOutcome {
   const eligible =
     allowed &&
     subtract(
-      divide(multiply(exactDecimal(income), allowed), whole(100)),
-      exactDecimal(existingEmis),
+      divide(multiply(exactAmount(income!)!, allowed), whole(100)),
+      exactAmount(existingEmis!)!,
     );
   // No FOIR counts as not eligible, like any EMI that is not above zero.
   if (!eligible || eligible.n <= 0n) return { kind: 'notEligible' };
@@ -81,12 +80,14 @@ export function checkEligibility(input: EligibilityInput): EligibilityOutcome {
   if (!(months > 0)) return { kind: 'noMonths' };
 
   const repaid = presentValue(eligible, annualRatePct, months);
-  const figures = repaid && {
-    eligibleEmi: amountNumber(eligible),
-    eligibleLoanAmount: amountNumber(repaid.loan),
-    totalRepayable: amountNumber(repaid.total),
-    totalInterest: amountNumber(repaid.interest),
-  };
+  const figures =
+    repaid &&
+    unroundedFigures({
+      eligibleEmi: eligible,
+      eligibleLoanAmount: repaid.loan,
+      totalRepayable: repaid.total,
+      totalInterest: repaid.interest,
+    });
   if (!figures || !Number.isFinite(figures.eligibleEmi) || !(figures.eligibleLoanAmount > 0)) {
     return { kind: 'outOfRange' };
   }

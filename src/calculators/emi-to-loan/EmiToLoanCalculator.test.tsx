@@ -138,4 +138,29 @@ describe('EmiToLoanCalculator', () => {
     await fill(user, { emi: '1000' });
     expect(screen.getByRole('status').textContent).toBe('');
   });
+
+  it.each([
+    ['2.675', '$2.68'],
+    ['1.005', '$1.01'],
+  ])(
+    'shows a typed EMI of %s as the decimal it spells, beside the total it makes',
+    async (emi, text) => {
+      const { user } = setup();
+      await user.selectOptions(tenureType(), 'Months');
+      await fill(user, { emi, rate: '12', tenure: '1' });
+      await unlock(user);
+      expect(summary('Monthly EMI')).toHaveTextContent(text);
+      expect(summary('Total Payable Amount')).toHaveTextContent(text);
+    },
+  );
+
+  it('keeps every cent of figures past 7 × 10^13', async () => {
+    const { user } = setup();
+    // A loan amount of 90,000,000,000,000.01, which no double holds to the cent.
+    await user.selectOptions(tenureType(), 'Months');
+    await fill(user, { emi: '90000000000000.01', rate: '0.1', tenure: '1' });
+    await unlock(user);
+    expect(summary('Total Payable Amount')).toHaveTextContent('$90,000,000,000,000.01');
+    expect(summary('Monthly EMI')).toHaveTextContent('$90,000,000,000,000.01');
+  });
 });

@@ -3,8 +3,10 @@ import { RewardAdModal } from '../../ads/RewardAdModal';
 import { useRewardGate } from '../../ads/useRewardGate';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatDate } from '../../format/dates';
-import { formatMoney } from '../../format/money';
-import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
+import { formatCents } from '../../format/money';
+import { holdsPositiveNumber, leadingDecimal, leadingNumber } from '../../format/numbers';
+import { resultSummaryText } from '../../format/resultSummary';
+import type { FigureCents } from '../../money/cents';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
@@ -17,10 +19,10 @@ import { MessageLine, TOO_LARGE_MESSAGE, useMessageLine } from '../../widgets/Me
 import { ResultChart } from '../../widgets/ResultChart';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
-import { SummaryRow } from '../../widgets/SummaryRow';
+import { SummaryRows } from '../../widgets/SummaryRow';
 import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { computeLoanFromEmi, type EmiToLoanOutcome } from './emiToLoan';
-import { emiToLoanSummaryText } from './emiToLoanSummary';
+import { emiToLoanHeadline, emiToLoanRows } from './emiToLoanSummary';
 
 const UNUSABLE_MESSAGES: Partial<Record<EmiToLoanOutcome['kind'], string>> = {
   outOfRange: TOO_LARGE_MESSAGE,
@@ -32,6 +34,7 @@ interface LoanResult {
   loanAmount: number;
   totalInterest: number;
   totalPayable: number;
+  cents: FigureCents<'loanAmount' | 'totalInterest' | 'totalPayable'>;
   /** Fixed when the calculation runs. */
   closureDateText: string;
 }
@@ -57,7 +60,7 @@ export function EmiToLoanCalculator() {
 
   const gate = useRewardGate('emiToLoan', () => {
     const outcome = computeLoanFromEmi({
-      emi: leadingNumber(emi),
+      emi: leadingDecimal(emi),
       annualRatePct: leadingNumber(rate),
       tenure: leadingNumber(tenure),
       tenureType,
@@ -68,6 +71,7 @@ export function EmiToLoanCalculator() {
         loanAmount: outcome.loanAmount,
         totalInterest: outcome.totalInterest,
         totalPayable: outcome.totalPayable,
+        cents: outcome.cents,
         closureDateText: formatDate(outcome.closureDate),
       });
       setMessage('');
@@ -77,7 +81,7 @@ export function EmiToLoanCalculator() {
     if (text) setMessage(text);
   });
 
-  const money = (value: number) => formatMoney(value, currencyCode);
+  const rows = result && emiToLoanRows(result, emi, result.closureDateText, currencyCode);
 
   return (
     <div className={screenStyles.screen}>
@@ -116,7 +120,8 @@ export function EmiToLoanCalculator() {
           </>
         }
         result={
-          result && (
+          result &&
+          rows && (
             <>
               <BackControl onBack={() => setResult(undefined)} />
               <ResultHeader text="Summary" />
@@ -124,24 +129,24 @@ export function EmiToLoanCalculator() {
                 <ResultChart
                   labels={['Loan Amount', 'Interest']}
                   data={[result.loanAmount, result.totalInterest]}
-                  formatValue={money}
+                  valueTexts={[
+                    formatCents(result.cents.loanAmount, currencyCode),
+                    formatCents(result.cents.totalInterest, currencyCode),
+                  ]}
                 />
               )}
               <HeadlineAmount
-                amount={result.loanAmount}
+                cents={result.cents.loanAmount}
                 currencyCode={currencyCode}
                 caption="Loan Amount"
               />
-              <SummaryRow label="Monthly EMI" value={money(leadingNumber(emi) ?? Number.NaN)} />
-              <SummaryRow label="Total Interest" value={money(result.totalInterest)} />
-              <SummaryRow label="Total Payable Amount" value={money(result.totalPayable)} />
-              <SummaryRow label="Loan Closure Date" value={result.closureDateText} />
+              <SummaryRows rows={rows} />
               <ShareResult
                 title="EMI to Loan Summary"
-                summary={emiToLoanSummaryText(
-                  { ...result, emi: leadingNumber(emi) ?? Number.NaN },
-                  money,
-                )}
+                summary={resultSummaryText('EMI to Loan Summary', [
+                  emiToLoanHeadline(result, currencyCode),
+                  ...rows,
+                ])}
               />
             </>
           )

@@ -1,9 +1,10 @@
 import { addMonths, isValidDate } from '../../format/dates';
-import { roundedAmount } from '../../money/cents';
+import { type Amount, type FigureCents, exactAmount, roundedFigures } from '../../money/cents';
 import { monthCount, presentValue, type TenureType } from '../../money/loans';
 
 export interface EmiToLoanInput {
-  emi: number | undefined;
+  /** The EMI as typed. */
+  emi: Amount | undefined;
   annualRatePct: number | undefined;
   /** The tenure field's leading number; only its whole part counts. */
   tenure: number | undefined;
@@ -16,6 +17,8 @@ export interface EmiToLoanFigures {
   loanAmount: number;
   totalInterest: number;
   totalPayable: number;
+  /** Each amount's exact cents, which its money texts are made from. */
+  cents: FigureCents<'loanAmount' | 'totalInterest' | 'totalPayable'>;
   closureDate: Date;
 }
 
@@ -40,21 +43,22 @@ const isUsable = (value: number | undefined): value is number =>
 export function computeLoanFromEmi(input: EmiToLoanInput): EmiToLoanOutcome {
   const { emi, annualRatePct, tenure } = input;
   const months = tenure === undefined ? undefined : monthCount(tenure, input.tenureType, 'whole');
-  if (!isUsable(emi) || !isUsable(annualRatePct) || !isUsable(months)) return { kind: 'refused' };
+  const instalment = emi === undefined ? undefined : exactAmount(emi);
+  if (!instalment || instalment.n === 0n || !isUsable(annualRatePct) || !isUsable(months)) {
+    return { kind: 'refused' };
+  }
 
-  const figures = presentValue(emi, annualRatePct, months);
+  const figures = presentValue(instalment, annualRatePct, months);
   if (!figures) return { kind: 'outOfRange' };
-  const loanAmount = roundedAmount(figures.loan);
-  if (loanAmount === 0) return { kind: 'tooSmall' };
+  const amounts = roundedFigures({
+    loanAmount: figures.loan,
+    totalInterest: figures.interest,
+    totalPayable: figures.total,
+  });
+  if (amounts.cents.loanAmount === 0n) return { kind: 'tooSmall' };
 
   const closureDate = addMonths(input.today, months);
   if (!isValidDate(closureDate)) return { kind: 'dateOutOfRange' };
 
-  return {
-    kind: 'calculated',
-    loanAmount,
-    totalInterest: roundedAmount(figures.interest),
-    totalPayable: roundedAmount(figures.total),
-    closureDate,
-  };
+  return { kind: 'calculated', ...amounts, closureDate };
 }

@@ -1,19 +1,13 @@
-import { formatMoney } from '../../format/money';
-import { emiToLoanSummaryText } from './emiToLoanSummary';
+import { resultSummaryText } from '../../format/resultSummary';
+import { emiToLoanHeadline, emiToLoanRows } from './emiToLoanSummary';
 
-describe('emiToLoanSummaryText', () => {
+describe('emiToLoanRows', () => {
+  const cents = { loanAmount: 3905739n, totalInterest: 894261n, totalPayable: 4800000n };
+
   it('writes the headline loan amount, then the rows as shown', () => {
+    const rows = emiToLoanRows({ cents }, '1000', 'Tue Feb 29 2000', 'USD');
     expect(
-      emiToLoanSummaryText(
-        {
-          loanAmount: 39057.39,
-          emi: 1000,
-          totalInterest: 8942.61,
-          totalPayable: 48000,
-          closureDateText: 'Tue Feb 29 2000',
-        },
-        (v) => formatMoney(v, 'USD'),
-      ),
+      resultSummaryText('EMI to Loan Summary', [emiToLoanHeadline({ cents }, 'USD'), ...rows]),
     ).toBe(
       [
         'EMI to Loan Summary',
@@ -26,12 +20,11 @@ describe('emiToLoanSummaryText', () => {
     );
   });
 
-  it('shows "—" for an EMI that is not a number, as the screen does', () => {
-    const text = emiToLoanSummaryText(
-      { loanAmount: 1, emi: Number.NaN, totalInterest: 0, totalPayable: 1, closureDateText: '—' },
-      (v) => formatMoney(v, 'USD'),
-    );
-    expect(text).toContain('Monthly EMI: —');
-    expect(text).not.toMatch(/NaN|undefined|Infinity/);
+  it.each([
+    ['2.675', '$2.68'],
+    ['1.005', '$1.01'],
+    ['abc', '—'],
+  ])('writes the EMI typed as %s as the decimal it spells: %s', (typed, text) => {
+    expect(emiToLoanRows({ cents }, typed, '—', 'USD')[0]).toEqual(['Monthly EMI', text]);
   });
 });

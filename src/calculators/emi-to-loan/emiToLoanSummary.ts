@@ -1,24 +1,26 @@
-import { resultSummaryText } from '../../format/resultSummary';
+import { formatCents, formatMoney } from '../../format/money';
+import type { SummaryLine } from '../../format/resultSummary';
+import type { EmiToLoanFigures } from './emiToLoan';
 
-export interface EmiToLoanSummaryFigures {
-  loanAmount: number;
-  /** The EMI as entered. */
-  emi: number;
-  totalInterest: number;
-  totalPayable: number;
-  closureDateText: string;
+/** The EMI to loan result's rows: the EMI as typed, the figures from their exact cents. */
+export function emiToLoanRows(
+  { cents }: Pick<EmiToLoanFigures, 'cents'>,
+  emiText: string,
+  closureDateText: string,
+  currencyCode: string,
+): SummaryLine[] {
+  return [
+    ['Monthly EMI', formatMoney(emiText, currencyCode)],
+    ['Total Interest', formatCents(cents.totalInterest, currencyCode)],
+    ['Total Payable Amount', formatCents(cents.totalPayable, currencyCode)],
+    ['Loan Closure Date', closureDateText],
+  ];
 }
 
-/** The EMI to loan result view as text: the loan amount, then the four summary rows. */
-export function emiToLoanSummaryText(
-  { loanAmount, emi, totalInterest, totalPayable, closureDateText }: EmiToLoanSummaryFigures,
-  money: (value: number) => string,
-): string {
-  return resultSummaryText('EMI to Loan Summary', [
-    ['Loan Amount', money(loanAmount)],
-    ['Monthly EMI', money(emi)],
-    ['Total Interest', money(totalInterest)],
-    ['Total Payable Amount', money(totalPayable)],
-    ['Loan Closure Date', closureDateText],
-  ]);
+/** What the shared summary adds before the rows: the headline loan amount. */
+export function emiToLoanHeadline(
+  { cents }: Pick<EmiToLoanFigures, 'cents'>,
+  currencyCode: string,
+): SummaryLine {
+  return ['Loan Amount', formatCents(cents.loanAmount, currencyCode)];
 }

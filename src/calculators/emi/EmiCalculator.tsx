@@ -5,7 +5,6 @@ import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { type Country, findLoanRange } from '../../data/countries';
 import { formatCents, formatMoney } from '../../format/money';
 import { leadingNumber } from '../../format/numbers';
-import { toCents } from '../../money/cents';
 import { usePlatform } from '../../platform';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
@@ -38,7 +37,12 @@ import { usePlanEvents } from '../../plan/usePlanEvents';
 
 const PERSONAL_LOAN = 'Personal Loan';
 const INVALID_INPUT_ALERT = 'Please enter valid loan amount, interest rate, and tenure.';
-const NO_RESULT: EmiFigures = { emi: 0, totalInterest: 0, totalAmount: 0 };
+const NO_RESULT: EmiFigures = {
+  emi: 0,
+  totalInterest: 0,
+  totalAmount: 0,
+  cents: { emi: 0n, totalInterest: 0n, totalAmount: 0n },
+};
 
 interface EmiForm {
   category: string;
@@ -115,16 +119,18 @@ export function EmiCalculator() {
     const input = emiInputFromFields(form);
     const outcome = computeEmi(input);
     if (outcome.kind !== 'calculated') return platform.alert(INVALID_INPUT_ALERT);
-    const { emi, totalInterest, totalAmount } = outcome;
-    setResult({ emi, totalInterest, totalAmount });
+    const { emi, totalInterest, totalAmount, cents } = outcome;
+    setResult({ emi, totalInterest, totalAmount, cents });
     setCalculatedLoan(input);
     dispatchPlan({ type: 'fit', months: input.months });
   };
   const gate = useRewardGate('emi', calculate);
 
   const update = (changes: Partial<EmiForm>) => setForm((current) => ({ ...current, ...changes }));
-  const money = (value: number) => formatMoney(value, currencyCode);
+  // Money texts from the figures' exact cents, and the loan amount as the decimal typed.
+  const money = (cents: bigint) => formatCents(cents, currencyCode);
   const principal = leadingNumber(form.loanAmount) ?? Number.NaN;
+  const principalText = formatMoney(form.loanAmount, currencyCode);
   const showChart = form.loanAmount !== '' && result.totalInterest !== 0;
   const showResult = result.emi > 0;
 
@@ -188,17 +194,17 @@ export function EmiCalculator() {
                 <ResultChart
                   labels={['Loan Amount', 'Interest']}
                   data={[principal, result.totalInterest]}
-                  formatValue={money}
+                  valueTexts={[principalText, money(result.cents.totalInterest)]}
                 />
               )}
               <HeadlineAmount
-                amount={result.emi}
+                cents={result.cents.emi}
                 currencyCode={currencyCode}
                 caption="Monthly EMI"
               />
-              <SummaryRow label="Principle Loan Amount" value={money(principal)} />
-              <SummaryRow label="Total Interest" value={money(result.totalInterest)} />
-              <SummaryRow label="Total Amount" value={money(result.totalAmount)} />
+              <SummaryRow label="Principle Loan Amount" value={principalText} />
+              <SummaryRow label="Total Interest" value={money(result.cents.totalInterest)} />
+              <SummaryRow label="Total Amount" value={money(result.cents.totalAmount)} />
               <ShareResult
                 title="EMI Summary"
                 summary={() => {
@@ -210,10 +216,8 @@ export function EmiCalculator() {
                       : undefined);
                   const lines =
                     current &&
-                    planChangesLines(current, toCents(result.totalInterest), (cents) =>
-                      formatCents(cents, currencyCode),
-                    );
-                  return emiSummaryText({ ...result, principal }, money, lines);
+                    planChangesLines(current, result.cents.totalInterest, money);
+                  return emiSummaryText(result, form.loanAmount, currencyCode, lines);
                 }}
               />
               {calculatedLoan && (

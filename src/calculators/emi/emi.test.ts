@@ -19,7 +19,7 @@ describe('computeEmi', () => {
     [250000, 50, 600, 10416.67, 6000000, 6250000],
     [1, 0.1, 1, 1, 0, 1],
   ])('%s at %s %% for %s months', (principal, annualRatePct, months, emi, interest, total) => {
-    expect(computeEmi({ principal, annualRatePct, months })).toEqual({
+    expect(computeEmi({ principal, annualRatePct, months })).toMatchObject({
       kind: 'calculated',
       emi,
       totalInterest: interest,

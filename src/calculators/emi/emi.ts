@@ -1,6 +1,6 @@
 import type { LoanRange } from '../../data/countries';
 import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
-import { roundedAmount, roundHalfUp } from '../../money/cents';
+import { type FigureCents, roundedFigures, roundHalfUp } from '../../money/cents';
 import { levelPayment, monthCount, type TenureType } from '../../money/loans';
 
 export interface EmiInput {
@@ -16,6 +16,8 @@ export interface EmiFigures {
   emi: number;
   totalInterest: number;
   totalAmount: number;
+  /** Each figure's exact cents, which its money texts are made from. */
+  cents: FigureCents<'emi' | 'totalInterest' | 'totalAmount'>;
 }
 
 /**
@@ -45,9 +47,11 @@ export function computeEmi({ principal, annualRatePct, months }: EmiInput): EmiO
   if (!figures) return { kind: 'outOfRange' };
   return {
     kind: 'calculated',
-    emi: roundedAmount(figures.payment),
-    totalInterest: roundedAmount(figures.interest),
-    totalAmount: roundedAmount(figures.total),
+    ...roundedFigures({
+      emi: figures.payment,
+      totalInterest: figures.interest,
+      totalAmount: figures.total,
+    }),
   };
 }
 

@@ -1,16 +1,10 @@
-import { formatMoney } from '../../format/money';
 import { emiSummaryText } from './emiSummary';
 
 describe('emiSummaryText', () => {
-  const figures = {
-    emi: 2560.34,
-    principal: 100000,
-    totalInterest: 22896.22,
-    totalAmount: 122896.22,
-  };
+  const cents = { emi: 256034n, totalInterest: 2289622n, totalAmount: 12289622n };
 
   it('reads like the result view, in the selected currency', () => {
-    expect(emiSummaryText(figures, (v) => formatMoney(v, 'USD'))).toBe(
+    expect(emiSummaryText({ cents }, '100000', 'USD')).toBe(
       [
         'EMI Summary',
         'Monthly EMI: $2,560.34',
@@ -19,8 +13,13 @@ describe('emiSummaryText', () => {
         'Total Amount: $122,896.22',
       ].join('\n'),
     );
-    expect(emiSummaryText(figures, (v) => formatMoney(v, 'INR'))).toContain(
-      'Total Amount: ₹1,22,896.22',
-    );
+    expect(emiSummaryText({ cents }, '100000', 'INR')).toContain('Total Amount: ₹1,22,896.22');
+  });
+
+  it('writes the loan amount as the decimal typed and each figure to its own cent', () => {
+    const large = { emi: 1n, totalInterest: 1n, totalAmount: 2460976342046495751n };
+    const text = emiSummaryText({ cents: large }, '2.675', 'USD');
+    expect(text).toContain('Principle Loan Amount: $2.68');
+    expect(text).toContain('Total Amount: $24,609,763,420,464,957.51');
   });
 });

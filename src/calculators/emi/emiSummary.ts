@@ -1,27 +1,24 @@
+import { formatCents, formatMoney } from '../../format/money';
 import { resultSummaryText } from '../../format/resultSummary';
-
-export interface EmiSummaryFigures {
-  emi: number;
-  /** The loan amount as entered. */
-  principal: number;
-  totalInterest: number;
-  totalAmount: number;
-}
+import type { EmiFigures } from './emi';
 
 /**
- * The EMI result view as text: its heading, the monthly EMI and the three summary rows, then
- * `scheduleLines` (what the repayment schedule added, if anything) as they stand.
+ * The EMI result view as text, in `currencyCode`: its heading, the monthly EMI and the three
+ * summary rows (the loan amount as typed, the figures from their cents), then `scheduleLines`
+ * (what the repayment schedule added, if anything) as they stand.
  */
 export function emiSummaryText(
-  { emi, principal, totalInterest, totalAmount }: EmiSummaryFigures,
-  money: (value: number) => string,
+  { cents }: Pick<EmiFigures, 'cents'>,
+  loanAmountText: string,
+  currencyCode: string,
   scheduleLines: readonly string[] = [],
 ): string {
+  const money = (value: bigint) => formatCents(value, currencyCode);
   const summary = resultSummaryText('EMI Summary', [
-    ['Monthly EMI', money(emi)],
-    ['Principle Loan Amount', money(principal)],
-    ['Total Interest', money(totalInterest)],
-    ['Total Amount', money(totalAmount)],
+    ['Monthly EMI', money(cents.emi)],
+    ['Principle Loan Amount', formatMoney(loanAmountText, currencyCode)],
+    ['Total Interest', money(cents.totalInterest)],
+    ['Total Amount', money(cents.totalAmount)],
   ]);
   return [summary, ...scheduleLines].join('\n');
 }

@@ -3,8 +3,10 @@ import { RewardAdModal } from '../../ads/RewardAdModal';
 import { useRewardGate } from '../../ads/useRewardGate';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatDate } from '../../format/dates';
-import { formatMoney } from '../../format/money';
-import { holdsPositiveNumber, leadingNumber } from '../../format/numbers';
+import { formatCents, formatMoney } from '../../format/money';
+import { holdsPositiveNumber, leadingDecimal, leadingNumber } from '../../format/numbers';
+import { resultSummaryText } from '../../format/resultSummary';
+import type { FigureCents } from '../../money/cents';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
 import { CalculatorViews } from '../../widgets/CalculatorViews';
@@ -16,10 +18,10 @@ import { DashedLine } from '../../widgets/Lines';
 import { ResultChart } from '../../widgets/ResultChart';
 import { ResultHeader } from '../../widgets/ResultHeader';
 import { ShareResult } from '../../widgets/ShareResult';
-import { SummaryRow } from '../../widgets/SummaryRow';
+import { SummaryRows } from '../../widgets/SummaryRow';
 import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { computeDeposit, type DepositOutcome } from './fd';
-import { fdSummaryText } from './fdSummary';
+import { fdRows } from './fdSummary';
 
 const UNUSABLE_MESSAGES: Partial<Record<DepositOutcome['kind'], string>> = {
   outOfRange: TOO_LARGE_MESSAGE,
@@ -30,6 +32,7 @@ const UNUSABLE_MESSAGES: Partial<Record<DepositOutcome['kind'], string>> = {
 interface DepositResult {
   maturityAmount: number;
   totalInterest: number;
+  cents: FigureCents<'maturityAmount' | 'totalInterest'>;
   /** Fixed when the calculation runs, so it does not move past midnight. */
   maturityDateText: string;
 }
@@ -49,7 +52,7 @@ export function FdCalculator() {
 
   const gate = useRewardGate('fd', () => {
     const outcome = computeDeposit({
-      principal: leadingNumber(deposit),
+      principal: leadingDecimal(deposit),
       annualRatePct: leadingNumber(rate),
       tenure: leadingNumber(tenure),
       tenureType,
@@ -59,6 +62,7 @@ export function FdCalculator() {
       setResult({
         maturityAmount: outcome.maturityAmount,
         totalInterest: outcome.totalInterest,
+        cents: outcome.cents,
         maturityDateText: formatDate(outcome.maturityDate),
       });
       setMessage('');
@@ -68,8 +72,8 @@ export function FdCalculator() {
     if (text) setMessage(text);
   });
 
-  const money = (value: number) => formatMoney(value, currencyCode);
   const depositAsEntered = leadingNumber(deposit);
+  const rows = result && fdRows(result, result.maturityDateText, currencyCode);
 
   return (
     <div className={screenStyles.screen}>
@@ -99,7 +103,8 @@ export function FdCalculator() {
           </>
         }
         result={
-          result && (
+          result &&
+          rows && (
             <>
               <BackControl onBack={() => setResult(undefined)} />
               <ResultHeader text="Summary" />
@@ -107,14 +112,15 @@ export function FdCalculator() {
                 <ResultChart
                   labels={['Deposit Amount', 'Interest']}
                   data={[depositAsEntered, result.totalInterest]}
-                  formatValue={money}
+                  valueTexts={[
+                    formatMoney(deposit, currencyCode),
+                    formatCents(result.cents.totalInterest, currencyCode),
+                  ]}
                 />
               )}
               <DashedLine />
-              <SummaryRow label="Maturity Amount" value={money(result.maturityAmount)} />
-              <SummaryRow label="Total Interest" value={money(result.totalInterest)} />
-              <SummaryRow label="Maturity Date" value={result.maturityDateText} />
-              <ShareResult title="FD Summary" summary={fdSummaryText(result, money)} />
+              <SummaryRows rows={rows} />
+              <ShareResult title="FD Summary" summary={resultSummaryText('FD Summary', rows)} />
             </>
           )
         }

@@ -1,10 +1,11 @@
 import { addMonths, isValidDate } from '../../format/dates';
-import { roundedAmount } from '../../money/cents';
+import { type Amount, type FigureCents, isPositiveAmount, roundedFigures } from '../../money/cents';
 import { divide, exactDecimal, whole } from '../../money/exact';
 import { compoundGrowth, exactMonths, type TenureType } from '../../money/loans';
 
 export interface DepositInput {
-  principal: number | undefined;
+  /** The deposit as typed. */
+  principal: Amount | undefined;
   annualRatePct: number | undefined;
   /** The tenure field's leading number, fraction included. */
   tenure: number | undefined;
@@ -16,6 +17,8 @@ export interface DepositInput {
 export interface DepositFigures {
   maturityAmount: number;
   totalInterest: number;
+  /** Each amount's exact cents, which its money texts are made from. */
+  cents: FigureCents<'maturityAmount' | 'totalInterest'>;
   maturityDate: Date;
 }
 
@@ -49,7 +52,7 @@ export function wholeMonths(tenure: number, tenureType: TenureType): number {
  */
 export function computeDeposit(input: DepositInput): DepositOutcome {
   const { principal, annualRatePct, tenure, tenureType } = input;
-  if (!isPositive(principal) || !isPositive(annualRatePct) || !isPositive(tenure)) {
+  if (!isPositiveAmount(principal) || !isPositive(annualRatePct) || !isPositive(tenure)) {
     return { kind: 'refused' };
   }
   // 4 × Y quarters: 4 × the years, or a third of the months; R / 4 a quarter's rate.
@@ -57,16 +60,11 @@ export function computeDeposit(input: DepositInput): DepositOutcome {
   const quarterRate = divide(exactDecimal(annualRatePct), whole(400));
   const figures = compoundGrowth(principal, quarterRate, quarters);
   if (!figures) return { kind: 'outOfRange' };
-  const maturityAmount = roundedAmount(figures.total);
-  if (maturityAmount === 0) return { kind: 'tooSmall' };
+  const amounts = roundedFigures({ maturityAmount: figures.total, totalInterest: figures.gain });
+  if (amounts.cents.maturityAmount === 0n) return { kind: 'tooSmall' };
 
   const maturityDate = addMonths(input.today, wholeMonths(tenure, tenureType));
   if (!isValidDate(maturityDate)) return { kind: 'dateOutOfRange' };
 
-  return {
-    kind: 'calculated',
-    maturityAmount,
-    totalInterest: roundedAmount(figures.gain),
-    maturityDate,
-  };
+  return { kind: 'calculated', ...amounts, maturityDate };
 }

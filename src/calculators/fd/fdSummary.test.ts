@@ -1,14 +1,10 @@
-import { formatMoney } from '../../format/money';
-import { fdSummaryText } from './fdSummary';
+import { resultSummaryText } from '../../format/resultSummary';
+import { fdRows } from './fdSummary';
 
-describe('fdSummaryText', () => {
+describe('fdRows', () => {
   it('writes the maturity amount, the interest and the date text as shown', () => {
-    expect(
-      fdSummaryText(
-        { maturityAmount: 11044.86, totalInterest: 1044.86, maturityDateText: 'Sat Jan 01 2000' },
-        (v) => formatMoney(v, 'EUR'),
-      ),
-    ).toBe(
+    const cents = { maturityAmount: 1104486n, totalInterest: 104486n };
+    expect(resultSummaryText('FD Summary', fdRows({ cents }, 'Sat Jan 01 2000', 'EUR'))).toBe(
       [
         'FD Summary',
         'Maturity Amount: €11,044.86',

@@ -1,19 +1,16 @@
-import { resultSummaryText } from '../../format/resultSummary';
+import { formatCents } from '../../format/money';
+import type { SummaryLine } from '../../format/resultSummary';
+import type { DepositFigures } from './fd';
 
-export interface FdSummaryFigures {
-  maturityAmount: number;
-  totalInterest: number;
-  maturityDateText: string;
-}
-
-/** The FD result view as text: maturity amount, interest and maturity date. */
-export function fdSummaryText(
-  { maturityAmount, totalInterest, maturityDateText }: FdSummaryFigures,
-  money: (value: number) => string,
-): string {
-  return resultSummaryText('FD Summary', [
-    ['Maturity Amount', money(maturityAmount)],
-    ['Total Interest', money(totalInterest)],
+/** The FD result's rows, as the result view and the shared summary both show them. */
+export function fdRows(
+  { cents }: Pick<DepositFigures, 'cents'>,
+  maturityDateText: string,
+  currencyCode: string,
+): SummaryLine[] {
+  return [
+    ['Maturity Amount', formatCents(cents.maturityAmount, currencyCode)],
+    ['Total Interest', formatCents(cents.totalInterest, currencyCode)],
     ['Maturity Date', maturityDateText],
-  ]);
+  ];
 }

@@ -67,6 +67,20 @@ describe('DocumentsRequired', () => {
     expect(viewButton()).toBeDisabled();
   });
 
+  it('by keyboard, the watched video leaves focus on the list heading, not the page', async () => {
+    const { user } = setup();
+    viewButton().focus();
+    await user.keyboard('{Enter}');
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.getByRole('heading', { name: 'Personal Loan' })).toHaveFocus(),
+    );
+    // The list's box is the next stop, so its entries can be scrolled by keys.
+    await user.tab();
+    expect(screen.getByRole('region', { name: 'Personal Loan' })).toHaveFocus();
+  });
+
   it('shows each Auto Loan entry with its applicant type and an empty note', async () => {
     const { user } = setup();
     await user.click(card('Auto Loan'));

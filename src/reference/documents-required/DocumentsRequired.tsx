@@ -46,7 +46,8 @@ export function DocumentsRequired() {
       </button>
       {detailsShown && category !== '' && documentList.length > 0 && (
         <div className={styles.details}>
-          <h2 id={headerId} className={styles.header}>
+          {/* Focus lands here once the list shows, as View Documents is then disabled. */}
+          <h2 id={headerId} className={styles.header} tabIndex={-1} data-focus-landing>
             {category}
           </h2>
           {/* Focusable so that keyboard users can scroll the fixed-height box. */}

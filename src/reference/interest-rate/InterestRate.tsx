@@ -59,7 +59,13 @@ export function InterestRate() {
         {REWARD_TEXTS.interestRate.buttonText}
       </button>
       {resultsShown && (
-        <section className={styles.results} aria-label="Interest rates and tenure range">
+        // Focus lands here once the rates show, as View Interests is then disabled.
+        <section
+          className={styles.results}
+          aria-label="Interest rates and tenure range"
+          tabIndex={-1}
+          data-focus-landing
+        >
           <RateChart
             title={rateChartTitle(shownCategory, selectedCountry.countryName)}
             figures={figures}

@@ -31,7 +31,7 @@ async function pick(user: User, type: 'From' | 'To', row: string) {
   const trigger = within(dropdown).getAllByRole('button')[0]!;
   if (trigger.getAttribute('aria-expanded') !== 'true') await user.click(trigger);
   // Rows below the list's first screenful are built once the page is idle.
-  await user.click(await within(dropdown).findByRole('button', { name: row }));
+  await user.click(await within(dropdown).findByRole('option', { name: row }));
 }
 
 /** Convert through the reward gate: the first press opens the prompt, watching converts. */
@@ -346,13 +346,13 @@ describe('CurrencyConverter', () => {
     const to = screen.getByRole('group', { name: /Select Country \(To\)/ });
     await user.click(within(from).getAllByRole('button')[0]!);
     await user.click(within(to).getAllByRole('button')[0]!);
-    await user.type(within(from).getByRole('textbox'), ' us ');
-    await user.type(within(to).getByRole('textbox'), 'united ');
+    await user.type(within(from).getByRole('combobox'), ' us ');
+    await user.type(within(to).getByRole('combobox'), 'united ');
     expect(within(from).getByText('No countries found')).toBeInTheDocument();
-    expect(within(to).getAllByRole('listitem')).toHaveLength(3);
+    expect(within(to).getAllByRole('option')).toHaveLength(3);
 
-    await user.click(within(to).getByRole('button', { name: 'United Kingdom (GB)' }));
+    await user.click(within(to).getByRole('option', { name: 'United Kingdom (GB)' }));
     await user.click(within(to).getAllByRole('button')[0]!);
-    expect(within(to).getByRole('textbox')).toHaveValue('united ');
+    expect(within(to).getByRole('combobox')).toHaveValue('united ');
   });
 });

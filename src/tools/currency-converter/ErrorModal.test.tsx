@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/preact';
+import { render, screen, waitFor } from '@testing-library/preact';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorModal } from './ErrorModal';
@@ -43,5 +44,42 @@ describe('ErrorModal', () => {
 
     rerender(<ErrorModal isOpen={false} onRequestClose={onRequestClose} />);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('ErrorModal focus', () => {
+  /** A list whose row, once picked, goes away and opens the dialog, as a failed request does. */
+  function FailingPick() {
+    const [listOpen, setListOpen] = useState(true);
+    const [failed, setFailed] = useState(false);
+    return (
+      <div>
+        <button type="button">Select Country (From)</button>
+        {listOpen && (
+          <button
+            type="button"
+            onClick={() => {
+              setListOpen(false);
+              setFailed(true);
+            }}
+          >
+            Japan (JP)
+          </button>
+        )}
+        <ErrorModal isOpen={failed} onRequestClose={() => setFailed(false)} />
+      </div>
+    );
+  }
+
+  it('Escape leaves focus on the screen, not the page, when the row it came from is gone', async () => {
+    const user = userEvent.setup();
+    render(<FailingPick />);
+    await user.click(screen.getByRole('button', { name: 'Japan (JP)' }));
+    expect(screen.getByRole('button', { name: 'Try Again' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Select Country (From)' })).toHaveFocus(),
+    );
   });
 });

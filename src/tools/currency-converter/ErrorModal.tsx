@@ -1,5 +1,5 @@
-import { type KeyboardEvent, useEffect, useId, useRef } from 'react';
-import { createPortal } from 'react-dom';
+import { useId } from 'react';
+import { Modal } from '../../widgets/Modal';
 import styles from './ErrorModal.module.css';
 
 export interface ErrorModalProps {
@@ -32,84 +32,43 @@ export function ErrorModal({
 }: ErrorModalProps) {
   const titleId = useId();
   const messageId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    if (!isOpen) return;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    dialogRef.current?.querySelector<HTMLElement>('button')?.focus();
-    return () => {
-      if (previous?.isConnected) previous.focus();
-    };
-  }, [isOpen]);
-
-  if (!isOpen) return null;
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      onRequestClose();
-      return;
-    }
-    if (event.key !== 'Tab' || !dialogRef.current) return;
-    // Keep keyboard focus inside the dialog while it is open.
-    const buttons = [...dialogRef.current.querySelectorAll<HTMLElement>('button')];
-    const first = buttons[0];
-    const last = buttons[buttons.length - 1];
-    if (!first || !last) {
-      event.preventDefault();
-      return;
-    }
-    if (event.shiftKey && document.activeElement === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
-
-  return createPortal(
-    <div className={styles.overlay}>
-      <div
-        ref={dialogRef}
-        className={styles.dialog}
-        role="alertdialog"
-        aria-modal="true"
-        aria-label="Error Modal"
-        aria-describedby={`${titleId} ${messageId}`}
-        tabIndex={-1}
-        onKeyDown={onKeyDown}
-      >
-        <div className={styles.icon} aria-hidden="true">
-          {icon}
-        </div>
-        <h2 id={titleId} className={styles.title}>
-          {title}
-        </h2>
-        <p id={messageId} className={styles.message}>
-          {message}
-        </p>
-        {(showActionButton || showCloseButton) && (
-          <div className={styles.buttons}>
-            {showActionButton && (
-              <button
-                type="button"
-                className={styles.action}
-                onClick={onActionClick ?? onRequestClose}
-              >
-                {actionButtonText}
-              </button>
-            )}
-            {showCloseButton && (
-              <button type="button" className={styles.close} onClick={onRequestClose}>
-                {closeButtonText}
-              </button>
-            )}
-          </div>
-        )}
+  return (
+    <Modal
+      isOpen={isOpen}
+      onDismiss={onRequestClose}
+      role="alertdialog"
+      className={styles.dialog}
+      aria-label="Error Modal"
+      aria-describedby={`${titleId} ${messageId}`}
+    >
+      <div className={styles.icon} aria-hidden="true">
+        {icon}
       </div>
-    </div>,
-    document.body,
+      <h2 id={titleId} className={styles.title}>
+        {title}
+      </h2>
+      <p id={messageId} className={styles.message}>
+        {message}
+      </p>
+      {(showActionButton || showCloseButton) && (
+        <div className={styles.buttons}>
+          {showActionButton && (
+            <button
+              type="button"
+              className={styles.action}
+              onClick={onActionClick ?? onRequestClose}
+            >
+              {actionButtonText}
+            </button>
+          )}
+          {showCloseButton && (
+            <button type="button" className={styles.close} onClick={onRequestClose}>
+              {closeButtonText}
+            </button>
+          )}
+        </div>
+      )}
+    </Modal>
   );
 }
