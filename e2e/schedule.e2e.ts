@@ -385,11 +385,23 @@ test('the schedule downloads as a CSV file that reads back', async ({ page }) =>
   const download = page.waitForEvent('download');
   await button(page, 'Download CSV').click();
   const file = await download;
-  expect(file.suggestedFilename()).toBe('emi-schedule.csv');
+  expect(file.suggestedFilename()).toBe('loan-plan-100000-USD-2025-02.csv');
   const text = await readFile(await file.path(), 'utf8');
   expect(text.split('\r\n')).toEqual([
-    'Month,Year,Annual Rate (%),Opening Balance,Instalment,Interest,Principal,Part-payment,Closing Balance',
-    '1,1,10.5,100000.00,2560.34,875.00,1685.34,98314.66,0.00',
+    '\uFEFFLoan repayment plan',
+    'Country,United States',
+    'Currency,USD',
+    'Loan type,Personal Loan',
+    'Loan amount,100000.00',
+    'Annual rate (%),10.5',
+    'Tenure,4 years (48 months)',
+    'First EMI,2025-02',
+    'EMI,2560.34',
+    '',
+    'Month,Date,Annual Rate (%),Opening Balance,Instalment,Interest,Principal,One-off Part-payment,Recurring Part-payment,Closing Balance',
+    '1,2025-02,10.5,100000.00,2560.34,875.00,1685.34,98314.66,0.00,0.00',
+    'Total,,,,2560.34,875.00,1685.34,98314.66,0.00,',
+    'Total paid,100875.00',
     '',
     'Event,From Month,Until Month,Amount,Annual Rate (%),Choice',
     'Part-payment,1,1,1000000.00,,Reduce tenure',
@@ -403,8 +415,10 @@ test('the schedule downloads as a CSV file that reads back', async ({ page }) =>
   const full = page.waitForEvent('download');
   await button(page, 'Download CSV').click();
   const rows = (await readFile(await (await full).path(), 'utf8')).trim().split('\r\n');
-  expect(rows).toHaveLength(49);
-  expect(rows[48]).toMatch(/^48,4,10\.5,(\d+\.\d\d),2560\.18,\d+\.\d\d,\1,0\.00,0\.00$/);
+  expect(rows).toHaveLength(11 + 48 + 2);
+  expect(rows[11 + 47]).toMatch(
+    /^48,2029-01,10\.5,(\d+\.\d\d),2560\.18,\d+\.\d\d,\1,0\.00,0\.00,0\.00$/,
+  );
 });
 
 test('Share on the cash counter copies the summary it shows', async ({ page }) => {

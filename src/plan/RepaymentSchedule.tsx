@@ -32,9 +32,11 @@ import {
   type PlanLoan,
   type RepaymentSchedule as Schedule,
 } from './planTypes';
+import type { PlanTerms } from './planTerms';
 import { PrintReportButton } from './PrintReportButton';
 import { scheduleChartYears } from './scheduleChart';
 import { ScheduleTable } from './ScheduleTable';
+import { type LoanTermsInput, usePlanTerms } from './usePlanTerms';
 import styles from './RepaymentSchedule.module.css';
 
 // chart.js is already loaded with the result view's ring; the bar chart's pieces come with it.
@@ -52,6 +54,8 @@ export interface RepaymentScheduleProps {
   dispatch: (action: PlanEventsAction) => void;
   /** Told of the plan whenever it changes; undefined once the schedule goes. */
   onPlan?: (plan: PlanResult | undefined) => void;
+  /** The loan's terms beyond its figures, for the CSV, the report and the link. */
+  terms?: LoanTermsInput;
 }
 
 /**
@@ -65,7 +69,9 @@ export function RepaymentSchedule({
   events,
   dispatch,
   onPlan,
+  terms,
 }: RepaymentScheduleProps) {
+  const planTerms = usePlanTerms(loan, terms);
   const { currencyCode } = useSelectedCountry();
   const panelId = useId();
   const [open, setOpen] = useState(false);
@@ -114,6 +120,7 @@ export function RepaymentSchedule({
               dispatch={dispatch}
               money={money}
               currencyCode={currencyCode}
+              terms={planTerms}
             />
           ) : (
             <p className={styles.note}>This loan cannot be set out month by month.</p>
@@ -131,6 +138,7 @@ interface SchedulePanelProps {
   dispatch: (action: PlanEventsAction) => void;
   money: CentsText;
   currencyCode: string;
+  terms: PlanTerms;
 }
 
 function SchedulePanel({
@@ -140,6 +148,7 @@ function SchedulePanel({
   dispatch,
   money,
   currencyCode,
+  terms,
 }: SchedulePanelProps) {
   const { schedule } = plan;
   // The opening frame paints the recap and the last instalment; the changes, the chart and the
@@ -183,7 +192,7 @@ function SchedulePanel({
           {!schedule.shortfall && (
             <>
               <ScheduleFigures schedule={schedule} money={money} currencyCode={currencyCode} />
-              <DownloadCsvButton schedule={schedule} events={plan.events} />
+              <DownloadCsvButton plan={{ terms, schedule, events: plan.events }} />
               <PrintReportButton />
             </>
           )}

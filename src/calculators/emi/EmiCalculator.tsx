@@ -4,7 +4,7 @@ import { useRewardGate } from '../../ads/useRewardGate';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { type Country, findLoanRange } from '../../data/countries';
 import { formatCents, formatMoney } from '../../format/money';
-import { leadingNumber } from '../../format/numbers';
+import { leadingNumber, leadingWhole } from '../../format/numbers';
 import { usePlatform } from '../../platform';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
@@ -34,6 +34,7 @@ import { computePlan, type PlanResult } from '../../plan/planOutcome';
 import { planChangesLines } from '../../plan/planTexts';
 import { RepaymentSchedule } from '../../plan/RepaymentSchedule';
 import { usePlanEvents } from '../../plan/usePlanEvents';
+import type { LoanTermsInput } from '../../plan/usePlanTerms';
 
 const PERSONAL_LOAN = 'Personal Loan';
 const INVALID_INPUT_ALERT = 'Please enter valid loan amount, interest rate, and tenure.';
@@ -97,6 +98,8 @@ export function EmiCalculator() {
   const [result, setResult] = useState<EmiFigures>(NO_RESULT);
   // The loan as calculated: the schedule follows it, not the inputs a later preset may change.
   const [calculatedLoan, setCalculatedLoan] = useState<EmiInput | undefined>(undefined);
+  // The loan's terms beyond its figures, as calculated: for the CSV, the report and the link.
+  const [calculatedTerms, setCalculatedTerms] = useState<LoanTermsInput>();
   // The plan's events belong to the visit: Back and a new Calculate keep them.
   const [planEvents, dispatchPlan] = usePlanEvents();
   // What the schedule adds to the shared summary: read when Share is pressed, so a change on the
@@ -122,6 +125,10 @@ export function EmiCalculator() {
     const { emi, totalInterest, totalAmount, cents } = outcome;
     setResult({ emi, totalInterest, totalAmount, cents });
     setCalculatedLoan(input);
+    setCalculatedTerms({
+      loanType: form.category,
+      tenure: { value: leadingWhole(form.tenure) ?? 0, unit: form.tenureType },
+    });
     dispatchPlan({ type: 'fit', months: input.months });
   };
   const gate = useRewardGate('emi', calculate);
@@ -215,8 +222,7 @@ export function EmiCalculator() {
                       ? computePlan(calculatedLoan, planEvents.events)
                       : undefined);
                   const lines =
-                    current &&
-                    planChangesLines(current, result.cents.totalInterest, money);
+                    current && planChangesLines(current, result.cents.totalInterest, money);
                   return emiSummaryText(result, form.loanAmount, currencyCode, lines);
                 }}
               />
@@ -227,6 +233,7 @@ export function EmiCalculator() {
                   events={planEvents}
                   dispatch={dispatchPlan}
                   onPlan={onPlan}
+                  terms={calculatedTerms}
                 />
               )}
             </>
