@@ -4,10 +4,18 @@ import './theme.css';
 import { AppRoot, preloadMainFrame } from './app/AppRoot';
 import { type ResumeState, takeResumeState } from './app/resume';
 import { loadCatalogue } from './currency/catalogue';
+import { holdsPlanLink, keepOpeningPlanLink } from './plan/link/openingLink';
 import { createCapacitorPlatform, PlatformProvider } from './platform';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 
 const platform = createCapacitorPlatform();
+
+// A plan link opens on the EMI calculator once the introduction is over. One pasted into the
+// address of a running app changes only the fragment: a new start opens it as any start would.
+keepOpeningPlanLink(window.location.hash);
+window.addEventListener('hashchange', () => {
+  if (holdsPlanLink(window.location.hash)) window.location.reload();
+});
 
 function start(resume?: ResumeState) {
   render(

@@ -74,6 +74,26 @@ describe('AppRoot', () => {
     expect(screen.queryByRole('heading', { name: 'Welcome' })).toBeNull();
   });
 
+  it.each([
+    ['/?screen=emi-calculator', 'EMI Calculator', '/emi-calculator'],
+    ['/?screen=currency-counter', 'Cash Counter', '/currency-counter'],
+    ['/?screen=', 'Dashboard', '/'],
+    ['/?screen=../../evil', 'Dashboard', '/'],
+    ['/?screen=https://example.com', 'Dashboard', '/'],
+    ['/?screen=no-such-screen', 'TALVO EMI Calculator', '/no-such-screen'],
+  ])(
+    'a start at %s (a home-screen shortcut) shows the introduction, then %s',
+    async (address, heading, path) => {
+      const user = userEvent.setup();
+      start(new FakePlatform(), address);
+      expect(screen.getByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Skip' }));
+      await waitFor(() => expect(title()).toHaveTextContent(heading));
+      expect(window.location.pathname).toBe(path);
+      expect(window.location.search).toBe('');
+    },
+  );
+
   it('goes on with a visit after a reload that fetched its code: no introduction, same country', async () => {
     await loadCatalogue();
     start(new FakePlatform(), '/fd-calculator', { countryCode: 'IN' });

@@ -39,10 +39,10 @@ const LAST_STEP = INTRO_STEPS.length;
 /** How far a finger or mouse must travel sideways before it counts as a swipe. */
 const SWIPE_DISTANCE_PX = 40;
 
-/** The introduction shown at every start; Skip or Get Started hands over to the Dashboard. */
+/** The introduction shown at every start; Skip or Get Started hands over to the screens. */
 export function IntroFlow({ setShowIntro }: { setShowIntro: (show: boolean) => void }) {
   const platform = usePlatform();
-  const { navigate } = useNavigation();
+  const { navigate, startTarget } = useNavigation();
   const isAndroid = useIsAndroid();
   const [step, setStep] = useState(1);
 
@@ -56,7 +56,7 @@ export function IntroFlow({ setShowIntro }: { setShowIntro: (show: boolean) => v
 
   const finishIntro = () => {
     setShowIntro(false);
-    navigate('/');
+    navigate(startTarget);
   };
   const next = () => setStep((s) => Math.min(LAST_STEP, s + 1));
   const previous = () => setStep((s) => Math.max(1, s - 1));

@@ -8,6 +8,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { holdsPlanLink } from '../plan/link/openingLink';
 
 export interface Navigation {
   /** The current route, e.g. "/emi-calculator". */
@@ -18,6 +19,8 @@ export interface Navigation {
   goBack: () => void;
   /** Whether this run's history holds a path to go back to. */
   canGoBack: boolean;
+  /** Where the introduction hands over to at Skip or Get Started (see `introductionTarget`). */
+  startTarget: string;
 }
 
 interface Entry {
@@ -27,6 +30,19 @@ interface Entry {
 }
 
 const NavigationContext = createContext<Navigation | null>(null);
+
+/**
+ * Where the introduction hands over to, from the address the run was opened on: the screen that
+ * its `screen` parameter names (the home-screen shortcuts open "/?screen=emi-calculator"), else the
+ * Dashboard, as every other start. A name that is no screen's path leads where that path does
+ * (the frame's page for an unknown address); the route table is not read here, so the start-up
+ * code does not carry it. A link with a loan plan in its fragment leads to the EMI calculator.
+ */
+export function introductionTarget(opening: Pick<Location, 'search' | 'hash'>): string {
+  if (holdsPlanLink(opening.hash)) return '/emi-calculator';
+  const screen = new URLSearchParams(opening.search).get('screen') ?? '';
+  return /^[a-z][a-z-]*$/.test(screen) ? `/${screen}` : '/';
+}
 
 function indexOf(state: unknown): number | undefined {
   if (state && typeof state === 'object' && 'navIndex' in state) {
@@ -79,9 +95,23 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
+  // Read once, from the address the run was opened on, which then loses the parameter: it names
+  // where this start leads, not a place to come back to.
+  const [startTarget] = useState(() => {
+    const target = introductionTarget(window.location);
+    const params = new URLSearchParams(window.location.search);
+    if (params.has('screen')) {
+      params.delete('screen');
+      const search = params.size > 0 ? `?${params}` : '';
+      const { pathname, hash } = window.location;
+      window.history.replaceState(window.history.state, '', `${pathname}${search}${hash}`);
+    }
+    return target;
+  });
+
   const value = useMemo<Navigation>(
-    () => ({ path: entry.path, navigate, goBack, canGoBack: entry.index > 0 }),
-    [entry, navigate, goBack],
+    () => ({ path: entry.path, navigate, goBack, canGoBack: entry.index > 0, startTarget }),
+    [entry, navigate, goBack, startTarget],
   );
 
   return <NavigationContext.Provider value={value}>{children}</NavigationContext.Provider>;
