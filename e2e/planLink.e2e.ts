@@ -1,0 +1,94 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  button,
+  calculateHomeLoanPlan,
+  clipboardText,
+  collectPageErrors,
+  field,
+  pageHeading,
+  pressThroughPrompt,
+  startApp,
+} from './support';
+
+/** What the plan shows once calculated: the summary, the recap, the changes and the last row. */
+async function planShown(page: Page) {
+  const changes = page.getByRole('list', { name: 'Changes added' });
+  await expect(changes.getByRole('listitem')).toHaveCount(3);
+  return {
+    summary: await page.locator('dl').first().innerText(),
+    lastInstalment: await page.getByText(/^Last instalment:/).innerText(),
+    changes: await changes.innerText(),
+  };
+}
+
+/** Opens `address` in a page of its own, as a link tapped in another app would. */
+async function openFresh(page: Page, address: string): Promise<Page> {
+  const fresh = await page
+    .context()
+    .browser()!
+    .newPage({ viewport: { width: 412, height: 915 } });
+  collectPageErrors(fresh);
+  await fresh.goto(address);
+  // Every start shows the introduction first.
+  await expect(fresh.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await fresh.getByRole('button', { name: 'Skip', exact: true }).click();
+  await expect(pageHeading(fresh)).toHaveText('EMI Calculator');
+  return fresh;
+}
+
+test('a link made by Copy link opens the same plan in a fresh page, after Calculate', async ({
+  page,
+  context,
+}) => {
+  const errors = collectPageErrors(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startApp(page);
+  await calculateHomeLoanPlan(page);
+  const before = await planShown(page);
+  await button(page, 'Copy link').click();
+  await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toBeVisible();
+  const link = await clipboardText(page);
+  expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#plan=1&country=IN&loan=home&/);
+
+  const fresh = await openFresh(page, link);
+  const freshErrors = collectPageErrors(fresh);
+  await expect(field(fresh, 'Loan Amount')).toHaveValue('5000000');
+  await expect(field(fresh, 'Interest Rate')).toHaveValue('8.5');
+  await expect(field(fresh, 'Tenure')).toHaveValue('20');
+  await expect(fresh.getByRole('button', { name: /^Select Country/ })).toContainText('India');
+  await expect(fresh.getByRole('button', { name: 'Home Loan', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  // No result until Calculate, which asks for a video as on every visit.
+  await expect(fresh.getByRole('heading', { name: 'EMI Summary' })).toHaveCount(0);
+  await pressThroughPrompt(fresh, 'Calculate');
+  await button(fresh, 'Repayment Schedule').click();
+  expect(await planShown(fresh)).toEqual(before);
+  expect([...errors, ...freshErrors]).toEqual([]);
+  await fresh.close();
+});
+
+test('a garbled, hostile link opens the screen with what is valid and one line', async ({
+  page,
+}) => {
+  const hostile =
+    '/#plan=1&country=ZZ&loan=home&amount=%3Cscript%3Ealert(1)%3C/script%3E&rate=1e999' +
+    '&tenure=20y&first=2027-02&pay=36:200000:reduce-tenure&rev=999:9:keep-emi' +
+    '&every=year:2:1:x'.repeat(600);
+  const fresh = await openFresh(page, hostile);
+  const errors = collectPageErrors(fresh);
+  let dialogs = 0;
+  fresh.on('dialog', () => (dialogs += 1));
+  // The valid part-payment stays; every change garbled or past the loan is counted.
+  await expect(fresh.getByRole('status').filter({ hasText: /^Left out/ })).toHaveText(
+    /^Left out of this link: the country, the loan amount, the interest rate, \d{3} changes and the rest of the link, which is too long\.$/,
+  );
+  await expect(field(fresh, 'Loan Amount')).toHaveValue('');
+  await expect(field(fresh, 'Interest Rate')).toHaveValue('');
+  await expect(field(fresh, 'Tenure')).toHaveValue('20');
+  await expect(button(fresh, 'Calculate')).toBeDisabled();
+  expect(dialogs).toBe(0);
+  expect(errors).toEqual([]);
+  await fresh.close();
+});
