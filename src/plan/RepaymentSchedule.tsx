@@ -193,7 +193,7 @@ function SchedulePanel({
             <>
               <ScheduleFigures schedule={schedule} money={money} currencyCode={currencyCode} />
               <DownloadCsvButton plan={{ terms, schedule, events: plan.events }} />
-              <PrintReportButton />
+              <PrintReportButton terms={terms} plan={plan} money={money} />
             </>
           )}
         </>

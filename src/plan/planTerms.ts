@@ -1,6 +1,7 @@
 // The terms a plan was calculated on, beyond its arithmetic: where, in which currency, what kind
 // of loan, the tenure as the user gave it, and the month of the first instalment. The CSV, the
 // report and the link all start from them.
+import { centsToText, toCents } from '../money/cents';
 import type { PlanLoan } from './planTypes';
 
 /** A calendar month: `month` from 1 (January) to 12. */
@@ -69,4 +70,13 @@ export function tenureText({ value, unit }: PlanTerms['tenure'], months: number)
   return unit === 'yearly'
     ? `${plural(value, 'year')} (${plural(months, 'month')})`
     : plural(value, 'month');
+}
+
+/** "loan-plan-5000000-INR-2027-02.csv": a plan's file by amount, currency and first EMI. */
+export function planFileName(
+  terms: Pick<PlanTerms, 'loan' | 'currencyCode' | 'firstEmi'>,
+  extension: 'csv' | 'pdf',
+): string {
+  const amount = centsToText(toCents(terms.loan.principal)).replace(/\.00$/, '');
+  return `loan-plan-${amount}-${terms.currencyCode}-${isoMonthText(terms.firstEmi)}.${extension}`;
 }

@@ -1,6 +1,12 @@
 import { centsToText, toCents } from '../money/cents';
 import { kindOf } from './events/registry';
-import { instalmentMonth, isoMonthText, type PlanTerms, tenureText } from './planTerms';
+import {
+  instalmentMonth,
+  isoMonthText,
+  planFileName,
+  type PlanTerms,
+  tenureText,
+} from './planTerms';
 import type { PlanEvent, RepaymentSchedule } from './planTypes';
 import { rateNumberText } from './rateText';
 
@@ -105,7 +111,5 @@ export function scheduleCsv({ terms, schedule, events }: CsvPlan): string {
 }
 
 /** "loan-plan-5000000-INR-2027-02.csv": the amount, the currency and the first EMI's month. */
-export function csvFileName(terms: Pick<PlanTerms, 'loan' | 'currencyCode' | 'firstEmi'>): string {
-  const amount = centsToText(toCents(terms.loan.principal)).replace(/\.00$/, '');
-  return `loan-plan-${amount}-${terms.currencyCode}-${isoMonthText(terms.firstEmi)}.csv`;
-}
+export const csvFileName = (terms: Pick<PlanTerms, 'loan' | 'currencyCode' | 'firstEmi'>) =>
+  planFileName(terms, 'csv');

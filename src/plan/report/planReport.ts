@@ -38,6 +38,9 @@ export interface PlanReport {
   /** What the part-payments save, in one line, or nothing. */
   savings?: string;
   chart: readonly ScheduleChartYear[];
+  /** The tops of the chart's two scales: the most paid in a year, and the loan. */
+  chartPaidTop: string;
+  chartBalanceTop: string;
   years: ReportTable;
   /** The month rows, where asked for: an appendix. */
   months?: ReportTable;
@@ -205,6 +208,10 @@ export function buildPlanReport({
     },
     savings,
     chart: scheduleChartYears(schedule),
+    chartPaidTop: money(
+      schedule.years.reduce((max, y) => (y.totalPaid > max ? y.totalPaid : max), 0n),
+    ),
+    chartBalanceTop: money(schedule.loan),
     years,
     months,
     notes: [LENDER_NOTE],
