@@ -61,8 +61,6 @@ describe('reportPdf', () => {
     const bytes = reportPdf(report(), doc);
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
     expect(pages.length).toBeLessThanOrEqual(2);
-    if (process.env.REPORT_PDF_OUT)
-      require('node:fs').writeFileSync(process.env.REPORT_PDF_OUT, bytes);
     const all = pages.flat();
     expect(all).toContain('Loan repayment plan');
     expect(all).toContain('Made on Sat Jan 02 2027');
