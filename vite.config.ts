@@ -3,6 +3,7 @@ import { compactRowsPlugin } from './scripts/compactRowsPlugin';
 import { compileHintsPlugin } from './scripts/compileHintsPlugin';
 import { compressPlugin } from './scripts/compressPlugin';
 import { cspPlugin } from './scripts/cspPlugin';
+import { firstPaintPlugin } from './scripts/firstPaintPlugin';
 import { precachePlugin } from './scripts/precachePlugin';
 import { phoneReleasePlugin } from './scripts/releaseIds.mjs';
 
@@ -19,6 +20,8 @@ export const compatAliases = [
 
 export default defineConfig({
   plugins: [
+    // Before the policy, which allows the page's own style by its hash.
+    firstPaintPlugin({ firstPicture: '/intro_screen_1.svg' }),
     cspPlugin(),
     // `npm run build:phone` makes the web app of a store release: it must carry the app's own ad units.
     phoneReleasePlugin(),

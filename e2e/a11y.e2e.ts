@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { ROUTES } from '../src/app/routes';
 import { accessibilityViolations, openScreen, pageHeading, sideMenu, startApp } from './support';
 
 async function expectAccessible(page: Page, where: string) {
@@ -70,19 +71,8 @@ async function watchAdThroughPrompt(page: Page, where: string) {
   await expect(prompt).toBeHidden();
 }
 
-/** Every routed screen but the Dashboard; the documents screen has no country selector. */
-const FORM_SCREENS = [
-  'EMI Calculator',
-  'Check Eligibility',
-  'Compare Loans',
-  'FD Calculator',
-  'EMI to Loan Calculator',
-  'Cash Counter',
-  'Amount to Word',
-  'Currency Converter',
-  'Documents Required',
-  'Interest Rate',
-];
+/** Every routed screen but the Dashboard, by its menu label. */
+const FORM_SCREENS = ROUTES.filter((route) => route.path !== '/').map((route) => route.menuLabel);
 
 test.describe('axe finds no serious or critical problem', () => {
   test('on the four steps of the introduction and the Dashboard with its menu', async ({
@@ -108,7 +98,7 @@ test.describe('axe finds no serious or critical problem', () => {
     await sideMenu(page).getByRole('link', { name: 'Interest Rate' }).click();
     const selector = main(page).getByRole('group', { name: 'Select Country', exact: true });
     await selector.getByRole('button').first().click();
-    await selector.getByRole('textbox').fill('in');
+    await selector.getByPlaceholder('Search By Country Name or Code').fill('in');
     // The trigger's flag carries the country's name as its text alternative, beside the same
     // name in words; the trigger's own name is set apart, so nothing is read twice.
     const rules = { include: ['[role="group"]'], disabledRules: ['image-redundant-alt'] };
@@ -120,10 +110,11 @@ test.describe('axe finds no serious or critical problem', () => {
       await startApp(page);
       await openScreen(page, screen);
       await expectAccessible(page, screen);
-      if (screen === 'Documents Required') return;
+      // The global selector, or the converter's first list; the documents screen has neither.
       const selector = main(page)
         .getByRole('group', { name: /^Select Country/ })
         .first();
+      if ((await selector.count()) === 0) return;
       await selector.getByRole('button').first().click();
       await expect(selector.getByPlaceholder('Search By Country Name or Code')).toBeVisible();
       await expectAccessible(page, `${screen}: country list open`);
@@ -282,16 +273,19 @@ test.describe('the keyboard alone', () => {
     await tabTo(page, trigger);
     await expectVisibleFocus(page, 'country trigger');
     await page.keyboard.press('Enter');
-    const search = selector.getByPlaceholder('Search By Country Name or Code');
-    await tabTo(page, search);
-    await page.keyboard.type('india');
-    const row = selector.getByText('India (IN)', { exact: true });
+    // Opening the list puts the focus in its search; the keys then move through the rows.
+    const search = selector.getByRole('combobox');
+    await expect(search).toBeFocused();
+    await page.keyboard.type('indi');
+    const row = selector.getByRole('option', { name: 'India (IN)' });
     await expect(row).toBeVisible();
-    await page.keyboard.press('Tab');
-    await expectVisibleFocus(page, 'country row');
+    await page.keyboard.press('ArrowDown');
+    await expect(row).toHaveAttribute('aria-selected', 'true');
+    await expectVisibleFocus(page, 'country search');
     await page.keyboard.press('Enter');
     await expect(trigger).toContainText('India');
     await expect(search).toBeHidden();
+    await expect(trigger).toBeFocused();
   });
 
   test('answers the reward prompt: the focus goes in, Escape leaves, Enter watches', async ({

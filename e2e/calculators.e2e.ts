@@ -60,7 +60,7 @@ test('eligibility: the EMI an income allows and the loan it repays, re-labelled 
   await expect(summary(page, 'Total Repayable')).toHaveText('$1,050,000.00');
   await expect(charts(page)).toHaveAttribute(
     'aria-label',
-    'Total Repayable: $1,050,000.00, Interest: $226,356.04',
+    'Loan Amount: $823,643.96, Interest: $226,356.04',
   );
   await fitsAndReads(page);
 

@@ -1,11 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
-import { get as httpGet, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
+import { getRaw } from '../scripts/rawGet.mjs';
 import { createStaticServer } from '../scripts/staticServer.mjs';
 import { button, fillFields, openScreen, pageHeading } from './support';
 
@@ -93,7 +94,9 @@ test.describe('a deploy while the app is open', () => {
 
       await button(notice, 'Reload').click();
       await expect.poll(() => mainScript(page)).not.toBe(before);
-      await skipIntroduction(page);
+      // The new version goes on where the user was, past the introduction.
+      await expect(pageHeading(page)).toHaveText('Dashboard');
+      await expect(page.getByRole('button', { name: 'Skip', exact: true })).toHaveCount(0);
       await expect(page.getByText('A new version is ready')).toHaveCount(0);
     } finally {
       server.close();
@@ -148,25 +151,8 @@ test('every answer of the server carries the security headers', async ({ page })
 });
 
 test.describe('the built app through the static server', () => {
-  /** The raw answer, still encoded, to a client that accepts `acceptEncoding`. */
-  function fetchRaw(path: string, acceptEncoding?: string) {
-    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>(
-      (done, fail) => {
-        const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
-        httpGet(new URL(path, test.info().project.use.baseURL), { headers }, (answer) => {
-          const chunks: Buffer[] = [];
-          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-          answer.on('end', () =>
-            done({
-              status: answer.statusCode ?? 0,
-              headers: answer.headers,
-              body: Buffer.concat(chunks),
-            }),
-          );
-        }).on('error', fail);
-      },
-    );
-  }
+  const fetchRaw = (path: string, acceptEncoding?: string) =>
+    getRaw(new URL(path, test.info().project.use.baseURL), acceptEncoding);
 
   const DECODE: Record<string, (body: Buffer) => Buffer> = {
     br: (body) => brotliDecompressSync(body),
@@ -205,8 +191,15 @@ test.describe('the built app through the static server', () => {
       const path = new URL(answer.url()).pathname;
       if (path.startsWith('/assets/')) encodings.set(path, answer.headers()['content-encoding']);
     });
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible();
+    // The page's own sheet, written into it, applies: the policy allows it by its hash.
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(15, 18, 33)');
+    expect(refused).toEqual([]);
     const scripts = [...encodings].filter(([path]) => path.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.filter(([, encoding]) => encoding !== 'br')).toEqual([]);
@@ -217,4 +210,31 @@ test.describe('the built app through the static server', () => {
     expect(answer.status).toBe(400);
     expect(answer.body.toString()).toBe('Bad request');
   });
+});
+
+test('each shortcut of the manifest opens the introduction, then its screen', async ({ page }) => {
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    short_name: string;
+    shortcuts: { name: string; url: string; icons: { src: string }[] }[];
+    screenshots: { src: string; sizes: string }[];
+  };
+  expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+  expect(manifest.shortcuts.map((shortcut) => shortcut.name)).toEqual([
+    'EMI Calculator',
+    'Currency Converter',
+    'Cash Counter',
+  ]);
+  for (const file of [
+    ...manifest.shortcuts.flatMap((shortcut) => shortcut.icons),
+    ...manifest.screenshots,
+  ]) {
+    const answer = await page.request.get(file.src);
+    expect(answer.headers()['content-type'], file.src).toBe('image/png');
+  }
+  for (const shortcut of manifest.shortcuts) {
+    await page.goto(shortcut.url);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await expect(pageHeading(page)).toHaveText(shortcut.name);
+  }
 });

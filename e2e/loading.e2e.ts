@@ -49,7 +49,7 @@ test.describe('loading ahead and on demand', () => {
     const india = group.getByRole('option', { name: 'India (IN)', exact: true });
     await expect(india).toBeAttached();
     // Every row is there to find, with its flag's text alternative, though few are in view.
-    await expect(group.getByRole('listitem')).toHaveCount(169);
+    await expect(group.getByRole('option')).toHaveCount(169);
     await expect(group.getByAltText('Afghanistan', { exact: true })).toHaveAttribute(
       'src',
       '/images/countries/tiles/afghanistan.png',

@@ -321,7 +321,7 @@ test.describe('an offline copy whose files were spoiled', () => {
     await expect(alert).toContainText('The countries could not be loaded.');
 
     await alert.getByRole('button', { name: 'Try Again', exact: true }).click();
-    await expect(selector.getByRole('button', { name: 'India (IN)' })).toBeVisible();
+    await expect(selector.getByRole('option', { name: 'India (IN)' })).toBeVisible();
     await expect(pageHeading(page)).toHaveText('FD Calculator');
   });
 });

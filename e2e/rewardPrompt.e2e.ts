@@ -15,9 +15,12 @@ test('outside a phone the reward prompt grants the uses without a video', async 
     0,
   );
 
-  // A dimmed overlay over the whole window; the dialog at most 90 % of a phone's width.
-  const overlay = await prompt.locator('..').boundingBox();
-  expect(overlay).toEqual({ x: 0, y: 0, width: 360, height: 780 });
+  // A modal dialog over the dimmed window; the dialog at most 90 % of a phone's width.
+  expect(await prompt.evaluate((dialog) => dialog.matches(':modal'))).toBe(true);
+  const dimming = await prompt.evaluate(
+    (dialog) => getComputedStyle(dialog, '::backdrop').backgroundColor,
+  );
+  expect(dimming).not.toMatch(/^(transparent|rgba\(0, 0, 0, 0\))$/);
   const box = await prompt.boundingBox();
   expect(box?.width).toBeLessThanOrEqual(360 * 0.9);
   const picture = prompt.getByRole('presentation');

@@ -70,7 +70,7 @@ test('the schedule opens below the summary, by year and month, with a part-payme
   await button(page, 'Repayment Schedule').click();
   await expect(button(page, 'Repayment Schedule')).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText(/^Last instalment:/)).toHaveText(
-    'Last instalment: $2,560.18 (month 48)',
+    'Last instalment: $2,560.18 (month 48, Jan 2029)',
   );
   await expect(page.getByText(/lender's figures may differ/)).toContainText(
     "$0.06 less than the summary's $22,896.22",
@@ -93,7 +93,7 @@ test('the schedule opens below the summary, by year and month, with a part-payme
   await expect(saving(page, 'Months saved')).toHaveText('10 months');
   await expect(saving(page, 'Interest saved')).toHaveText('$6,274.51');
   await expect(page.getByText(/^Last instalment:/)).toHaveText(
-    'Last instalment: $1,889.07 (month 38)',
+    'Last instalment: $1,889.07 (month 38, Mar 2028)',
   );
   await table.getByRole('button', { name: 'Year 1' }).click();
   await expect(
@@ -144,6 +144,38 @@ test('the schedule opens below the summary, by year and month, with a part-payme
   ).toEqual([]);
 });
 
+test('a desktop window shows the schedule of a large loan as a table, wider than the calculator', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openScreen(page, 'EMI Calculator');
+  await page.getByLabel('Tenure Type').selectOption('Months');
+  await fillFields(page, { 'Loan Amount': '5000000', 'Interest Rate': '8.5', Tenure: '240' });
+  await pressThroughPrompt(page, 'Calculate');
+  await button(page, 'Repayment Schedule').click();
+  await addChange(page, 'Part-payment', { Month: '36', Amount: '500000' });
+  const table = byYear(page);
+  // A table: its column headers show, and no figure is cut or scrolled sideways.
+  for (const column of ['Principal', 'Part-payments', 'Interest', 'Total Paid', 'Balance']) {
+    await expect(table.getByRole('columnheader', { name: column })).toBeVisible();
+  }
+  const region = page.getByRole('region', { name: 'Repayment schedule by year' });
+  const [scrollWidth, clientWidth] = await region.evaluate((box) => [
+    box.scrollWidth,
+    box.clientWidth,
+  ]);
+  expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
+  const summary = (await page.getByRole('heading', { name: 'EMI Summary' }).boundingBox())!;
+  expect((await region.boundingBox())!.width).toBeGreaterThan(summary.width);
+  await expect(
+    table
+      .getByRole('row', { name: /^Year 3 / })
+      .getByRole('cell')
+      .nth(1),
+  ).toHaveText('$500,000.00');
+  await noSidewaysScroll(page);
+});
+
 test('a rate revision moves the tenure or the EMI, and one too high says so', async ({ page }) => {
   await calculateEmi(page);
   await button(page, 'Repayment Schedule').click();
@@ -152,9 +184,9 @@ test('a rate revision moves the tenure or the EMI, and one too high says so', as
   // The recap sets the loan with the change beside the loan as first calculated.
   await expect(page.getByRole('columnheader', { name: 'With your changes' })).toBeVisible();
   await expect(page.getByRole('row', { name: /^Last month / })).toHaveText(
-    /^Last month48 months \(4 years\)49 months/,
+    /^Last month48 \(Jan 2029\)49 \(Feb 2029\)$/,
   );
-  await expect(page.getByText(/^Last instalment:/)).toContainText('(month 49)');
+  await expect(page.getByText(/^Last instalment:/)).toContainText('(month 49, Feb 2029)');
   await expect(byYear(page).getByRole('button', { name: /^Year \d+$/ })).toHaveCount(5);
 
   await addChange(page, 'Rate revision', { 'From month': '2', 'New rate (%)': '40' });
@@ -176,7 +208,7 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
   await fillFields(page, { 'Loan Amount': '5000000', 'Interest Rate': '8.5', Tenure: '600' });
   await pressThroughPrompt(page, 'Calculate');
   await button(page, 'Repayment Schedule').click();
-  await expect(page.getByText(/^Last instalment:/)).toContainText('(month 600)');
+  await expect(page.getByText(/^Last instalment:/)).toContainText('(month 600, Jan 2075)');
   const recap = page.getByRole('table', { name: /^The loan as first calculated/ });
   await expect(recap).toContainText('EMI$35,937.02');
 
@@ -190,11 +222,11 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
   await expect(saving(page, 'Months saved')).toHaveText('306 months');
   await expect(saving(page, 'Interest saved')).toHaveText('$9,590,419.47');
   await expect(page.getByText(/^Last instalment:/)).toHaveText(
-    'Last instalment: $32,229.25 (month 294)',
+    'Last instalment: $32,229.25 (month 294, Jul 2049)',
   );
   await expect(byYear(page).getByRole('button', { name: /^Year \d+$/ })).toHaveCount(25);
   await expect(page.getByRole('row', { name: /^Last month / })).toHaveText(
-    'Last month600 months (50 years)294 months (24 years 6 months)',
+    'Last month600 (Jan 2075)294 (Jul 2049)',
   );
 
   // The CSV ends with the payment that shaped it.
@@ -223,7 +255,7 @@ test('a revision on a 600-month plan is edited in place, and Back keeps the plan
     /^Month 120: rate 7\.5% \(Keep EMI\), EMI \$35,937\.02$/,
   );
   const lastMonth = page.getByRole('row', { name: /^Last month / });
-  await expect(lastMonth).toHaveText(/^Last month600 months \(50 years\)\d+ months/);
+  await expect(lastMonth).toHaveText(/^Last month600 \(Jan 2075\)\d+ \(\w{3} \d{4}\)$/);
   const keptEmi = await lastMonth.textContent();
 
   // Edited by keyboard: the new rate typed over, Keep tenure chosen, Enter to save.
@@ -238,11 +270,11 @@ test('a revision on a 600-month plan is edited in place, and Back keeps the plan
     /^Month 120: rate 9\.5% \(Keep tenure\), EMI \$3\d,\d{3}\.\d\d$/,
   );
   await expect(lastMonth).not.toHaveText(keptEmi ?? '');
-  await expect(lastMonth).toHaveText('Last month600 months (50 years)600 months (50 years)');
+  await expect(lastMonth).toHaveText('Last month600 (Jan 2075)600 (Jan 2075)');
   await expect(page.getByRole('row', { name: /^Interest rate / })).toHaveText(
     'Interest rate8.5%9.5%',
   );
-  await expect(page.getByText(/^Last instalment:/)).toContainText('(month 600)');
+  await expect(page.getByText(/^Last instalment:/)).toContainText('(month 600, Jan 2075)');
 
   // Back and Calculate again: the plan is still there.
   await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { ROUTES } from '../src/app/routes';
 import { openScreen, pageHeading, sideMenu, startApp } from './support';
 
 const ACCENT = 'rgb(153, 225, 237)';
@@ -107,19 +108,10 @@ test.describe('introduction gestures', () => {
 });
 
 test.describe('menu and routes', () => {
-  const SCREENS: [entry: string, path: string, title: string, hasSelector: boolean][] = [
-    ['EMI Calculator', '/emi-calculator', 'EMI Calculator', true],
-    ['Check Eligibility', '/check-eligibility', 'Check Eligibility', true],
-    ['Compare Loans', '/compare-loans', 'Compare Loans', true],
-    ['FD Calculator', '/fd-calculator', 'FD Calculator', true],
-    ['EMI to Loan Calculator', '/loan-amount', 'EMI to Loan Calculator', true],
-    ['Cash Counter', '/currency-counter', 'Cash Counter', true],
-    ['Documents Required', '/documents-required', 'Documents Required', false],
-    ['Amount to Word', '/amount-to-word', 'Amount to Word Converter', true],
-    ['Interest Rate', '/interest-rate', 'Interest Rate', true],
-    ['Currency Converter', '/currency-exchange', 'Currency Converter', false],
-    ['Dashboard', '/', 'Dashboard', false],
-  ];
+  // Every route, the Dashboard last so that each entry is opened from another screen.
+  const SCREENS = [...ROUTES.slice(1), ROUTES[0]!].map(
+    (route) => [route.menuLabel, route.path, route.title, route.showsCountrySelector] as const,
+  );
 
   test('every entry reaches its route with its title, active mark and selector rule', async ({
     page,
@@ -217,7 +209,7 @@ test.describe('global country selector', () => {
 
     await group.getByRole('option', { name: 'Russia (RU)' }).click();
     await expect(trigger(group)).toHaveAccessibleName('Select Country Russia');
-    await expect(group.getByRole('textbox')).toHaveCount(0);
+    await expect(group.getByRole('combobox')).toHaveCount(0);
 
     await openScreen(page, 'Interest Rate');
     await expect(trigger(selector(page))).toHaveAccessibleName('Select Country Russia');
@@ -225,7 +217,7 @@ test.describe('global country selector', () => {
     await expect(page.getByText('Amounts in Russian Ruble (RUB)')).toBeVisible();
     await openScreen(page, 'Cash Counter');
     await trigger(selector(page)).click();
-    await expect(selector(page).getByRole('textbox')).toHaveValue('');
+    await expect(selector(page).getByRole('combobox')).toHaveValue('');
     await expect(rows(selector(page))).toHaveCount(169);
   });
 
@@ -233,13 +225,13 @@ test.describe('global country selector', () => {
     await startApp(page);
     await openScreen(page, 'EMI Calculator');
     await trigger(selector(page)).click();
-    await selector(page).getByRole('textbox').fill('ind');
+    await selector(page).getByRole('combobox').fill('ind');
     await expect(rows(selector(page))).toHaveText(['India (IN)', 'Indonesia (ID)']);
 
     await openScreen(page, 'FD Calculator');
-    await expect(selector(page).getByRole('textbox')).toHaveValue('ind');
+    await expect(selector(page).getByRole('combobox')).toHaveValue('ind');
     await expect(rows(selector(page))).toHaveText(['India (IN)', 'Indonesia (ID)']);
-    await selector(page).getByRole('textbox').fill('zzz');
+    await selector(page).getByRole('combobox').fill('zzz');
     await expect(selector(page).getByText('No countries found')).toBeVisible();
   });
 });

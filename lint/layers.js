@@ -44,8 +44,9 @@ export function place(file) {
   const name = rel.at(-1);
   const isModel = name.endsWith('.ts') && !name.endsWith('.d.ts') && !/^use[A-Z]/.test(name);
   // The settings are read from the build's environment, with no call of any kind.
-  if (rel.length === 1 && /^config(\.ts)?$/.test(name))
+  if (rel.length === 1 && /^config(\.ts)?$/.test(name)) {
     return { layer: 'config', own: 'config', pure: true };
+  }
   if (rel.length === 1 && name.includes('.')) {
     return { layer: name.startsWith('main.') ? 'main' : 'root', own: name, pure: false };
   }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import type { IndexHtmlTransformHook, ResolvedConfig } from 'vite';
 import { contentSecurityPolicy, cspPlugin, plainHttpWarning } from './cspPlugin';
@@ -57,6 +58,15 @@ describe('cspPlugin', () => {
     expect(policyAt).toBeGreaterThan(html.indexOf('charset'));
     expect(policyAt).toBeLessThan(html.indexOf('<script'));
     expect(html).toContain("connect-src 'self' https://rates.example.com");
+  });
+
+  it('allows the page’s own inline style by its hash, and no other', () => {
+    const css = 'body{background:#0f1221}';
+    const html = transform(`<meta charset="UTF-8" /><style>${css}</style>`);
+    const hash = createHash('sha256').update(css).digest('base64');
+    const policy = /content="([^"]*)"/.exec(html)![1]!;
+    expect(directives(policy)['style-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(directives(transform('<meta charset="UTF-8" />'))['style-src']).toEqual(["'self'"]);
   });
 
   it('refuses a page with an inline script', () => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /**
@@ -79,7 +80,14 @@ export function cspPlugin(): Plugin {
         if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) {
           throw new Error('index.html has an inline script, which the security policy forbids.');
         }
-        const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        // The page's own inline style (the first paint's sheet) is allowed by its hash alone.
+        const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+          (style) => `'sha256-${createHash('sha256').update(style[1]!).digest('base64')}'`,
+        );
+        const pagePolicy = styles.length
+          ? policy.replace("style-src 'self'", `style-src 'self' ${styles.join(' ')}`)
+          : policy;
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html has no charset line to follow.');
         return html.replace(charset, (line) => `${line}\n    ${tag}`);

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { drawPictureTile, pictureTiles } from './draw-picture-tiles.mjs';
+import { drawPictureTile, pictureTiles, untiledRoutePictures } from './draw-picture-tiles.mjs';
 import { LOAN_CATEGORIES } from '../src/data/countries';
 import { MENU_ENTRIES, RATE_ENTRY, SHARE_ENTRY } from '../src/app/routes';
 import { loanCardIcon, OTHER_LOANS } from '../src/widgets/loanCards';
@@ -24,6 +24,19 @@ describe('picture tiles', () => {
       expect(drawn?.source.replaceAll('\\', '/').endsWith(`public${picture}`)).toBe(true);
       expect(existsSync(drawn.source)).toBe(true);
     }
+  });
+
+  it('finds every screen picture of the route table listed, and names one that is not', () => {
+    const list = JSON.parse(readFileSync('src/pictures/pictureTiles.json', 'utf8'));
+    expect(untiledRoutePictures(readFileSync('src/app/routes.ts', 'utf8'), list)).toEqual([]);
+    const table = (icon) => `export const ROUTES: readonly Route[] = [
+      { path: '/', title: 'Dashboard', icon: '/images/aboutUs.svg' },
+      { path: '/new-tool', title: 'New Tool', icon: ${icon} },
+    ];`;
+    expect(untiledRoutePictures(table("'/images/newTool.svg'"), list)).toEqual([
+      '/images/newTool.svg',
+    ]);
+    expect(() => untiledRoutePictures(table('NEW_TOOL_ICON'), list)).toThrow(/as a literal/);
   });
 
   it('draws a tile at three times the height the picture is shown at', async () => {

@@ -21,6 +21,8 @@ export function shellFiles(paths: readonly string[]): string[] {
     .filter(
       (path) =>
         path !== WORKER_FILE &&
+        // The manifest's screenshots are for the install prompt, not for the app.
+        !path.startsWith('screenshots/') &&
         !path.startsWith('images/countries/') &&
         !path.endsWith('.woff') &&
         !path.endsWith('.map') &&

@@ -1,36 +1,43 @@
-import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getRaw } from './rawGet.mjs';
 import { createStaticServer } from './staticServer.mjs';
+
+/** Serves a new folder holding `files`; `close` stops the server and removes the folder. */
+async function serveFolder(prefix: string, files: Record<string, string | Buffer>) {
+  const folder = await mkdtemp(join(tmpdir(), prefix));
+  for (const [name, contents] of Object.entries(files)) {
+    await mkdir(dirname(join(folder, name)), { recursive: true });
+    await writeFile(join(folder, name), contents);
+  }
+  const server = createStaticServer(folder);
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: async () => {
+      await new Promise((done) => server.close(done));
+      await rm(folder, { recursive: true, force: true });
+    },
+  };
+}
 
 const POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' https://rates.test";
 
 describe('the static server', () => {
-  let folder: string;
   let origin: string;
   let close: () => Promise<void>;
 
   beforeAll(async () => {
-    folder = await mkdtemp(join(tmpdir(), 'static-server-'));
-    await writeFile(
-      join(folder, 'index.html'),
-      `<!doctype html><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${POLICY}" />`,
-    );
-    await writeFile(join(folder, 'app.js'), 'export {};');
-    const server = createStaticServer(folder);
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    close = () => new Promise((done) => server.close(() => done()));
+    ({ origin, close } = await serveFolder('static-server-', {
+      'index.html': `<!doctype html><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${POLICY}" />`,
+      'app.js': 'export {};',
+    }));
   });
-
-  afterAll(async () => {
-    await close();
-    await rm(folder, { recursive: true, force: true });
-  });
+  afterAll(() => close());
 
   it.each([
     ['the page', '/', 200],
@@ -47,51 +54,24 @@ describe('the static server', () => {
 });
 
 describe('compressed copies and caching', () => {
-  let folder: string;
   let origin: string;
   let close: () => Promise<void>;
   const SCRIPT = 'export const figures = [1, 2, 3];'.repeat(40);
 
   beforeAll(async () => {
-    folder = await mkdtemp(join(tmpdir(), 'static-encodings-'));
-    await mkdir(join(folder, 'assets'));
-    await writeFile(join(folder, 'index.html'), '<!doctype html><title>app</title>');
-    await writeFile(join(folder, 'index.html.gz'), gzipSync('<!doctype html><title>app</title>'));
-    await writeFile(join(folder, 'assets/app-1a2b3c.js'), SCRIPT);
-    await writeFile(join(folder, 'assets/app-1a2b3c.js.br'), brotliCompressSync(SCRIPT));
-    await writeFile(join(folder, 'assets/app-1a2b3c.js.gz'), gzipSync(SCRIPT));
-    await writeFile(join(folder, 'sw.js'), 'self;');
-    await writeFile(join(folder, 'manifest.webmanifest'), '{}');
-    const server = createStaticServer(folder);
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    close = () => new Promise((done) => server.close(() => done()));
+    ({ origin, close } = await serveFolder('static-encodings-', {
+      'index.html': '<!doctype html><title>app</title>',
+      'index.html.gz': gzipSync('<!doctype html><title>app</title>'),
+      'assets/app-1a2b3c.js': SCRIPT,
+      'assets/app-1a2b3c.js.br': brotliCompressSync(SCRIPT),
+      'assets/app-1a2b3c.js.gz': gzipSync(SCRIPT),
+      'sw.js': 'self;',
+      'manifest.webmanifest': '{}',
+    }));
   });
+  afterAll(() => close());
 
-  afterAll(async () => {
-    await close();
-    await rm(folder, { recursive: true, force: true });
-  });
-
-  /** The raw answer, undecoded, as a client that sends `acceptEncoding` gets it. */
-  function get(path: string, acceptEncoding?: string) {
-    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>(
-      (done, fail) => {
-        const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
-        httpGet(`${origin}${path}`, { headers }, (answer) => {
-          const chunks: Buffer[] = [];
-          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-          answer.on('end', () =>
-            done({
-              status: answer.statusCode ?? 0,
-              headers: answer.headers,
-              body: Buffer.concat(chunks),
-            }),
-          );
-        }).on('error', fail);
-      },
-    );
-  }
+  const get = (path: string, acceptEncoding?: string) => getRaw(`${origin}${path}`, acceptEncoding);
 
   it.each([
     ['br and gzip', 'gzip, deflate, br', 'br'],

@@ -2,13 +2,20 @@ import { render } from 'react-dom';
 import '@fontsource/varela-round/400.css';
 import './theme.css';
 import { AppRoot, preloadMainFrame } from './app/AppRoot';
-import { type ResumeState, takeResumeState } from './app/resume';
+import {
+  reloadKeepingVisit,
+  type ResumeState,
+  takeResumeState,
+  type VisitReader,
+} from './app/resume';
 import { loadCatalogue } from './currency/catalogue';
 import { holdsPlanLink, keepOpeningPlanLink } from './plan/link/openingLink';
 import { createCapacitorPlatform, PlatformProvider } from './platform';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 
 const platform = createCapacitorPlatform();
+// What a reload into a new version carries over, as the running app tells it.
+const visit: VisitReader = { current: null };
 
 // A plan link opens on the EMI calculator once the introduction is over. One pasted into the
 // address of a running app changes only the fragment: a new start opens it as any start would.
@@ -20,7 +27,7 @@ window.addEventListener('hashchange', () => {
 function start(resume?: ResumeState) {
   render(
     <PlatformProvider platform={platform}>
-      <AppRoot resume={resume} />
+      <AppRoot resume={resume} visit={visit} />
     </PlatformProvider>,
     document.getElementById('root')!,
   );
@@ -37,4 +44,4 @@ if (resume) {
   start();
 }
 
-registerServiceWorker(platform);
+registerServiceWorker(platform, { reloadPage: () => reloadKeepingVisit(visit) });

@@ -19,6 +19,7 @@ import { buildApp, cacheDir, PHONE } from './benchApp.mjs';
 import { measureDashboardHeap, METRICS, runJourney } from './journey.mjs';
 import { findLeakedSecrets, secretValues } from './secrets.mjs';
 import { serveCompressed } from './server.mjs';
+import { offlineCopyTransfer } from './offlineCopy.mjs';
 import { budgetsHold, checkBudgets, ratioToFloor, summarize } from './stats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -104,8 +105,10 @@ function budgetText(budgets, profile, metric) {
   );
 }
 
+/** @typedef {import('./offlineCopy.mjs').OfflineCopy} OfflineCopy */
+
 /**
- * @param {Figures} figures
+ * @param {Figures & { offlineCopy?: OfflineCopy }} figures
  * @param {Budgets} budgets
  */
 function tables(figures, budgets) {
@@ -128,6 +131,16 @@ function tables(figures, budgets) {
     `| JS before the introduction, gzip | ${kb(figures.bytes?.js)} | ≤ ${budgets.bytes?.jsBeforeIntroKB} KB |`,
   );
   lines.push(`| CSS before the introduction, gzip | ${kb(figures.bytes?.css)} | — |`);
+  const offline = figures.offlineCopy;
+  if (offline) {
+    const kbOf = (/** @type {number} */ n) => `${kb(n)} (${n.toLocaleString('en-US')} bytes)`;
+    lines.push(
+      `| Offline copy on a first visit: ${offline.files} shell files, brotli | ${kbOf(offline.br)} | — |`,
+      `| … the same, gzip | ${kbOf(offline.gzip)} | — |`,
+      `| … the same, uncompressed | ${kbOf(offline.plain)} | — |`,
+      `| … and the flags' tiles once idle (PNG) | ${kbOf(offline.pictures)} | — |`,
+    );
+  }
   /** @param {number | undefined} n */
   const mb = (n) => (n === undefined ? '—' : `${(n / 1024 / 1024).toFixed(2)} MB`);
   lines.push(
@@ -196,8 +209,9 @@ async function main() {
 
   /** @type {Record<string, Record<string, import('./stats.mjs').Measured>>} */
   const times = {};
-  /** @type {Figures} */
+  /** @type {Figures & { offlineCopy?: OfflineCopy }} */
   const figures = {
+    offlineCopy: await offlineCopyTransfer(BUILD_DIR),
     times,
     bytes: { js: summarize(sizes.js)?.median, css: summarize(sizes.css)?.median },
     heapBytes: summarize(sizes.heap)?.median,

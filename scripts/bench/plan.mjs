@@ -23,7 +23,7 @@ async function loadPlan() {
     stdin: {
       contents:
         "export { computePlan } from './src/plan/planOutcome';\n" +
-        "export { planEventsReducer, NO_EVENTS } from './src/plan/planEvents';\n",
+        "export { planEventsReducer, emptyPlan } from './src/plan/planEvents';\n",
       resolveDir: process.cwd(),
       loader: 'ts',
     },
@@ -99,7 +99,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function main() {
   const { plan, cleanup } = await loadPlan();
   try {
-    let state = plan.NO_EVENTS;
+    let state = plan.emptyPlan(new Date());
     for (const event of planEvents()) state = plan.planEventsReducer(state, { type: 'add', event });
     let current = plan.computePlan(LOAN, state.events);
     if (!current || current.schedule.shortfall)

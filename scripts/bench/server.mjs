@@ -36,7 +36,9 @@ export async function serveCompressed(root, port = 0) {
         port: innerPort,
         path: req.url,
         method: req.method,
-        headers: req.headers,
+        // The front compresses by itself, as before the build made compressed copies: the figures
+        // stay comparable, and a copy is never compressed twice.
+        headers: { ...req.headers, 'accept-encoding': 'identity' },
       },
       (answer) => {
         /** @type {Buffer[]} */

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CalculatorViews } from '../widgets/CalculatorViews';
 import { ResultHeader } from '../widgets/ResultHeader';
-import { RewardAdModal, type RewardAdModalProps } from './RewardAdModal';
+import { promptOpening, RewardAdModal, type RewardAdModalProps } from './RewardAdModal';
 
 function renderPrompt(props: Partial<RewardAdModalProps> = {}) {
-  const all: RewardAdModalProps = {
+  const all = {
     isOpen: true,
     onRequestClose: vi.fn(),
     adActionIdentifier: 'calculate',
@@ -15,7 +15,7 @@ function renderPrompt(props: Partial<RewardAdModalProps> = {}) {
     isLoading: false,
     calculationType: 'FD Calculations',
     ...props,
-  };
+  } as RewardAdModalProps;
   const view = render(
     <main>
       <button type="button">Calculate</button>
@@ -27,7 +27,7 @@ function renderPrompt(props: Partial<RewardAdModalProps> = {}) {
 
 describe('RewardAdModal', () => {
   it('shows nothing while closed', () => {
-    renderPrompt({ isOpen: false });
+    renderPrompt({ isOpen: false, adActionIdentifier: null });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
@@ -106,9 +106,8 @@ describe('RewardAdModal', () => {
             result={<ResultHeader text="EMI Summary" />}
           />
           <RewardAdModal
-            isOpen={isOpen}
+            {...promptOpening(isOpen)}
             onRequestClose={() => setIsOpen(false)}
-            adActionIdentifier="calculate"
             handleWatchAdClick={() => {
               setShown(true);
               setIsOpen(false);

@@ -4,19 +4,28 @@ import { REWARD_ATTEMPTS } from './rewardTexts';
 import { type AdActionIdentifier, CALCULATE_ACTION } from './rewardGate';
 import styles from './RewardAdModal.module.css';
 
-export interface RewardAdModalProps {
-  isOpen: boolean;
+/** Open, with what a watched video does, or closed with no action: the two cannot disagree. */
+export type PromptOpening =
+  | { isOpen: true; adActionIdentifier: AdActionIdentifier }
+  | { isOpen: false; adActionIdentifier: null };
+
+/** The prompt open for "calculate", the one action the gate opens it for, or closed. */
+export function promptOpening(isOpen: boolean): PromptOpening {
+  return isOpen
+    ? { isOpen: true, adActionIdentifier: CALCULATE_ACTION }
+    : { isOpen: false, adActionIdentifier: null };
+}
+
+export type RewardAdModalProps = PromptOpening & {
   /** Called when the user dismisses the prompt without watching. */
   onRequestClose: () => void;
-  /** What a watched video does; "calculate" whenever the prompt is open. */
-  adActionIdentifier: AdActionIdentifier | null;
   /** Starts watching; completes when the watch has ended and the prompt is closed. */
   handleWatchAdClick: () => void | Promise<void>;
   /** A watch is under way: the prompt shows it and refuses another watch or a dismissal. */
   isLoading: boolean;
   /** The screen's activity name. */
   calculationType: string;
-}
+};
 
 const AD_IMAGE = `${import.meta.env.BASE_URL}images/ad.svg`;
 

@@ -1,7 +1,6 @@
 import { BANNER_AD_UNIT_ID } from '../config';
 import type { Platform } from '../platform';
 import { type AdConsentState, adConsentState, settleAdConsent, watchAdConsent } from './adConsent';
-import { isNativeApp } from './rewardGate';
 
 /**
  * Places the bottom banner for the rest of the run, once the user's privacy choice is settled.
@@ -10,7 +9,7 @@ import { isNativeApp } from './rewardGate';
  * logged only, and not retried. Never rejects.
  */
 export async function startBannerAd(platform: Platform): Promise<void> {
-  if (!isNativeApp(platform)) {
+  if (!platform.isNativeApp()) {
     console.log('Banner ads only work on Android/iOS.');
     return;
   }

@@ -12,7 +12,7 @@ import {
   meteredPress,
   NOT_WATCHED_NOTICE,
 } from './rewardGate';
-import { REWARD_TEXTS } from './rewardTexts';
+import { EMI_REWARD_TEXTS } from '../calculators/emi/rewardTexts';
 import { spyOnConsole } from '../test/consoleSpies';
 
 const consoleSpy = spyOnConsole();
@@ -242,7 +242,7 @@ describe('handleWatchAd', () => {
 });
 
 describe('meteredPress', () => {
-  const texts = REWARD_TEXTS.emi;
+  const texts = EMI_REWARD_TEXTS;
 
   function press(attemptsLeft: number, platform: FakePlatform, action: () => void = () => {}) {
     const events: GateEvent[] = [];

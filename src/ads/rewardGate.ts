@@ -65,17 +65,12 @@ export function attemptsLeftOf(state: GateState): number {
   return 0;
 }
 
-/** True only when the app runs natively on an Android or iOS phone; asks the platform each time. */
-export function isNativeApp(platform: Platform): boolean {
-  return platform.isNativeApp();
-}
-
 /**
  * Plays a rewarded video and tells whether it counts as watched. Off a phone no video exists
  * and the reward is granted at once. An SDK failure is logged and alerted, and counts as not watched.
  */
 async function playRewardedAd(platform: Platform): Promise<boolean> {
-  if (!isNativeApp(platform)) {
+  if (!platform.isNativeApp()) {
     console.log('Ads only available on Android/iOS. Proceeding without ad.');
     return true;
   }

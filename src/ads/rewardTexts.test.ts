@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { type MeteredScreen, REWARD_TEXTS } from './rewardTexts';
+import { ROUTES } from '../app/routes';
 
-// The product's wording, spelling included, as the eight screens show and log it.
-const EXPECTED: [MeteredScreen, string, string, string, string, string][] = [
+// The product's wording, spelling included, as the eight metered screens show and log it.
+const EXPECTED: [string, string, string, string, string, string][] = [
   [
-    'emi',
+    '/emi-calculator',
     'Calculate',
     '3 calculation attempts left!',
     'Error during calculation:',
@@ -12,7 +12,7 @@ const EXPECTED: [MeteredScreen, string, string, string, string, string][] = [
     'EMI Calculations',
   ],
   [
-    'eligibility',
+    '/check-eligibility',
     'Check Eligibility',
     '3 Eligibility Check attempts left!',
     'Error during eligibility check:',
@@ -20,7 +20,7 @@ const EXPECTED: [MeteredScreen, string, string, string, string, string][] = [
     'Eligibility Check',
   ],
   [
-    'compare',
+    '/compare-loans',
     'Compare',
     '3 Compare Loans attempts left!',
     'Error during Comparision:',
@@ -28,7 +28,7 @@ const EXPECTED: [MeteredScreen, string, string, string, string, string][] = [
     'Loan Comparisions',
   ],
   [
-    'fd',
+    '/fd-calculator',
     'Calculate',
     '3 calculation attempts left!',
     'Error during calculation:',
@@ -36,7 +36,7 @@ const EXPECTED: [MeteredScreen, string, string, string, string, string][] = [
     'FD Calculations',
   ],
   [
-    'emiToLoan',
+    '/loan-amount',
     'Calculate',
     '3 calculation attempts left!',
     'Error during calculation:',
@@ -44,7 +44,7 @@ const EXPECTED: [MeteredScreen, string, string, string, string, string][] = [
     'Loan Amount Calculations',
   ],
   [
-    'documents',
+    '/documents-required',
     'View Documents',
     'You have 3 attempts left!',
     'Error during viewing Documenmts:',
@@ -52,7 +52,7 @@ const EXPECTED: [MeteredScreen, string, string, string, string, string][] = [
     'View Documents Activity',
   ],
   [
-    'interestRate',
+    '/interest-rate',
     'View Interests',
     'You have 3 attempts left!',
     'Error during viewing Interests:',
@@ -60,7 +60,7 @@ const EXPECTED: [MeteredScreen, string, string, string, string, string][] = [
     'View Interests Activity',
   ],
   [
-    'currencyConverter',
+    '/currency-exchange',
     'Convert',
     'You have 3 attempts left!',
     'Error during currency conversion:',
@@ -69,13 +69,14 @@ const EXPECTED: [MeteredScreen, string, string, string, string, string][] = [
   ],
 ];
 
-describe('REWARD_TEXTS', () => {
-  it('has a row for every metered screen and no other', () => {
-    expect(Object.keys(REWARD_TEXTS).sort()).toEqual(EXPECTED.map(([screen]) => screen).sort());
+describe("the metered screens' texts", () => {
+  it('stand in the rows of the eight metered routes and no other', () => {
+    const metered = ROUTES.filter((route) => route.reward).map((route) => route.path);
+    expect(metered.sort()).toEqual(EXPECTED.map(([path]) => path).sort());
   });
 
-  it.each(EXPECTED)('%s', (screen, button, notice, context, failure, activity) => {
-    const texts = REWARD_TEXTS[screen];
+  it.each(EXPECTED)('%s', (path, button, notice, context, failure, activity) => {
+    const texts = ROUTES.find((route) => route.path === path)!.reward!;
     expect(texts).toMatchObject({
       buttonText: button,
       failureLogContext: context,

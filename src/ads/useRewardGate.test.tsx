@@ -5,16 +5,19 @@ import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../platform/fakePlatform';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { RewardAdModal } from './RewardAdModal';
-import { type MeteredScreen, REWARD_TEXTS } from './rewardTexts';
+import { COMPARE_REWARD_TEXTS } from '../calculators/compare/rewardTexts';
+import { EMI_REWARD_TEXTS } from '../calculators/emi/rewardTexts';
+import { CONVERTER_REWARD_TEXTS } from '../tools/currency-converter/rewardTexts';
+import type { RewardTexts } from './rewardTexts';
 import { useRewardGate } from './useRewardGate';
 import { spyOnConsole } from '../test/consoleSpies';
 
 /** A metered screen in miniature: one field, the metered button, and the runs of its action. */
 function MeteredHost({
-  meter = 'emi',
+  meter = EMI_REWARD_TEXTS,
   ownBusy = false,
 }: {
-  meter?: MeteredScreen;
+  meter?: RewardTexts;
   ownBusy?: boolean;
 }) {
   const [amount, setAmount] = useState('100');
@@ -29,13 +32,13 @@ function MeteredHost({
     ownBusy ? { busy: { isLoading, setIsLoading } } : undefined,
   );
   return (
-    <section aria-label={meter}>
+    <section aria-label={meter.calculationType}>
       <label>
         Amount
         <input value={amount} onInput={(e) => setAmount(e.currentTarget.value)} />
       </label>
       <button type="button" onClick={() => void gate.press()}>
-        {REWARD_TEXTS[meter].buttonText}
+        {meter.buttonText}
       </button>
       <p>Runs: {runs.join(',') || 'none'}</p>
       <p>Uses left: {gate.attemptsLeft}</p>
@@ -248,7 +251,7 @@ describe('the reward gate on a screen', () => {
 
   it("uses the screen's own busy flag when it gives one, for the whole watch", async () => {
     const platform = new FakePlatform({ native: true }).hold('showRewarded');
-    const { user } = setup(platform, <MeteredHost meter="currencyConverter" ownBusy />);
+    const { user } = setup(platform, <MeteredHost meter={CONVERTER_REWARD_TEXTS} ownBusy />);
     await user.click(screen.getByRole('button', { name: 'Convert' }));
     expect(
       screen.getByRole('dialog', { name: 'Unlock Convert Currency Activity' }),
@@ -270,8 +273,8 @@ describe('the reward gate on a screen', () => {
       const [visit, setVisit] = useState(1);
       return (
         <>
-          <MeteredHost key={visit} meter="emi" />
-          <MeteredHost meter="compare" />
+          <MeteredHost key={visit} meter={EMI_REWARD_TEXTS} />
+          <MeteredHost meter={COMPARE_REWARD_TEXTS} />
           <button type="button" onClick={() => setVisit((v) => v + 1)}>
             Come back
           </button>

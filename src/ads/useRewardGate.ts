@@ -1,15 +1,8 @@
 import { useReducer } from 'react';
 import { usePlatform } from '../platform';
-import {
-  attemptsLeftOf,
-  CALCULATE_ACTION,
-  GATE_START,
-  gateReducer,
-  handleWatchAd,
-  meteredPress,
-} from './rewardGate';
-import type { RewardAdModalProps } from './RewardAdModal';
-import { type MeteredScreen, REWARD_TEXTS } from './rewardTexts';
+import { attemptsLeftOf, GATE_START, gateReducer, handleWatchAd, meteredPress } from './rewardGate';
+import { promptOpening, type RewardAdModalProps } from './RewardAdModal';
+import type { RewardTexts } from './rewardTexts';
 
 export interface RewardGateOptions {
   /** A screen's own busy flag, used instead of the gate's (the converter shows it as an overlay). */
@@ -31,12 +24,11 @@ export interface RewardGate {
  * in, so it sees the inputs the screen showed at the time.
  */
 export function useRewardGate(
-  screen: MeteredScreen,
+  texts: RewardTexts,
   action: () => void | Promise<void>,
   options: RewardGateOptions = {},
 ): RewardGate {
   const platform = usePlatform();
-  const texts = REWARD_TEXTS[screen];
   const [state, dispatch] = useReducer(gateReducer, GATE_START);
   const attemptsLeft = attemptsLeftOf(state);
   const watching = state.phase === 'watching';
@@ -51,9 +43,8 @@ export function useRewardGate(
       await meteredPress({ ...steps, attemptsLeft, texts });
     },
     modalProps: {
-      isOpen,
+      ...promptOpening(isOpen),
       onRequestClose: () => dispatch({ type: 'dismissPrompt' }),
-      adActionIdentifier: isOpen ? CALCULATE_ACTION : null,
       handleWatchAdClick: async () => {
         // One video at a time; the prompt itself refuses presses while it is busy, too.
         if (state.phase !== 'prompt') return;

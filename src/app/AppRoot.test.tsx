@@ -6,13 +6,18 @@ import { FakePlatform } from '../platform/fakePlatform';
 import { PlatformProvider } from '../platform';
 import { loadCatalogue } from '../currency/catalogue';
 import { AppRoot } from './AppRoot';
-import type { ResumeState } from './resume';
+import type { ResumeState, VisitReader } from './resume';
 
-function start(platform = new FakePlatform(), path = '/', resume?: ResumeState) {
+function start(
+  platform = new FakePlatform(),
+  path = '/',
+  resume?: ResumeState,
+  visit?: VisitReader,
+) {
   window.history.replaceState(null, '', path);
   const view = render(
     <PlatformProvider platform={platform}>
-      <AppRoot resume={resume} />
+      <AppRoot resume={resume} visit={visit} />
     </PlatformProvider>,
   );
   return { ...view, platform };
@@ -59,6 +64,27 @@ describe('AppRoot', () => {
       expect(title()).toHaveTextContent('Dashboard');
     },
   );
+
+  it('a reload into a new version goes on with the screen, the country and the typed fields', async () => {
+    const user = userEvent.setup();
+    const visit: VisitReader = { current: null };
+    const first = start(new FakePlatform(), '/', undefined, visit);
+    // On the introduction there is no visit to go on with: a reload starts it afresh.
+    expect(visit.current).toBeNull();
+    await skipIntro(user);
+    await openEntry(user, 'FD Calculator');
+    await user.type(await screen.findByLabelText('Deposit Amount'), '5000');
+    await user.selectOptions(screen.getByLabelText('Tenure Type'), 'monthly');
+    const carried = visit.current!();
+    expect(carried).toMatchObject({ countryCode: 'US' });
+    first.unmount();
+
+    start(new FakePlatform(), '/fd-calculator', carried);
+    expect(screen.queryByRole('heading', { name: 'Welcome' })).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('Deposit Amount')).toHaveValue(5000));
+    expect(screen.getByLabelText('Tenure Type')).toHaveValue('monthly');
+    expect(title()).toHaveTextContent('FD Calculator');
+  });
 
   it('opens on the introduction alone, then lands on the Dashboard without the selector', async () => {
     const user = userEvent.setup();

@@ -1,10 +1,16 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { CurrencyProvider, useReloadForMissingCode } from '../currency/CurrencyProvider';
+import {
+  CurrencyProvider,
+  useReloadForMissingCode,
+  useSelectedCountry,
+} from '../currency/CurrencyProvider';
 import { usePlatform } from '../platform';
 import { type IdleTask, runWhenIdle } from './idleTasks';
 import { IntroFlow } from './IntroFlow';
 import { NavigationProvider } from './navigation';
-import { type ResumeState, resumeAfterReload } from './resume';
+import { type ResumeState, resumeAfterReload, type VisitReader } from './resume';
+import { ResumedFieldsContext } from './resumeFields';
+import { readFields } from './visitFields';
 import { loadableScreen, retryLoad, ScreenLoadBoundary, ScreenLoading } from './ScreenLoader';
 import { useIsAndroid } from './useIsAndroid';
 import styles from './AppRoot.module.css';
@@ -78,13 +84,35 @@ function useStartupTasks() {
   }, [platform, isAndroid]);
 }
 
+/**
+ * Tells `visit` what a reload into a new version carries over: the screen (in the address), the
+ * country and what the screen's fields hold; nothing while the introduction shows.
+ */
+function ReadsVisit({ visit, showIntro }: { visit: VisitReader; showIntro: boolean }) {
+  const { selectedCountry } = useSelectedCountry();
+  useEffect(() => {
+    visit.current = showIntro
+      ? null
+      : () => {
+          const page = document.querySelector('main');
+          return {
+            countryCode: selectedCountry.countryCode,
+            fields: page ? readFields(page) : [],
+          };
+        };
+  }, [visit, showIntro, selectedCountry]);
+  return null;
+}
+
 interface AppRootProps {
   /** Set when the page was reloaded to fetch a screen's missing code: the visit goes on. */
   resume?: ResumeState;
+  /** Where the app says what a reload into a new version carries over. */
+  visit?: VisitReader;
 }
 
 /** The app's frame, from the one currency context inwards; lives for the whole run. */
-export function AppRoot({ resume }: AppRootProps) {
+export function AppRoot({ resume, visit }: AppRootProps) {
   // Set at every start and never stored: the introduction greets every run. A reload that
   // resumes a visit is not a new start.
   const [showIntro, setShowIntro] = useState(resume === undefined);
@@ -100,10 +128,17 @@ export function AppRoot({ resume }: AppRootProps) {
       initialListOpen={resume?.countryListOpen}
       reloadForMissingCode={resumeAfterReload}
     >
+      {visit && <ReadsVisit visit={visit} showIntro={showIntro} />}
       <div className={onPhone ? `${styles.appFrame} ${styles.phoneFrame}` : styles.appFrame}>
         <NavigationProvider>
           <div className={styles.navigationFrame}>
-            {showIntro ? <IntroFlow setShowIntro={setShowIntro} /> : <MainFrameLoader />}
+            {showIntro ? (
+              <IntroFlow setShowIntro={setShowIntro} />
+            ) : (
+              <ResumedFieldsContext.Provider value={resume?.fields}>
+                <MainFrameLoader />
+              </ResumedFieldsContext.Provider>
+            )}
           </div>
         </NavigationProvider>
         <div className={styles.bannerSpace} />

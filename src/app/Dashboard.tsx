@@ -3,7 +3,7 @@ import { useSelectedCountry } from '../currency/CurrencyProvider';
 import { flagTileSrc } from '../currency/flagTile';
 import { TiledPicture } from '../pictures/TiledPicture';
 import { isPlainLeftClick, useNavigation } from './navigation';
-import { MENU_ENTRIES } from './routes';
+import { type DashboardGrid, ROUTES } from './routes';
 import styles from './Dashboard.module.css';
 
 interface Tile {
@@ -12,28 +12,17 @@ interface Tile {
   route: string;
 }
 
-/** A tool's tile: its route and the Dashboard's label, with the icon the side menu shows for it. */
-function tile(route: string, label: string): Tile {
-  const entry = MENU_ENTRIES.find((e) => e.route === route);
-  if (!entry) throw new Error(`No menu entry for ${route}`);
-  return { icon: entry.icon, label, route };
+/** The tiles of one of the Dashboard's grids, in the route table's order, with the menu's icons. */
+function tilesOf(grid: DashboardGrid): readonly Tile[] {
+  return ROUTES.flatMap((route) =>
+    route.tile?.grid === grid
+      ? [{ icon: route.icon, label: route.tile.label, route: route.path }]
+      : [],
+  );
 }
 
-const CALCULATORS: readonly Tile[] = [
-  tile('/emi-calculator', 'EMI Calculator'),
-  tile('/check-eligibility', 'Check Eligibility'),
-  tile('/compare-loans', 'Compare Loans'),
-  tile('/fd-calculator', 'FD Calculator'),
-  tile('/loan-amount', 'EMI to Loan'),
-  tile('/currency-counter', 'Cash Counter'),
-];
-
-const MORE_TOOLS: readonly Tile[] = [
-  tile('/currency-exchange', 'Currency Converter'),
-  tile('/amount-to-word', 'Amount to Word'),
-  tile('/interest-rate', 'Interest Rates'),
-  tile('/documents-required', 'Documents Required'),
-];
+const CALCULATORS = tilesOf('calculators');
+const MORE_TOOLS = tilesOf('more');
 
 function TileGrid({ tiles, wide }: { tiles: readonly Tile[]; wide: boolean }) {
   const { navigate } = useNavigation();

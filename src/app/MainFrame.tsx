@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { loadCatalogue } from '../currency/catalogue';
 import { CountrySelector } from '../currency/CountrySelector';
 import { useReloadForMissingCode } from '../currency/CurrencyProvider';
@@ -8,6 +8,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { type IdleTask, runWhenIdle } from './idleTasks';
 import { MainLayout } from './MainLayout';
 import { useNavigation } from './navigation';
+import { useResumedFields } from './resumeFields';
 import { findRoute, MENU_ENTRIES, ROUTES, showsCountrySelector } from './routes';
 import {
   type LoadableScreen,
@@ -113,8 +114,10 @@ function PageFrame() {
     [path, reloadForMissingCode],
   );
   const Screen = screens.get(path)?.Screen;
+  const frameRef = useRef<HTMLDivElement>(null);
+  useResumedFields(frameRef);
   return (
-    <div className={styles.pageFrame}>
+    <div className={styles.pageFrame} ref={frameRef}>
       {showsCountrySelector(path) && (
         <div className={styles.selector}>
           <CountrySelector />

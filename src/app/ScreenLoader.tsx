@@ -88,19 +88,17 @@ interface LoadBoundaryProps {
   children: ReactNode;
 }
 
-interface LoadBoundaryState {
-  failed: boolean;
-  error?: unknown;
-  retrying: boolean;
-}
+/** The screen shows, or its code failed with this error, and Try Again may be fetching it. */
+type LoadBoundaryState =
+  { phase: 'shown' } | { phase: 'failed'; error: unknown; retrying: boolean };
 
 /** Catches a screen whose code could not be fetched (a browser gone offline, say). */
 export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
-  state: LoadBoundaryState = { failed: false, retrying: false };
+  state: LoadBoundaryState = { phase: 'shown' };
   private mounted = false;
 
-  static getDerivedStateFromError(error: unknown): Partial<LoadBoundaryState> {
-    return { failed: true, error };
+  static getDerivedStateFromError(error: unknown): LoadBoundaryState {
+    return { phase: 'failed', error, retrying: false };
   }
 
   componentDidMount() {
@@ -116,23 +114,31 @@ export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundar
   }
 
   private retry = async () => {
-    if (this.state.retrying) return;
-    this.setState({ retrying: true });
+    const { state } = this;
+    if (state.phase !== 'failed' || state.retrying) return;
+    this.setState({ ...state, retrying: true });
     const loaded = await this.props.onRetry().catch((error: unknown) => {
       console.error('Error loading screen:', error);
       return false;
     });
-    if (this.mounted)
-      this.setState(loaded ? { failed: false, retrying: false } : { retrying: false });
+    if (!this.mounted) return;
+    this.setState((current) =>
+      loaded
+        ? { phase: 'shown' }
+        : current.phase === 'failed'
+          ? { ...current, retrying: false }
+          : current,
+    );
   };
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { state } = this;
+    if (state.phase === 'shown') return this.props.children;
     return (
       <div className={styles.loadFailed} role="alert">
         <AppUpdatedOr
           what="This screen could not be loaded"
-          error={this.state.error}
+          error={state.error}
           buttonClassName={styles.retry}
         >
           <p>This screen could not be loaded. Check your connection and try again.</p>
@@ -140,8 +146,8 @@ export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundar
             type="button"
             className={styles.retry}
             // Not disabled: a disabled button would drop the keyboard's focus while it tries.
-            aria-disabled={this.state.retrying}
-            aria-busy={this.state.retrying}
+            aria-disabled={state.retrying}
+            aria-busy={state.retrying}
             onClick={() => void this.retry()}
           >
             Try Again

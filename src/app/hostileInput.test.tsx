@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import type { ComponentChildren } from 'preact';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVELOPMENT_KEY } from '../../scripts/rateServer.mjs';
 import { CurrencyConverterView } from '../tools/currency-converter/CurrencyConverter';
 import { loopbackRateService } from '../test/rateService';
@@ -22,6 +22,15 @@ const ACTIONS =
   /^(Calculate|Check Eligibility|Compare|Convert|View Documents|View Interests|Copy to Clipboard|Copy Results|Share)$/;
 
 const service = loopbackRateService();
+
+// An error thrown in an event handler reaches no error boundary: the page would go on broken.
+const uncaught: string[] = [];
+const recordUncaught = (event: ErrorEvent) => uncaught.push(String(event.error ?? event.message));
+beforeEach(() => {
+  uncaught.length = 0;
+  window.addEventListener('error', recordUncaught);
+});
+afterEach(() => window.removeEventListener('error', recordUncaught));
 
 async function pick(user: User, type: 'From' | 'To', row: string) {
   const dropdown = screen.getByRole('group', { name: new RegExp(`Select Country \\(${type}\\)`) });
@@ -107,6 +116,7 @@ function expectSane({ container, platform }: Rendered, where: string) {
   const shown = parts.join('\n');
   expect(shown.match(BROKEN)?.[0], `${where}: a broken figure`).toBeUndefined();
   expect(screen.queryByText(/Something went wrong/), `${where}: the screen threw`).toBeNull();
+  expect(uncaught, `${where}: uncaught errors`).toEqual([]);
   expect(container.querySelector('input, button'), `${where}: no view left`).not.toBeNull();
 }
 
@@ -156,6 +166,8 @@ function baselineOf(rendered: Rendered): string[] {
 }
 
 const SCREENS = ROUTES.filter((route) => route.path !== '/');
+const WITH_FIELDS = SCREENS.filter((route) => !EXTRAS[route.path]?.cardsOnly);
+const CARDS_ONLY = SCREENS.filter((route) => EXTRAS[route.path]?.cardsOnly);
 
 describe.each(SCREENS)('hostile input on $title', ({ path, title }) => {
   it('reaches the action with the valid values the rounds start from', async () => {
@@ -168,8 +180,53 @@ describe.each(SCREENS)('hostile input on $title', ({ path, title }) => {
     await pressEveryAction(rendered, `${title} with valid values`);
     if (rendered.extras.results) expect(await backToInputs(rendered)).toBe(true);
   });
+});
 
-  it.runIf(EXTRAS[path]?.cardsOnly)('shows every loan type card sanely', async () => {
+describe.each(WITH_FIELDS)('hostile texts on $title', ({ path, title }) => {
+  it.each(HOSTILE_TEXTS)('takes %j in each field in turn, then in all at once', async (text) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rendered = await renderScreen(path);
+    const { user } = rendered;
+    const baseline = baselineOf(rendered);
+    const count = fieldsOf(rendered).length;
+    expect(count).toBeGreaterThan(0);
+    for (let index = 0; index < count; index += 1) {
+      const fields = fieldsOf(rendered);
+      const where = `${title}, ${JSON.stringify(text)} in ${fields[index]!.name}`;
+      fields.forEach(({ input }, other) => {
+        if (other !== index) fireEvent.input(input, { target: { value: baseline[other] } });
+      });
+      await typeInto(user, fields[index]!.input, text);
+      expectSane(rendered, where);
+      await pressEveryAction(rendered, where);
+      await backToInputs(rendered);
+    }
+    const everywhere = `${title}, ${JSON.stringify(text)} everywhere`;
+    for (const { input } of fieldsOf(rendered)) await typeInto(user, input, text);
+    expectSane(rendered, everywhere);
+    // With those texts in place: each tenure type, there and back, and each slider at its ends.
+    for (const select of rendered.container.querySelectorAll('select')) {
+      const options = [...select.options].map((option) => option.value);
+      for (const option of [...options, ...options]) {
+        await user.selectOptions(select, option);
+        expectSane(rendered, `${everywhere}, tenure type ${option}`);
+      }
+    }
+    for (const slider of rendered.container.querySelectorAll<HTMLInputElement>(
+      'input[type="range"]',
+    )) {
+      for (const end of [slider.max, slider.min]) {
+        fireEvent.input(slider, { target: { value: end } });
+        expectSane(rendered, `${everywhere}, a slider at ${end}`);
+      }
+    }
+    await pressEveryAction(rendered, everywhere);
+  });
+});
+
+describe.each(CARDS_ONLY)('the loan type cards of $title', ({ path, title }) => {
+  it('show no broken figure, each with the action', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const rendered = await renderScreen(path);
     const cards = rendered.container.querySelectorAll<HTMLElement>('button[aria-pressed]');
@@ -179,31 +236,4 @@ describe.each(SCREENS)('hostile input on $title', ({ path, title }) => {
       await pressEveryAction(rendered, `${title}, card ${c + 1}`);
     }
   });
-
-  it.skipIf(EXTRAS[path]?.cardsOnly).each(HOSTILE_TEXTS)(
-    'takes %j in each field in turn, then in all at once',
-    async (text) => {
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      vi.spyOn(console, 'error').mockImplementation(() => {});
-      const rendered = await renderScreen(path);
-      const { user } = rendered;
-      const baseline = baselineOf(rendered);
-      const count = fieldsOf(rendered).length;
-      expect(count).toBeGreaterThan(0);
-      for (let index = 0; index < count; index += 1) {
-        const fields = fieldsOf(rendered);
-        const where = `${title}, ${JSON.stringify(text)} in ${fields[index]!.name}`;
-        fields.forEach(({ input }, other) => {
-          if (other !== index) fireEvent.input(input, { target: { value: baseline[other] } });
-        });
-        await typeInto(user, fields[index]!.input, text);
-        expectSane(rendered, where);
-        await pressEveryAction(rendered, where);
-        await backToInputs(rendered);
-      }
-      for (const { input } of fieldsOf(rendered)) await typeInto(user, input, text);
-      expectSane(rendered, `${title}, ${JSON.stringify(text)} everywhere`);
-      await pressEveryAction(rendered, `${title}, ${JSON.stringify(text)} everywhere`);
-    },
-  );
 });

@@ -1,10 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reloadToResume, takeResumeState } from './resume';
+import { reloadKeepingVisit, reloadToResume, takeResumeState, type VisitReader } from './resume';
 
 describe('resuming after a reload', () => {
   afterEach(() => {
     window.history.replaceState(null, '', '/');
     vi.restoreAllMocks();
+  });
+
+  it('reloads into a new version with the visit the app reads, or plainly without one', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    window.history.replaceState({ navIndex: 1 }, '', '/fd-calculator');
+    const visit: VisitReader = {
+      current: () => ({ countryCode: 'IN', fields: [{ key: 'Deposit Amount', value: '5000' }] }),
+    };
+    reloadKeepingVisit(visit);
+    expect(takeResumeState()).toEqual({
+      countryCode: 'IN',
+      fields: [{ key: 'Deposit Amount', value: '5000' }],
+    });
+    reloadKeepingVisit({ current: null });
+    expect(takeResumeState()).toBeUndefined();
   });
 
   it('carries the country over once, and keeps what else the history entry holds', () => {
@@ -26,6 +41,10 @@ describe('resuming after a reload', () => {
     [
       'a list flag that is not a flag',
       { resumeAfterReload: { countryCode: 'IN', countryListOpen: 'yes' } },
+    ],
+    [
+      'fields that are not field values',
+      { resumeAfterReload: { countryCode: 'IN', fields: [{ key: 'Deposit Amount', value: 5 }] } },
     ],
   ])('starts as usual with %s', (_, state) => {
     window.history.replaceState(state, '');

@@ -1,4 +1,6 @@
 import { repairOfflineCopy } from '../pwa/registerServiceWorker';
+import { type FieldValue, isFieldValues } from './visitFields';
+
 /**
  * Code that failed to arrive (a screen's, the country catalogue's) cannot be fetched again in the
  * same page: the browser keeps the failed import for the page's life. So Try Again reloads the
@@ -10,6 +12,13 @@ export interface ResumeState {
   countryCode: string;
   /** Set when the reload was for the country list's own code: it opens again with its rows. */
   countryListOpen?: boolean;
+  /** What the screen's fields held (a reload into a new version): they hold it again. */
+  fields?: FieldValue[];
+}
+
+/** Where the running app says what a reload should carry over; nothing while it has none. */
+export interface VisitReader {
+  current: (() => ResumeState | undefined) | null;
 }
 
 const RESUME_KEY = 'resumeAfterReload';
@@ -21,10 +30,11 @@ function historyState(): Record<string, unknown> {
 
 function isResumeState(value: unknown): value is ResumeState {
   if (!value || typeof value !== 'object') return false;
-  const { countryCode, countryListOpen } = value as Record<string, unknown>;
+  const { countryCode, countryListOpen, fields } = value as Record<string, unknown>;
   return (
     typeof countryCode === 'string' &&
-    (countryListOpen === undefined || typeof countryListOpen === 'boolean')
+    (countryListOpen === undefined || typeof countryListOpen === 'boolean') &&
+    (fields === undefined || isFieldValues(fields))
   );
 }
 
@@ -45,6 +55,17 @@ export function takeResumeState(): ResumeState | undefined {
   delete state[RESUME_KEY];
   window.history.replaceState(state, '');
   return isResumeState(carried) ? carried : undefined;
+}
+
+/**
+ * Reloads the page into the version the browser now holds, going on with the visit that `visit`
+ * reads (the screen, the country, what its fields hold); a plain reload where it reads none (the
+ * introduction still shows).
+ */
+export function reloadKeepingVisit(visit: VisitReader): void {
+  const state = visit.current?.();
+  if (state) reloadToResume(state);
+  else window.location.reload();
 }
 
 /** How long a check of the connection may take before it counts as failed. */

@@ -13,7 +13,7 @@ import {
 } from './routes';
 
 describe('route table', () => {
-  it('holds the eleven paths in order, each loading its screen', async () => {
+  it("holds the eleven paths in the menu's order, each loading its screen", async () => {
     const screens: [string, string][] = [
       ['/', 'Dashboard'],
       ['/emi-calculator', 'EmiCalculator'],
@@ -23,9 +23,9 @@ describe('route table', () => {
       ['/loan-amount', 'EmiToLoanCalculator'],
       ['/currency-counter', 'CashCounter'],
       ['/documents-required', 'DocumentsRequired'],
+      ['/amount-to-word', 'AmountToWord'],
       ['/interest-rate', 'InterestRate'],
       ['/currency-exchange', 'CurrencyConverter'],
-      ['/amount-to-word', 'AmountToWord'],
     ];
     expect(ROUTES.map((r) => r.path)).toEqual(screens.map(([path]) => path));
     for (const [at, route] of ROUTES.entries()) {
@@ -55,8 +55,14 @@ describe('route table', () => {
 describe('titles and menu', () => {
   it.each([
     ['/', 'Dashboard'],
+    ['/emi-calculator', 'EMI Calculator'],
+    ['/check-eligibility', 'Check Eligibility'],
+    ['/compare-loans', 'Compare Loans'],
+    ['/fd-calculator', 'FD Calculator'],
     ['/loan-amount', 'EMI to Loan Calculator'],
     ['/currency-counter', 'Cash Counter'],
+    ['/documents-required', 'Documents Required'],
+    ['/interest-rate', 'Interest Rate'],
     ['/currency-exchange', 'Currency Converter'],
     ['/amount-to-word', 'Amount to Word Converter'],
     ['/somewhere-else', FALLBACK_TITLE],

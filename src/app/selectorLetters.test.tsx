@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCatalogue } from '../currency/catalogue';
 import { CountrySelector } from '../currency/CountrySelector';
 import { renderWithUser } from '../test/renderWithProviders';
-import { findRoute } from './routes';
+import { findRoute, ROUTES } from './routes';
 
 // Every screen reads the shared context through these hooks on each of its renders, and the
 // selector through its own: the calls count the screens' renders apart from the selector's.
@@ -24,16 +24,9 @@ vi.mock('../currency/CurrencyProvider', async (importOriginal) => {
   };
 });
 
-const PATHS_BELOW_THE_SELECTOR = [
-  '/emi-calculator',
-  '/check-eligibility',
-  '/compare-loans',
-  '/fd-calculator',
-  '/loan-amount',
-  '/currency-counter',
-  '/interest-rate',
-  '/amount-to-word',
-];
+const PATHS_BELOW_THE_SELECTOR = ROUTES.filter((route) => route.showsCountrySelector).map(
+  (route) => route.path,
+);
 
 describe('opening the country selector and typing into it', () => {
   beforeAll(() => loadCatalogue());

@@ -309,20 +309,43 @@ describe('one loan, one EMI', () => {
 
 const cents = (text: string) => BigInt(text.replace('.', ''));
 
+/** A deposit as the screen works it out, the amount read as the decimal typed. */
+const depositOf = (principal: string, rate: string, years: string) =>
+  computeDeposit({
+    principal: decimalFraction(principal),
+    annualRatePct: Number(rate),
+    tenure: Number(years),
+    tenureType: 'yearly',
+    today: TODAY,
+  });
+
+/** A loan of the comparison, the amount read as the decimal typed. */
+const comparedOf = (principal: string, rate: string, months: string) =>
+  compareLoan({
+    principal: decimalFraction(principal)!,
+    annualRatePct: Number(rate),
+    tenure: Number(months),
+    tenureType: 'monthly',
+  });
+
+/** The check as the screen runs it, the income read as the decimal typed, no EMIs paid yet. */
+const eligibilityOf = (income: string, foirPct: string, rate: string, months: number) =>
+  checkEligibility({
+    income: decimalFraction(income),
+    foirPct: Number(foirPct),
+    existingEmis: 0,
+    annualRatePct: Number(rate),
+    tenure: months,
+    tenureType: 'monthly',
+  });
+
 // The screens read typed amounts as the decimals they spell, so the sweeps pass them so too:
 // past about 3.5 × 10^13 the double of 71,753,822,375,082.74 prints as …082.73.
 describe('the figures that once came out a cent off', () => {
   it.each(KNOWN_CASES.eligibility)(
     'eligibility: $income at FOIR $foirPct, $rate % for $months months repays $totalRepayable',
     ({ income, foirPct, rate, months, totalRepayable }) => {
-      const outcome = checkEligibility({
-        income: decimalFraction(income),
-        foirPct: Number(foirPct),
-        existingEmis: 0,
-        annualRatePct: Number(rate),
-        tenure: months,
-        tenureType: 'monthly',
-      });
+      const outcome = eligibilityOf(income, foirPct, rate, months);
       const exact = referenceLoan(qDiv(qMul(q(income), q(foirPct)), qInt(100)), rate, months);
       expect(centsText(exact.total)).toBe(totalRepayable);
       expect(outcome).toMatchObject({ cents: { totalRepayable: cents(totalRepayable) } });
@@ -366,14 +389,11 @@ describe('the figures that once came out a cent off', () => {
     'FD: $principal at $rate % for $years years matures at $total',
     ({ principal, rate, years, k, j, total }) => {
       expect(centsText(referenceDeposit(principal, rate, k, j).total)).toBe(total);
-      const outcome = computeDeposit({
-        principal: decimalFraction(principal),
-        annualRatePct: Number(rate),
-        tenure: Number(years),
-        tenureType: 'yearly',
-        today: TODAY,
+      const outcome = depositOf(principal, rate, years);
+      expect(outcome).toMatchObject({
+        maturityAmount: Number(total),
+        cents: { maturityAmount: cents(total) },
       });
-      expect(outcome).toMatchObject({ cents: { maturityAmount: cents(total) } });
     },
   );
 
@@ -381,13 +401,11 @@ describe('the figures that once came out a cent off', () => {
     'comparison: $principal at $rate % for $months months pays $totalPayment',
     ({ principal, rate, months, k, j, totalPayment }) => {
       expect(centsText(referenceEmiFractional(principal, rate, k, j).total)).toBe(totalPayment);
-      const figures = compareLoan({
-        principal: decimalFraction(principal)!,
-        annualRatePct: Number(rate),
-        tenure: Number(months),
-        tenureType: 'monthly',
-      });
+      const figures = comparedOf(principal, rate, months);
       expect(figures?.cents.totalPayment).toBe(cents(totalPayment));
+      expect(figures?.totalPayment).toBe(
+        nearest(referenceEmiFractional(principal, rate, k, j).total),
+      );
     },
   );
 });
@@ -406,14 +424,7 @@ describe('a seeded sweep up to 9 × 10^13, to the cent of exact arithmetic', () 
       if (qCents(eligible) <= 0n) continue;
       const exact = referenceLoan(eligible, rate, months);
       const label = `${income} at FOIR ${foirPct}, ${rate} % for ${months} months`;
-      const outcome = checkEligibility({
-        income: decimalFraction(income),
-        foirPct: Number(foirPct),
-        existingEmis: 0,
-        annualRatePct: Number(rate),
-        tenure: months,
-        tenureType: 'monthly',
-      });
+      const outcome = eligibilityOf(income, foirPct, rate, months);
       expect(outcome, label).toMatchObject({
         kind: 'eligible',
         cents: {
@@ -436,13 +447,7 @@ describe('a seeded sweep up to 9 × 10^13, to the cent of exact arithmetic', () 
       // 4 × Y quarters: 4 × hundredths / 100.
       const exact = referenceDeposit(principal, rate, hundredths, 25);
       const label = `${principal} at ${rate} % for ${years} years`;
-      const outcome = computeDeposit({
-        principal: decimalFraction(principal),
-        annualRatePct: Number(rate),
-        tenure: Number(years),
-        tenureType: 'yearly',
-        today: TODAY,
-      });
+      const outcome = depositOf(principal, rate, years);
       expect(outcome, label).toMatchObject({
         cents: { maturityAmount: qCents(exact.total), totalInterest: qCents(exact.interest) },
       });
@@ -461,12 +466,7 @@ describe('a seeded sweep up to 9 × 10^13, to the cent of exact arithmetic', () 
           ? referenceEmi(principal, rate, tenths / 10)
           : referenceEmiFractional(principal, rate, tenths, 10);
       const label = `${principal} at ${rate} % for ${months} months`;
-      const figures = compareLoan({
-        principal: decimalFraction(principal)!,
-        annualRatePct: Number(rate),
-        tenure: Number(months),
-        tenureType: 'monthly',
-      });
+      const figures = comparedOf(principal, rate, months);
       expect(figures?.cents, label).toEqual({
         emi: qCents(exact.emi),
         totalInterest: qCents(exact.interest),

@@ -137,7 +137,7 @@ function keepInView(box: HTMLElement, row: HTMLElement) {
 }
 
 /**
- * The scrolling box of rows, or "No countries found"; it lives as long as the list is open. Its
+ * The scrolling listbox of rows, or "No countries found"; it lives as long as the list is open. Its
  * rows are built once and kept, the first screenful first: a search letter hides the rows it
  * leaves out.
  */
@@ -149,7 +149,7 @@ export function CountryRows({
   optionIdPrefix,
   onPick,
 }: CountryRowsProps) {
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
   const [watcher] = useState(() => createNearbyWatcher(() => listRef.current));
   useEffect(() => () => watcher?.stop(), [watcher]);
   // The rows keep one handler for the list's life, so a caller's new handler re-renders none.
@@ -175,13 +175,14 @@ export function CountryRows({
   }, [activeCode, optionIdPrefix]);
 
   return (
-    <div className={styles.list} ref={listRef}>
+    <div className={styles.list}>
       {isEmpty && (
         <p className={styles.empty} role="status">
           No countries found
         </p>
       )}
       <ul
+        ref={listRef}
         id={listboxId}
         className={styles.rows}
         role="listbox"

@@ -11,15 +11,22 @@ import {
   type RateFetchOutcome,
   usableRates,
 } from './exchangeRates';
-import { isFresh, type RateCache, type RatesMap, ratesOf, withRates } from './rateCache';
+import {
+  earlierRateDay,
+  isFresh,
+  type RateCache,
+  type RatesMap,
+  ratesOf,
+  withRates,
+} from './rateCache';
 
 /** A real rate cache, as the currency context holds it, and the outcomes of its fetches. */
 function rateCache(initial: RateCache = {}) {
   const state = { cache: initial, outcomes: [] as RateFetchOutcome[] };
   const access = {
     areRatesFresh: (base: string) => isFresh(state.cache, base, new Date()),
-    updateRates: (base: string, rates: RatesMap) => {
-      state.cache = withRates(state.cache, base, rates, new Date());
+    updateRates: (base: string, rates: RatesMap, refused?: readonly string[]) => {
+      state.cache = withRates(state.cache, base, rates, new Date(), refused);
     },
   };
   return {
@@ -221,6 +228,37 @@ describe('fetchExchangeRates over HTTP', () => {
     expect(ratesOf(cache.state.cache, 'USD')).toEqual({ USD: 1, GBP: 0.79 });
     expect(consoleSpy.log).toHaveBeenCalledWith('Ignored 4 unusable exchange rates');
   });
+
+  it.each([-5, 0, 1e12])(
+    "keeps yesterday's rate for a currency whose new rate (%s) is refused, and asks again",
+    async (refused) => {
+      const yesterday = new Date();
+      yesterday.setDate(yesterday.getDate() - 1);
+      const cache = rateCache(withRates({}, 'USD', { USD: 1, INR: 83.1, EUR: 0.9 }, yesterday));
+      service.setScenario({
+        mode: 'body',
+        body: { result: 'success', conversion_rates: { USD: 1, INR: refused, EUR: 0.95 } },
+        times: 1,
+      });
+      expect(await cache.fetch('USD')).toMatchObject({ kind: 'stored' });
+      // The good rate replaces its own; the refused one keeps yesterday's, marked as such.
+      expect(ratesOf(cache.state.cache, 'USD')).toEqual({ USD: 1, INR: 83.1, EUR: 0.95 });
+      expect(earlierRateDay(cache.state.cache, 'USD', 'INR')).toEqual({
+        year: yesterday.getFullYear(),
+        month: yesterday.getMonth() + 1,
+        day: yesterday.getDate(),
+      });
+      expect(earlierRateDay(cache.state.cache, 'USD', 'EUR')).toBeUndefined();
+
+      // Not fresh while INR is yesterday's: the next fetch asks, and its good answer completes it.
+      await cache.fetch('USD');
+      expect(service.requests).toHaveLength(2);
+      expect(ratesOf(cache.state.cache, 'USD')?.INR).not.toBe(83.1);
+      expect(earlierRateDay(cache.state.cache, 'USD', 'INR')).toBeUndefined();
+      await cache.fetch('USD');
+      expect(service.requests).toHaveLength(2);
+    },
+  );
 
   it("keeps an earlier day's good rates when today's answer holds no usable rate", async () => {
     const yesterday = new Date();

@@ -25,7 +25,8 @@ const DEFAULT_SETTINGS: ExchangeSettings = {
 /** The cache operations a fetch works on. */
 export interface RateCacheAccess {
   areRatesFresh: (base: string) => boolean;
-  updateRates: (base: string, rates: RatesMap) => void;
+  /** Stores the usable rates; `refused` names the currencies the answer carried unusable. */
+  updateRates: (base: string, rates: RatesMap, refused?: readonly string[]) => void;
 }
 
 /**
@@ -149,19 +150,19 @@ async function readLimited(response: Response, limit: number): Promise<string> {
   return text + decoder.decode();
 }
 
-/** The rates of a decoded answer, or the failure it stands for. */
-function ratesOfAnswer(body: unknown): RatesMap {
+/** The usable rates of a decoded answer and the codes it carried unusable, or the failure. */
+function ratesOfAnswer(body: unknown): { rates: RatesMap; refused: string[] } {
   // An answer without `result` is no answer of the service, whatever else it holds.
   if (!isRecord(body) || body.result === undefined) throw new Error(UNAVAILABLE);
   if (body.result !== 'success') throw new Error(messageForErrorType(body['error-type']));
   const rates = usableRates(body.conversion_rates);
   // A success with no rate to convert with would mark the day fresh with nothing in it.
   if (!rates) throw new Error(UNAVAILABLE);
-  const ignored = isRecord(body.conversion_rates)
-    ? Object.keys(body.conversion_rates).length - Object.keys(rates).length
-    : 0;
-  if (ignored > 0) console.log(`Ignored ${ignored} unusable exchange rates`);
-  return rates;
+  const refused = Object.keys(body.conversion_rates as Record<string, unknown>).filter(
+    (code) => !Object.prototype.hasOwnProperty.call(rates, code),
+  );
+  if (refused.length > 0) console.log(`Ignored ${refused.length} unusable exchange rates`);
+  return { rates, refused };
 }
 
 /**
@@ -197,8 +198,9 @@ export async function fetchExchangeRates(
       throw new Error(NOT_RESPONDING);
     }
     const body: unknown = JSON.parse(await readLimited(response, MAX_ANSWER_BYTES));
-    const rates = ratesOfAnswer(body);
-    cache.updateRates(base, rates);
+    const { rates, refused } = ratesOfAnswer(body);
+    // A refused rate does not wipe the one stored before it: that stays, marked as older.
+    cache.updateRates(base, rates, refused);
     console.log('new rates updated!');
     return { kind: 'stored', rates };
   } catch (error) {

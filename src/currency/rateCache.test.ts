@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFresh, ratesOf, withRates } from './rateCache';
+import { earlierRateDay, isFresh, ratesOf, withRates } from './rateCache';
 
 describe('rate cache', () => {
   const lateEvening = new Date(2026, 11, 30, 23, 59, 0);
@@ -24,5 +24,23 @@ describe('rate cache', () => {
     expect(ratesOf({}, 'USD')).toBeUndefined();
     expect(ratesOf({}, 'toString')).toBeUndefined();
     expect(isFresh({}, 'constructor', lateEvening)).toBe(false);
+  });
+
+  it('keeps an earlier rate the new answer refused, and counts the day fresh only once it is back', () => {
+    const yesterday = withRates({}, 'USD', { EUR: 0.9, INR: 83 }, lateEvening);
+    const partly = withRates(yesterday, 'USD', { EUR: 0.95 }, afterMidnight, ['INR', 'GBP']);
+    expect(ratesOf(partly, 'USD')).toEqual({ EUR: 0.95, INR: 83 });
+    expect(earlierRateDay(partly, 'USD', 'INR')).toEqual({ year: 2026, month: 12, day: 30 });
+    // GBP had no earlier rate to keep: refused all the same, so the day is not complete.
+    expect(isFresh(partly, 'USD', afterMidnight)).toBe(false);
+    // The same answer again changes nothing, so nothing that watches the cache runs again.
+    expect(withRates(partly, 'USD', { EUR: 0.95 }, afterMidnight, ['INR', 'GBP'])).toBe(partly);
+    // A kept rate keeps the day it came, however often it is refused again.
+    const later = new Date(2027, 0, 2, 9, 0);
+    const again = withRates(partly, 'USD', { EUR: 0.96 }, later, ['INR']);
+    expect(earlierRateDay(again, 'USD', 'INR')).toEqual({ year: 2026, month: 12, day: 30 });
+    const complete = withRates(again, 'USD', { EUR: 0.96, INR: 84 }, later);
+    expect(isFresh(complete, 'USD', later)).toBe(true);
+    expect(earlierRateDay(complete, 'USD', 'INR')).toBeUndefined();
   });
 });

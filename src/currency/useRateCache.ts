@@ -4,7 +4,8 @@ import { isFresh, type RateCache, type RatesMap, ratesOf, withRates } from './ra
 /** The exchange-rate cache by base currency; its operations never change. */
 export interface RatesValue {
   globalRates: RateCache;
-  updateRates: (base: string, rates: RatesMap) => void;
+  /** Stores an answer's usable rates; `refused` names the currencies it carried unusable. */
+  updateRates: (base: string, rates: RatesMap, refused?: readonly string[]) => void;
   getRates: (base: string) => RatesMap | undefined;
   areRatesFresh: (base: string) => boolean;
 }
@@ -15,8 +16,8 @@ export function useRateCache(): RatesValue {
   // The latest cache, so reads right after an update (before a re-render) see it, and two
   // updates back to back both stay.
   const ratesRef = useRef<RateCache>(globalRates);
-  const updateRates = useCallback((base: string, rates: RatesMap) => {
-    ratesRef.current = withRates(ratesRef.current, base, rates, new Date());
+  const updateRates = useCallback((base: string, rates: RatesMap, refused?: readonly string[]) => {
+    ratesRef.current = withRates(ratesRef.current, base, rates, new Date(), refused);
     setGlobalRates(ratesRef.current);
   }, []);
   const getRates = useCallback((base: string) => ratesOf(ratesRef.current, base), []);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { holdsPositiveNumber, leadingInteger, leadingNumber, leadingWhole } from './numbers';
+import {
+  holdsPositiveNumber,
+  leadingInteger,
+  leadingNumber,
+  leadingWhole,
+  readPastedNumber,
+} from './numbers';
 
 describe('field text readers', () => {
   it.each<[string, number | undefined, number | undefined, number | undefined]>([
@@ -50,5 +56,38 @@ describe('field text readers', () => {
     ['1e400', false],
   ])('counts %j as a positive field: %s', (text, positive) => {
     expect(holdsPositiveNumber(text)).toBe(positive);
+  });
+});
+
+describe('readPastedNumber', () => {
+  it.each<[string, string | undefined]>([
+    ['1 000,50', '1000.50'],
+    ['1.000,5', '1000.5'],
+    ['1,000.50', '1000.50'],
+    ["1'000'000.25", '1000000.25'],
+    ['12,34,567.89', '1234567.89'], // the Indian grouping
+    ['1\u00a0000', '1000'],
+    ['1,000', '1000'],
+    ['1.000.000', '1000000'],
+    ['12,5', '12.5'],
+    ['-1 234,5', '-1234.5'],
+    [' 250 ', '250'],
+    // What the field takes as it is stays as it is.
+    ['2.675', '2.675'],
+    ['1e3', '1e3'],
+    ['.5', '.5'],
+    // Nothing that would need a guess.
+    ['1,234.567', undefined],
+    ['1.234,567', undefined],
+    ['1,5,0', undefined],
+    ['1,00', '1.00'],
+    ['10,00,0', undefined],
+    ['1 00', undefined],
+    ['0,123', undefined],
+    ['$1,000', undefined],
+    ['12abc', undefined],
+    ['', undefined],
+  ])('reads the pasted %j as %s', (pasted, read) => {
+    expect(readPastedNumber(pasted)).toBe(read);
   });
 });

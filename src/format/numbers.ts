@@ -54,3 +54,45 @@ export function leadingInteger(text: string): number | undefined {
   const value = Number(match[1]);
   return Number.isFinite(value) ? value + 0 : undefined;
 }
+
+/** What a number field takes as it is: a sign, digits, one point, an exponent. */
+const FIELD_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+/** Spaces (the no-break and thin ones too) and apostrophes, which only ever group digits. */
+const GROUPING = /[\s\u00a0\u2009\u202f'\u2019]/g;
+
+/**
+ * The number a pasted text means, as a field text ("1 000,50" gives "1000.50"), or undefined
+ * when it cannot be read without guessing. A comma or a point followed by one or two digits at
+ * the end is the decimal mark; spaces, apostrophes and the other mark group the digits, in
+ * groups of three (or of two before the last three, the Indian way). A text the field takes as
+ * it is ("2.675", "1e3") is given back unchanged.
+ */
+export function readPastedNumber(pasted: string): string | undefined {
+  const text = pasted.trim();
+  if (FIELD_NUMBER.test(text)) return text;
+  const signed = /^([+-]?)(.*)$/.exec(text)!;
+  const [, sign = '', body = ''] = signed;
+  const decimal = /^(.*\d)([.,])(\d{1,2})$/.exec(body);
+  const whole = decimal ? decimal[1]! : body;
+  const marks = decimal ? [decimal[2] === ',' ? '.' : ','] : ['.', ','];
+  const grouped = whole.replace(GROUPING, ' ');
+  // Without a decimal mark both marks would group, and a text using both is no number.
+  const used = marks.filter((mark) => grouped.includes(mark));
+  if (used.length > 1 || (decimal && grouped.includes(decimal[2]!))) return undefined;
+  const groups = grouped.split(/[ .,]/);
+  if (!wellGrouped(groups)) return undefined;
+  return `${sign}${groups.join('')}${decimal ? `.${decimal[3]}` : ''}`;
+}
+
+/** 1,234,567 or 12,34,567: a first group of one to three digits, then twos, then a last three. */
+function wellGrouped(groups: readonly string[]): boolean {
+  const [first = '', ...rest] = groups;
+  if (!/^\d{1,3}$/.test(first)) return false;
+  if (rest.length === 0) return true;
+  if (first === '0') return false;
+  const last = rest.at(-1)!;
+  const middle = rest.slice(0, -1);
+  const indian = middle.every((group) => /^\d{2}$/.test(group));
+  const western = middle.every((group) => /^\d{3}$/.test(group));
+  return /^\d{3}$/.test(last) && (indian || western);
+}

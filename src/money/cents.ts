@@ -15,6 +15,12 @@ export function toCents(value: number): bigint {
   return BigInt(value.toFixed(2).replace('.', ''));
 }
 
+/** Whole cents of a whole number of currency units (a count of notes times their value). */
+export function wholeUnitsCents(units: number): bigint {
+  if (!Number.isSafeInteger(units)) throw new RangeError(`Not a whole amount: ${units}`);
+  return BigInt(units) * 100n;
+}
+
 /** A plain decimal text with two decimals and no grouping ("-1234.50"), exact at any size. */
 export function centsToText(cents: bigint): string {
   const negative = cents < 0n;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalFraction, divideRounded, fractionCents, nearestDouble } from './exact';
+import { decimalFraction, decimalText, divideRounded, fractionCents, nearestDouble } from './exact';
 
 describe('decimalFraction', () => {
   it.each([
@@ -76,5 +76,22 @@ describe('nearestDouble', () => {
       const text = `${(n * 10n ** 120n) / d}${(n * 10n ** 120n) % d === 0n ? '0' : '1'}e-121`;
       expect(nearestDouble({ n, d })).toBe(Number(text));
     }
+  });
+});
+
+describe('decimalText', () => {
+  it.each([
+    ['2.50', '2.5'],
+    ['1e3', '1000'],
+    ['-0.010', '-0.01'],
+    ['0', '0'],
+    ['71753822375082.74', '71753822375082.74'],
+    ['1e-7', '0.0000001'],
+  ])('writes %s as %s', (typed, text) => {
+    expect(decimalText(decimalFraction(typed)!)).toBe(text);
+  });
+
+  it('has none for a fraction whose decimals never end', () => {
+    expect(decimalText({ n: 1n, d: 3n })).toBeUndefined();
   });
 });

@@ -114,3 +114,23 @@ export function nearestDouble({ n, d }: Fraction): number {
   const value = Number(kept) * 2 ** lastBit;
   return n < 0n ? -value : value;
 }
+
+/**
+ * The plain decimal text of a fraction that a decimal spelled, with no exponent and no trailing
+ * zeros ("2.5", "1000", "-0.01"); undefined for one whose decimals never end (1/3).
+ */
+export function decimalText(value: Fraction): string | undefined {
+  const { n, d } = reduced(value);
+  let twos = 0;
+  let fives = 0;
+  let rest = d;
+  while (rest % 2n === 0n) [rest, twos] = [rest / 2n, twos + 1];
+  while (rest % 5n === 0n) [rest, fives] = [rest / 5n, fives + 1];
+  if (rest !== 1n) return undefined;
+  const places = Math.max(twos, fives);
+  const magnitude = ((n < 0n ? -n : n) * 10n ** BigInt(places)) / d;
+  const digits = magnitude.toString().padStart(places + 1, '0');
+  const whole = digits.slice(0, digits.length - places);
+  const fraction = digits.slice(digits.length - places);
+  return `${n < 0n ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
+}

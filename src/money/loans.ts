@@ -233,10 +233,3 @@ export function compoundGrowth(
   }
   return Object.values(figures).every(isFinite) ? figures : undefined;
 }
-
-/** The exact product of two decimals, each read as its shortest text (an amount and a rate). */
-export function decimalProduct(a: number, b: number): Fraction | undefined {
-  const x = decimalFraction(a);
-  const y = decimalFraction(b);
-  return x && y && multiply(x, y);
-}

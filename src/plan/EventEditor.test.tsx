@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/preact';
+import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../platform/fakePlatform';
 import { payment, withIds } from '../test/planEvents';
@@ -9,7 +9,7 @@ import { kindOf } from './events/registry';
 const partPaymentKind = kindOf('partPayment');
 const recurringKind = kindOf('recurring');
 
-const LIMITS = { lastMonth: 48 };
+const LIMITS = { lastMonth: 48, firstEmi: { year: 2027, month: 1 } };
 
 describe('an event form', () => {
   it('adds on Enter in any field, then starts blank for the next', async () => {
@@ -33,6 +33,22 @@ describe('an event form', () => {
     });
     expect(screen.getByLabelText('Amount each time')).toHaveValue(null);
     expect(screen.getByRole('radio', { name: 'Every month' })).toBeChecked();
+  });
+
+  it('takes a month as a calendar month, counted from the first EMI', async () => {
+    const onSubmit = vi.fn();
+    const { user } = renderWithUser(
+      <EventEditor module={partPaymentKind} limits={LIMITS} others={[]} onSubmit={onSubmit} />,
+      new FakePlatform(),
+    );
+    await user.type(screen.getByLabelText('Month'), '3');
+    await user.click(screen.getByRole('radio', { name: 'Calendar month' }));
+    // Month 3 of a plan whose first EMI falls in January 2027.
+    const month = screen.getByLabelText('Month');
+    expect(month).toHaveValue('2027-03');
+    fireEvent.input(month, { target: { value: '2028-02' } });
+    await user.type(screen.getByLabelText('Amount'), '500{Enter}');
+    expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ month: 14, amount: 500 }));
   });
 
   it('says what is wrong, beside the form, and keeps what was typed', async () => {

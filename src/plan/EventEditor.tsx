@@ -1,5 +1,8 @@
 import { useId, useState } from 'react';
+import { leadingNumber } from '../format/numbers';
 import { NumberField } from '../widgets/fields/NumberField';
+import { MonthField } from './MonthField';
+import { instalmentOfMonth, monthOfInstalment } from './planDates';
 import type { EntryLimits, EventKindModule, FormValues } from './events/eventKind';
 import type { NewEvent, PlanEvent } from './planTypes';
 import styles from './RepaymentSchedule.module.css';
@@ -38,6 +41,8 @@ function Choice({
   );
 }
 
+const MONTH_ENTRY = { number: 'Month number', calendar: 'Calendar month' };
+
 export interface EventEditorProps {
   module: EventKindModule;
   /** The event being edited; undefined for a new one. */
@@ -67,6 +72,8 @@ export function EventEditor({
     event ? module.values(event) : module.blank,
   );
   const [error, setError] = useState('');
+  // Months are held as month numbers; a calendar month typed is turned into its number.
+  const [byCalendar, setByCalendar] = useState(false);
   const set = (name: string, text: string) =>
     setValues((current) => ({ ...current, [name]: text }));
 
@@ -83,18 +90,53 @@ export function EventEditor({
   };
 
   return (
-    <form className={styles.eventForm} onSubmit={submit} noValidate aria-label={module.title}>
+    <form
+      className={styles.eventForm}
+      onSubmit={submit}
+      // Escape leaves an edit as it was.
+      onKeyDown={(key) => {
+        if (key.key === 'Escape' && onCancel) onCancel();
+      }}
+      noValidate
+      aria-label={module.title}
+    >
+      <Choice
+        label="Months as"
+        labels={MONTH_ENTRY}
+        value={byCalendar ? 'calendar' : 'number'}
+        onChange={(option) => setByCalendar(option === 'calendar')}
+      />
       <div className={styles.eventFields}>
-        {module.fields.map((field) => (
-          <NumberField
-            key={field.name}
-            label={field.label}
-            value={values[field.name] ?? ''}
-            onChange={(text) => set(field.name, text)}
-            placeholder={field.placeholder(limits)}
-            min={0}
-          />
-        ))}
+        {module.fields.map((field) => {
+          const text = values[field.name] ?? '';
+          if (field.month && byCalendar) {
+            const number = leadingNumber(text);
+            return (
+              <MonthField
+                key={field.name}
+                label={field.label}
+                value={
+                  number !== undefined && Number.isInteger(number) && number >= 1
+                    ? monthOfInstalment(limits.firstEmi, number)
+                    : undefined
+                }
+                onChange={(month) =>
+                  set(field.name, String(instalmentOfMonth(limits.firstEmi, month)))
+                }
+              />
+            );
+          }
+          return (
+            <NumberField
+              key={field.name}
+              label={field.label}
+              value={text}
+              onChange={(next) => set(field.name, next)}
+              placeholder={field.placeholder(limits)}
+              min={0}
+            />
+          );
+        })}
       </div>
       {module.choices.map((choice) => (
         <Choice

@@ -1,3 +1,4 @@
+import type { YearMonth } from './planDates';
 import type { PlanResult } from './planOutcome';
 import { type CentsText, recapRows } from './planTexts';
 import styles from './RepaymentSchedule.module.css';
@@ -6,7 +7,15 @@ import styles from './RepaymentSchedule.module.css';
  * The loan the schedule sets out: as first calculated and, once the plan has changes, with them
  * in a second column, so a shared or printed page says what it is about.
  */
-export function LoanRecap({ plan, money }: { plan: PlanResult; money: CentsText }) {
+export function LoanRecap({
+  plan,
+  firstEmi,
+  money,
+}: {
+  plan: PlanResult;
+  firstEmi: YearMonth;
+  money: CentsText;
+}) {
   const changed = plan.events.length > 0;
   return (
     <table className={styles.recap} aria-label="The loan as first calculated and with your changes">
@@ -18,7 +27,7 @@ export function LoanRecap({ plan, money }: { plan: PlanResult; money: CentsText 
         </tr>
       </thead>
       <tbody>
-        {recapRows(plan, money).map((row) => (
+        {recapRows(plan, money, firstEmi).map((row) => (
           <tr key={row.label}>
             <th scope="row">{row.label}</th>
             <td>{row.first}</td>

@@ -1,8 +1,9 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { EntryLimits } from './events/eventKind';
 import { EVENT_KINDS, kindOf } from './events/registry';
 import { EventEditor } from './EventEditor';
 import type { PlanEventsAction } from './planEvents';
+import type { YearMonth } from './planDates';
 import type { PlanResult } from './planOutcome';
 import { type CentsText, eventLine, PLAN_RULES } from './planTexts';
 import type { EventKind, PlanEvent } from './planTypes';
@@ -18,29 +19,49 @@ type Editing =
  */
 export function PlanChanges({
   plan,
+  firstEmi,
   dispatch,
   money,
 }: {
   plan: PlanResult;
+  firstEmi: YearMonth;
   dispatch: (action: PlanEventsAction) => void;
   money: CentsText;
 }) {
   const [editing, setEditing] = useState<Editing>({ kind: 'none' });
+  // Where focus goes once an editor closes, so that it never falls to the page: the event's own
+  // button, or "Add a change" after a removal.
+  const [focusNext, setFocusNext] = useState<number | 'add'>();
+  const list = useRef<HTMLUListElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (focusNext === undefined) return;
+    const target =
+      focusNext === 'add'
+        ? addButton.current
+        : list.current?.querySelector<HTMLElement>(`[data-event="${focusNext}"]`);
+    target?.focus();
+    setFocusNext(undefined);
+  }, [focusNext]);
+  const close = (next: number | 'add') => {
+    setEditing({ kind: 'none' });
+    setFocusNext(next);
+  };
   const [addKind, setAddKind] = useState<EventKind>(EVENT_KINDS[0].kind);
   const kindsId = useId();
   const { schedule, events } = plan;
   // A plan that stops short offers the months of the loan as first calculated.
   const limits: EntryLimits = {
     lastMonth: (schedule.shortfall ? plan.base : schedule).months.length,
+    firstEmi,
   };
   const others = (event?: PlanEvent) => events.filter((other) => other !== event);
   const adding = editing.kind === 'new';
 
   return (
     <section className={styles.changes} aria-label="Your changes">
-      <p className={styles.note}>{PLAN_RULES}</p>
       {events.length > 0 && (
-        <ul className={styles.eventList} aria-label="Changes added">
+        <ul ref={list} className={styles.eventList} aria-label="Changes added">
           {events.map((event) => {
             const line = eventLine(event, schedule, money);
             const open = editing.kind === 'edit' && editing.id === event.id;
@@ -51,6 +72,7 @@ export function PlanChanges({
                   className={styles.eventButton}
                   aria-expanded={open}
                   aria-label={`Edit ${line}`}
+                  data-event={event.id}
                   onClick={() =>
                     setEditing(open ? { kind: 'none' } : { kind: 'edit', id: event.id })
                   }
@@ -65,12 +87,12 @@ export function PlanChanges({
                     others={others(event)}
                     onSubmit={(next) => {
                       dispatch({ type: 'update', id: event.id, event: next });
-                      setEditing({ kind: 'none' });
+                      close(event.id);
                     }}
-                    onCancel={() => setEditing({ kind: 'none' })}
+                    onCancel={() => close(event.id)}
                     onRemove={() => {
                       dispatch({ type: 'remove', id: event.id });
-                      setEditing({ kind: 'none' });
+                      close('add');
                     }}
                   />
                 )}
@@ -80,6 +102,7 @@ export function PlanChanges({
         </ul>
       )}
       <button
+        ref={addButton}
         type="button"
         className={styles.secondary}
         aria-expanded={adding}
@@ -89,6 +112,7 @@ export function PlanChanges({
       </button>
       {adding && (
         <div className={styles.addPanel}>
+          <p className={styles.note}>{PLAN_RULES}</p>
           <div className={styles.modes} role="radiogroup" aria-labelledby={kindsId}>
             <span id={kindsId} className={styles.modesLabel}>
               Kind of change

@@ -13,7 +13,7 @@ import { usePlanEvents } from './usePlanEvents';
 const LOAN = { principal: 100000, annualRatePct: 10.5, months: 48 };
 
 /** The schedule with its events held above it, as the EMI screen holds them. */
-function Schedule({ loan, summaryInterest }: { loan: PlanLoan; summaryInterest: number }) {
+function Schedule({ loan, summaryInterest }: { loan: PlanLoan; summaryInterest: bigint }) {
   const [events, dispatch] = usePlanEvents();
   return (
     <RepaymentSchedule
@@ -26,7 +26,7 @@ function Schedule({ loan, summaryInterest }: { loan: PlanLoan; summaryInterest: 
 }
 
 function renderSchedule(loan = LOAN, platform = new FakePlatform()) {
-  const view = renderWithUser(<Schedule loan={loan} summaryInterest={22896.22} />, platform);
+  const view = renderWithUser(<Schedule loan={loan} summaryInterest={2289622n} />, platform);
   const pressToggle = () =>
     view.user.click(screen.getByRole('button', { name: 'Repayment Schedule' }));
   /** Opens the schedule and waits for what follows its opening frame. */
@@ -38,7 +38,7 @@ function renderSchedule(loan = LOAN, platform = new FakePlatform()) {
 }
 
 const yearButtons = () => screen.queryAllByRole('button', { name: /^Year \d+$/ });
-const monthHeaders = () => screen.queryAllByRole('rowheader', { name: /^Month \d+ from / });
+const monthHeaders = () => screen.queryAllByRole('rowheader', { name: /^Month \d+\b/ });
 const saving = (label: string) => screen.getByText(label, { selector: 'dt' }).nextElementSibling;
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -76,12 +76,16 @@ const changes = () => screen.getByRole('list', { name: 'Changes added' });
 const editButton = (text: RegExp) => screen.getByRole('button', { name: text });
 
 beforeEach(() => {
+  // A fixed day (timers still run): the first EMI falls in January 2027.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 15, 10, 0));
   // jsdom draws nothing; chart.js reports the missing context, which is noise here.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -96,9 +100,9 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     await pressToggle();
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
-      'Last instalment: $2,560.18 (month 48)',
+      'Last instalment: $2,560.18 (month 48, Dec 2030)',
     );
-    expect(screen.getByText(/lender's figures may differ/)).toHaveTextContent(
+    expect(await screen.findByText(/lender's figures may differ/)).toHaveTextContent(
       "A lender's figures may differ by a few units of currency from rounding and day counting. " +
         "Rounded to cents month by month, the total interest comes to $22,896.16, $0.06 less than the summary's $22,896.22.",
     );
@@ -127,10 +131,10 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     const user = userEvent.setup();
     // 1,000 at 12 % for 3 months: both ways the interest is 20.07.
     renderWithProviders(
-      <Schedule loan={{ principal: 1000, annualRatePct: 12, months: 3 }} summaryInterest={20.07} />,
+      <Schedule loan={{ principal: 1000, annualRatePct: 12, months: 3 }} summaryInterest={2007n} />,
     );
     await user.click(screen.getByRole('button', { name: 'Repayment Schedule' }));
-    expect(screen.getByText(/lender's figures/)).toHaveTextContent(
+    expect(await screen.findByText(/lender's figures/)).toHaveTextContent(
       /^A lender's figures may differ by a few units of currency from rounding and day counting\.$/,
     );
   });
@@ -146,12 +150,14 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     await user.click(lastYear);
     expect(lastYear).toHaveAttribute('aria-expanded', 'true');
     expect(monthHeaders().map((m) => m.textContent)).toEqual(
-      Array.from({ length: 12 }, (_, i) => expect.stringMatching(`^Month ${589 + i} from `)),
+      Array.from({ length: 12 }, (_, i) =>
+        expect.stringMatching(`^Month ${589 + i} · \\w{3} \\d{4} from `),
+      ),
     );
     await user.click(screen.getByRole('button', { name: 'Year 1' }));
     expect(monthHeaders()).toHaveLength(24);
     await user.click(lastYear);
-    expect(monthHeaders()[11]).toHaveTextContent(/^Month 12 from \$/);
+    expect(monthHeaders()[11]).toHaveTextContent(/^Month 12 · Dec 2027 from \$/);
     expect(monthHeaders()).toHaveLength(12);
   });
 
@@ -191,7 +197,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
       'Interest rate10.5%12%',
     );
     expect(screen.getByRole('row', { name: /^Last month/ })).toHaveTextContent(
-      /^Last month48 months \(4 years\)49 months/,
+      /^Last month48 \(Dec 2030\)49 \(Jan 2031\)$/,
     );
 
     // Edited in place: Keep tenure instead, saved with Enter.
@@ -201,14 +207,15 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     expect(changes()).toHaveTextContent(
       /^Month 13: rate 12% \(Keep tenure\), EMI \$2,6\d\d\.\d\d$/,
     );
-    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('(month 48)');
+    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('(month 48, Dec 2030)');
 
-    // An edit cancelled changes nothing.
+    // Focus goes back to the event saved; an edit left with Escape changes nothing.
+    expect(editButton(/^Edit Month 13/)).toHaveFocus();
     await user.click(editButton(/^Edit Month 13/));
     await user.clear(screen.getByLabelText('New rate (%)'));
-    await user.type(screen.getByLabelText('New rate (%)'), '20');
-    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.type(screen.getByLabelText('New rate (%)'), '20{Escape}');
     expect(changes()).toHaveTextContent(/rate 12% \(Keep tenure\)/);
+    expect(editButton(/^Edit Month 13/)).toHaveFocus();
 
     await addRevision(user, '2', '40', 'Keep EMI');
     expect(screen.getByText(/no longer covers/)).toHaveTextContent(
@@ -217,6 +224,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('region', { name: 'Repayment schedule by year' })).toBeNull();
     await user.click(editButton(/^Edit Month 2:/));
     await user.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(screen.getByRole('button', { name: 'Add a change' })).toHaveFocus();
     expect(
       await screen.findByRole('region', { name: 'Repayment schedule by year' }),
     ).toBeInTheDocument();
@@ -231,7 +239,9 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     expect(screen.getByText(/^Against the loan as first calculated:$/)).toBeInTheDocument();
     expect(saving('Interest saved')).toHaveTextContent('$6,274.51');
     expect(saving('Months saved')).toHaveTextContent('10 months');
-    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('$1,889.07 (month 38)');
+    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
+      '$1,889.07 (month 38, Feb 2030)',
+    );
     // The chart and the table follow once the page is idle.
     const figures = screen.getByRole('region', {
       name: 'Repayment schedule by year',
@@ -251,7 +261,7 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     );
 
     await user.click(screen.getByRole('button', { name: 'Year 1' }));
-    const month12 = screen.getByRole('rowheader', { name: /^Month 12 / }).closest('tr')!;
+    const month12 = screen.getByRole('rowheader', { name: /^Month 12\b/ }).closest('tr')!;
     await waitFor(() =>
       expect(within(month12).getAllByRole('cell')[1]).toHaveTextContent('$20,000.00'),
     );
@@ -259,7 +269,9 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     await user.click(editButton(/^Edit Month 12: part-payment/));
     await user.click(screen.getByRole('button', { name: 'Remove' }));
     expect(screen.queryByText('Interest saved')).toBeNull();
-    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('$2,560.18 (month 48)');
+    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
+      '$2,560.18 (month 48, Dec 2030)',
+    );
   });
 
   it('closes the loan with a payment above the balance and says how much of it was needed', async () => {

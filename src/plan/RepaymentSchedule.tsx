@@ -1,4 +1,5 @@
 import {
+  Fragment,
   lazy,
   memo,
   Suspense,
@@ -11,7 +12,6 @@ import {
 } from 'react';
 import { useSelectedCountry } from '../currency/CurrencyProvider';
 import { formatCents, formatMoney } from '../format/money';
-import { toCents } from '../money/cents';
 import { ChartCodeBoundary } from '../widgets/ChartCodeBoundary';
 import { useIdle, useIdleValue } from '../widgets/useIdle';
 import { DownloadCsvButton } from './DownloadCsvButton';
@@ -31,12 +31,16 @@ import {
   MAX_SCHEDULE_MONTHS,
   type PlanLoan,
   type RepaymentSchedule as Schedule,
+  type ScheduleYear,
 } from './planTypes';
 import type { PlanTerms } from './planTerms';
 import { PrintReportButton } from './PrintReportButton';
 import { scheduleChartYears } from './scheduleChart';
 import { ScheduleTable } from './ScheduleTable';
 import { type LoanTermsInput, usePlanTerms } from './usePlanTerms';
+import { yearsOf } from './scheduleYears';
+import { MonthField } from './MonthField';
+import { instalmentMonthText, type YearMonth } from './planDates';
 import styles from './RepaymentSchedule.module.css';
 
 // chart.js is already loaded with the result view's ring; the bar chart's pieces come with it.
@@ -47,8 +51,8 @@ export const SCHEDULE_LIMIT_NOTE = `A repayment schedule is shown for tenures up
 export interface RepaymentScheduleProps {
   /** The loan as it was calculated. */
   loan: PlanLoan;
-  /** The total interest of the summary, from the unrounded EMI. */
-  summaryInterest: number;
+  /** The total interest the summary shows, in cents (from the unrounded EMI). */
+  summaryInterest: bigint;
   /** The plan's events, held by the screen. */
   events: PlanEventsState;
   dispatch: (action: PlanEventsAction) => void;
@@ -71,7 +75,7 @@ export function RepaymentSchedule({
   onPlan,
   terms,
 }: RepaymentScheduleProps) {
-  const planTerms = usePlanTerms(loan, terms);
+  const planTerms = usePlanTerms(loan, terms, events.firstEmi);
   const { currencyCode } = useSelectedCountry();
   const panelId = useId();
   const [open, setOpen] = useState(false);
@@ -117,6 +121,7 @@ export function RepaymentSchedule({
               plan={plan}
               summaryInterest={summaryInterest}
               dropped={events.dropped}
+              firstEmi={events.firstEmi}
               dispatch={dispatch}
               money={money}
               currencyCode={currencyCode}
@@ -133,8 +138,9 @@ export function RepaymentSchedule({
 
 interface SchedulePanelProps {
   plan: PlanResult;
-  summaryInterest: number;
+  summaryInterest: bigint;
   dropped: PlanEventsState['dropped'];
+  firstEmi: YearMonth;
   dispatch: (action: PlanEventsAction) => void;
   money: CentsText;
   currencyCode: string;
@@ -145,6 +151,7 @@ function SchedulePanel({
   plan,
   summaryInterest,
   dropped,
+  firstEmi,
   dispatch,
   money,
   currencyCode,
@@ -155,7 +162,17 @@ function SchedulePanel({
   // table below them follow once that frame is out and the page is idle.
   const restReady = useIdle();
 
-  const recap = <LoanRecap plan={plan} money={money} />;
+  const recap = (
+    <>
+      <MonthField
+        label="First EMI"
+        className={styles.firstEmi}
+        value={firstEmi}
+        onChange={(month) => dispatch({ type: 'firstEmi', firstEmi: month })}
+      />
+      <LoanRecap plan={plan} firstEmi={firstEmi} money={money} />
+    </>
+  );
   // A loan its instalments never repay has no schedule to show, only the reason.
   if (plan.base.shortfall)
     return (
@@ -176,27 +193,37 @@ function SchedulePanel({
       {schedule.shortfall ? (
         <p className={styles.note}>{shortfallText(schedule.shortfall, money)}</p>
       ) : (
-        <>
-          <p className={styles.lastInstalment}>
-            Last instalment: {money(schedule.lastInstalment)}
-            <span className={styles.lastMonth}> (month {schedule.months.length})</span>
-          </p>
-          <p className={styles.note}>{noteText(plan, toCents(summaryInterest), money)}</p>
-        </>
+        <p className={styles.lastInstalment}>
+          Last instalment: {money(schedule.lastInstalment)}
+          <span className={styles.lastMonth}>
+            {' '}
+            (month {schedule.months.length}, {instalmentMonthText(firstEmi, schedule.months.length)}
+            )
+          </span>
+        </p>
       )}
       {plan.savings && <SavingsFigures plan={plan} money={money} />}
 
+      {/* Keyed, so that the changes keep their state (an open editor, where focus goes) when
+          the figures above them come and go. */}
       {restReady && (
-        <>
-          <PlanChanges plan={plan} dispatch={dispatch} money={money} />
+        <Fragment key="rest">
+          <PlanChanges plan={plan} firstEmi={firstEmi} dispatch={dispatch} money={money} />
           {!schedule.shortfall && (
             <>
-              <ScheduleFigures schedule={schedule} money={money} currencyCode={currencyCode} />
+              <ScheduleFigures
+                schedule={schedule}
+                firstEmi={firstEmi}
+                money={money}
+                currencyCode={currencyCode}
+              />
+              {/* A footnote to the figures: the phone shows the chart and first year sooner. */}
+              <p className={styles.note}>{noteText(plan, summaryInterest, money)}</p>
               <DownloadCsvButton plan={{ terms, schedule, events: plan.events }} />
               <PrintReportButton terms={terms} plan={plan} money={money} />
             </>
           )}
-        </>
+        </Fragment>
       )}
     </>
   );
@@ -234,50 +261,87 @@ function SavingsFigures({ plan, money }: { plan: PlanResult; money: CentsText })
  */
 function ScheduleFigures({
   schedule,
+  firstEmi,
   money,
   currencyCode,
 }: {
   schedule: Schedule;
+  firstEmi: YearMonth;
   money: CentsText;
   currencyCode: string;
 }) {
+  const [calendarYears, setCalendarYears] = useState(false);
   const shown = useIdleValue(schedule);
   const stale = shown !== schedule;
+  const yearsId = useId();
+  const yearsChoice = (
+    <div className={styles.yearsChoice} role="radiogroup" aria-labelledby={yearsId}>
+      <span id={yearsId} className={styles.yearsLabel}>
+        Years
+      </span>
+      {[false, true].map((calendar) => (
+        <label key={String(calendar)} className={styles.mode}>
+          <input
+            type="radio"
+            name={`${yearsId}-years`}
+            checked={calendarYears === calendar}
+            onChange={() => setCalendarYears(calendar)}
+          />
+          {calendar ? 'Calendar years' : 'Loan years'}
+        </label>
+      ))}
+    </div>
+  );
+  const years = useMemo(
+    () =>
+      calendarYears
+        ? yearsOf(shown.loan, shown.months, {
+            firstYear: firstEmi.year,
+            firstLength: 13 - firstEmi.month,
+          })
+        : shown.years,
+    [shown, calendarYears, firstEmi],
+  );
   return (
     <div
       className={`${styles.figures} ${stale ? styles.stale : ''}`}
       aria-busy={stale || undefined}
     >
-      <Figures schedule={shown} money={money} currencyCode={currencyCode} />
+      <ChartFigure years={years} currencyCode={currencyCode} />
+      {yearsChoice}
+      <TableFigure schedule={shown} years={years} firstEmi={firstEmi} money={money} />
     </div>
   );
 }
 
-// A memoised component, not a memoised element: it skips the same figures without holding on
+// Memoised components, not memoised elements: they skip the same figures without holding on
 // to the render trees of the schedules before them.
-const Figures = memo(function Figures({
-  schedule,
-  money,
+const ChartFigure = memo(function ChartFigure({
+  years,
   currencyCode,
 }: {
-  schedule: Schedule;
-  money: CentsText;
+  years: readonly ScheduleYear[];
   currencyCode: string;
 }) {
   return (
-    <>
-      <ChartCodeBoundary className={styles.chartPlaceholder}>
-        <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
-          <ScheduleChart schedule={schedule} currencyCode={currencyCode} />
-        </Suspense>
-      </ChartCodeBoundary>
-      <ScheduleTable schedule={schedule} money={money} />
-    </>
+    <ChartCodeBoundary className={styles.chartPlaceholder}>
+      <Suspense fallback={<div className={styles.chartPlaceholder} aria-hidden="true" />}>
+        <ScheduleChart years={years} currencyCode={currencyCode} />
+      </Suspense>
+    </ChartCodeBoundary>
   );
 });
 
-function ScheduleChart({ schedule, currencyCode }: { schedule: Schedule; currencyCode: string }) {
-  const years = useMemo(() => scheduleChartYears(schedule), [schedule]);
+const TableFigure = memo(ScheduleTable);
+
+function ScheduleChart({
+  years: scheduleYears,
+  currencyCode,
+}: {
+  years: readonly ScheduleYear[];
+  currencyCode: string;
+}) {
+  const years = useMemo(() => scheduleChartYears(scheduleYears), [scheduleYears]);
   return (
     <RepaymentScheduleChart
       years={years}

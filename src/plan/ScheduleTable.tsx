@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { CentsText } from './planTexts';
-import type { RepaymentSchedule, ScheduleMonth } from './planTypes';
+import { instalmentMonthText, type YearMonth } from './planDates';
+import type { RepaymentSchedule, ScheduleMonth, ScheduleYear } from './planTypes';
 import { ratePercentText } from './rateText';
 import { repaidBasisPoints, repaidPercentText } from './scheduleYears';
 import styles from './RepaymentSchedule.module.css';
@@ -71,9 +72,14 @@ function useStacked(box: RefObject<HTMLElement>, widest: readonly string[]): boo
 /** The schedule by loan year, each year opening into its months. */
 export function ScheduleTable({
   schedule,
+  years,
+  firstEmi,
   money,
 }: {
   schedule: RepaymentSchedule;
+  /** The months by loan year or by calendar year. */
+  years: readonly ScheduleYear[];
+  firstEmi: YearMonth;
   money: CentsText;
 }) {
   const box = useRef<HTMLDivElement>(null);
@@ -114,7 +120,7 @@ export function ScheduleTable({
           </tr>
         </thead>
         <tbody role="rowgroup">
-          {schedule.years.map((year) => {
+          {years.map((year) => {
             const isOpen = openYears.has(year.year);
             return (
               <Fragment key={year.year}>
@@ -138,7 +144,13 @@ export function ScheduleTable({
                 </tr>
                 {isOpen &&
                   year.months.map((month) => (
-                    <MonthRow key={month.month} month={month} loan={schedule.loan} money={money} />
+                    <MonthRow
+                      key={month.month}
+                      month={month}
+                      loan={schedule.loan}
+                      firstEmi={firstEmi}
+                      money={money}
+                    />
                   ))}
               </Fragment>
             );
@@ -167,8 +179,10 @@ export function ScheduleTable({
 function MonthRow({
   month,
   loan,
+  firstEmi,
   money,
 }: {
+  firstEmi: YearMonth;
   month: ScheduleMonth;
   loan: bigint;
   money: CentsText;
@@ -176,7 +190,11 @@ function MonthRow({
   return (
     <tr role="row" className={styles.monthRow}>
       <th scope="row" role="rowheader">
-        Month {month.month}{' '}
+        Month {month.month}
+        <span className={styles.monthDate}>
+          {' '}
+          · {instalmentMonthText(firstEmi, month.month)}
+        </span>{' '}
         <span className={styles.monthDetail}>
           from {money(month.openingBalance)} at {ratePercentText(month.annualRatePct)}
         </span>

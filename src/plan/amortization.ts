@@ -30,9 +30,11 @@ export function levelInstalmentUp(
   balance: bigint,
   annualRatePct: number,
   rate: Fraction,
-  months: number,
+  monthsLeft: number,
 ): bigint {
   if (balance <= 0n) return 0n;
+  // Never fewer than one month: a balance left in the plan's last month is due in full.
+  const months = Math.max(1, monthsLeft);
   if (interestFree(balance, rate)) return ceilDiv(balance, BigInt(months));
   const r = annualRatePct / 1200;
   const cents = Number(balance);

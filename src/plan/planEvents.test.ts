@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { payment, recurring, revision } from '../test/planEvents';
-import { NO_EVENTS, planEventsReducer, type PlanEventsAction } from './planEvents';
+import { emptyPlan, planEventsReducer, type PlanEventsAction } from './planEvents';
 
-const run = (...actions: PlanEventsAction[]) => actions.reduce(planEventsReducer, NO_EVENTS);
+const run = (...actions: PlanEventsAction[]) =>
+  actions.reduce(planEventsReducer, emptyPlan(new Date(2026, 11, 15)));
 const add = (event: ReturnType<typeof payment>): PlanEventsAction => ({ type: 'add', event });
 
 describe('the list of a plan’s events', () => {
@@ -56,5 +57,39 @@ describe('the list of a plan’s events', () => {
     ]);
     // The next change clears the note of what was dropped.
     expect(planEventsReducer(state, { type: 'remove', id: 1 }).dropped).toEqual([]);
+  });
+});
+
+describe('the first EMI of a plan', () => {
+  it.each([
+    [new Date(2026, 11, 15), { year: 2027, month: 1 }],
+    [new Date(2027, 0, 31, 23, 59), { year: 2027, month: 2 }],
+  ])('falls in the month after %s at first, and moves when set', (today, first) => {
+    const state = emptyPlan(today);
+    expect(state.firstEmi).toEqual(first);
+    const moved = planEventsReducer(state, {
+      type: 'firstEmi',
+      firstEmi: { year: 2030, month: 7 },
+    });
+    expect(moved.firstEmi).toEqual({ year: 2030, month: 7 });
+  });
+});
+
+describe('a whole plan at once', () => {
+  it('takes the events in the order of application, with ids of their own', () => {
+    const state = planEventsReducer(emptyPlan(new Date(2026, 0, 1)), {
+      type: 'replace',
+      events: [recurring(12, 100), revision(12, 9), payment(3, 50)],
+      firstEmi: { year: 2026, month: 4 },
+    });
+    expect(state.events.map((e) => [e.kind, e.month, e.id])).toEqual([
+      ['partPayment', 3, 3],
+      ['revision', 12, 2],
+      ['recurring', 12, 1],
+    ]);
+    expect(state.firstEmi).toEqual({ year: 2026, month: 4 });
+    expect(planEventsReducer(state, { type: 'add', event: payment(4, 1) }).events.at(1)?.id).toBe(
+      4,
+    );
   });
 });

@@ -117,17 +117,17 @@ describe('the plan as it stands', () => {
     const plan = planOf(revision(13, 12, 'keepTenure'));
     const rows = recapRows(plan, usd);
     expect(rows.map((row) => row.label)).toEqual([
-      'Loan amount',
       'Interest rate',
       'EMI',
       'Last month',
       'Total interest',
       'Total paid',
     ]);
-    expect(rows[1]).toEqual({ label: 'Interest rate', first: '10.5%', now: '12%' });
-    expect(rows[2]!.first).toBe('$2,560.34');
-    expect(rows[2]!.now).not.toBe('$2,560.34');
-    expect(rows[4]).toEqual({
+    expect(rows[0]).toEqual({ label: 'Interest rate', first: '10.5%', now: '12%' });
+    expect(rows[1]!.first).toBe('$2,560.34');
+    expect(rows[1]!.now).not.toBe('$2,560.34');
+    expect(rows[2]).toEqual({ label: 'Last month', first: '48', now: '48' });
+    expect(rows[3]).toEqual({
       label: 'Total interest',
       first: usd(plan.base.totalInterest),
       now: usd(plan.schedule.totalInterest),

@@ -8,6 +8,7 @@ import {
   type RepaymentSchedule,
   type Shortfall,
 } from './planTypes';
+import { instalmentMonthText, type YearMonth } from './planDates';
 import { ratePercentText } from './rateText';
 
 export type { CentsText } from './events/eventKind';
@@ -113,19 +114,6 @@ function change<T extends number | bigint>(
   return `${text(amount)} ${more ? words[0] : words[1]}`;
 }
 
-/** How the plan compares with the loan as first calculated: months and interest, each a difference of the two shown. */
-export function comparisonText(plan: PlanResult, money: CentsText): string {
-  const { base, schedule } = plan;
-  const months = change(schedule.months.length, base.months.length, monthsText, ['more', 'fewer']);
-  const interest = change(
-    schedule.totalInterest,
-    base.totalInterest,
-    (amount) => `${money(amount)}`,
-    ['more interest', 'less interest'],
-  );
-  return `Against the loan as first calculated: ${months === 'the same' ? 'the same months' : months}, ${interest === 'the same' ? 'the same interest' : interest}.`;
-}
-
 /**
  * What a shared summary adds for the plan's events: one line each, in the order they apply, then
  * the loan after them; its change of interest is against `summaryInterest`, the total the summary
@@ -165,18 +153,6 @@ export function planChangesLines(
   return lines;
 }
 
-/** A number of months, with the years and months it makes: "50 months (4 years 2 months)". */
-export function tenureText(months: number): string {
-  const count = (n: number, unit: string) =>
-    `${n.toLocaleString('en-US')} ${unit}${n === 1 ? '' : 's'}`;
-  const years = Math.floor(months / 12);
-  const rest = months % 12;
-  if (years === 0) return count(months, 'month');
-  const inYears =
-    rest === 0 ? count(years, 'year') : `${count(years, 'year')} ${count(rest, 'month')}`;
-  return `${count(months, 'month')} (${inYears})`;
-}
-
 /** One row of the recap: a label, the figure as first calculated, and with the changes. */
 export interface RecapRow {
   label: string;
@@ -188,13 +164,14 @@ export interface RecapRow {
  * The recap of a plan: the loan as first calculated beside the loan with its changes. The rate
  * and EMI "now" are those in force at the end of the plan.
  */
-export function recapRows(plan: PlanResult, money: CentsText): RecapRow[] {
+export function recapRows(plan: PlanResult, money: CentsText, firstEmi?: YearMonth): RecapRow[] {
   const { loan, base, schedule } = plan;
   const rateNow = schedule.months.at(-1)?.annualRatePct ?? loan.annualRatePct;
   const ended = !schedule.shortfall;
   const dash = '—';
+  const lastMonthText = (month: number) =>
+    firstEmi ? `${month} (${instalmentMonthText(firstEmi, month)})` : String(month);
   return [
-    { label: 'Loan amount', first: money(base.loan), now: money(schedule.loan) },
     {
       label: 'Interest rate',
       first: ratePercentText(loan.annualRatePct),
@@ -203,8 +180,8 @@ export function recapRows(plan: PlanResult, money: CentsText): RecapRow[] {
     { label: 'EMI', first: money(base.firstInstalment), now: money(schedule.currentInstalment) },
     {
       label: 'Last month',
-      first: tenureText(base.months.length),
-      now: ended ? tenureText(schedule.months.length) : dash,
+      first: lastMonthText(base.months.length),
+      now: ended ? lastMonthText(schedule.months.length) : dash,
     },
     {
       label: 'Total interest',

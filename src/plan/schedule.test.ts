@@ -443,3 +443,41 @@ function referenceRepays(balance: bigint, rate: number, emi: bigint, limit: numb
   const gD = r.d ** BigInt(limit);
   return emi * (gN - gD) * r.d >= balance * r.n * gN;
 }
+
+describe('a plan worked out again after an edit', () => {
+  it('is the plan worked out afresh, whichever event changes', () => {
+    const loan = { principal: 2500000, annualRatePct: 8.5, months: 240 };
+    let events = withIds(
+      recurring(3, 2000, 'month', 'reduceEmi'),
+      revision(20, 9.25, 'keepTenure'),
+      payment(30, 100000),
+      revision(60, 7.75),
+      recurring(24, 50000, 'year', 'reduceTenure', 180),
+      payment(90, 250000, 'reduceEmi'),
+    );
+    let previous = computePlan(loan, events)!;
+    const edits: ((list: typeof events) => typeof events)[] = [
+      (list) =>
+        list.map((e) =>
+          e.kind === 'revision' && e.month === 60 ? { ...e, annualRatePct: 11 } : e,
+        ),
+      (list) => list.filter((e) => !(e.kind === 'partPayment' && e.month === 30)),
+      (list) => [...list, ...withIds(payment(5, 1000000, 'reduceEmi'))],
+      (list) =>
+        list.map((e) => (e.kind === 'recurring' && e.month === 3 ? { ...e, month: 150 } : e)),
+      (list) => [...list, ...withIds(revision(2, 60))],
+      (list) => list.filter((e) => !(e.kind === 'revision' && e.month === 2)),
+    ];
+    for (const edit of edits) {
+      events = edit(events);
+      const again = computePlan(loan, events, previous)!;
+      const afresh = computePlan({ ...loan }, events)!;
+      expect(again.schedule.months).toEqual(afresh.schedule.months);
+      expect(again.schedule.outcomes).toEqual(afresh.schedule.outcomes);
+      expect(again.schedule.shortfall).toEqual(afresh.schedule.shortfall);
+      expect(again.basis.months).toEqual(afresh.basis.months);
+      expect(again.savings).toEqual(afresh.savings);
+      previous = again;
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { centsToNumber } from '../money/cents';
-import type { RepaymentSchedule } from './planTypes';
+import type { ScheduleYear } from './planTypes';
 
 /** One bar of the balance chart: what a year repaid and charged, and what it left owing. */
 export interface ScheduleChartYear {
@@ -11,8 +11,8 @@ export interface ScheduleChartYear {
   balance: number;
 }
 
-export function scheduleChartYears(schedule: RepaymentSchedule): ScheduleChartYear[] {
-  return schedule.years.map((year) => ({
+export function scheduleChartYears(years: readonly ScheduleYear[]): ScheduleChartYear[] {
+  return years.map((year) => ({
     year: year.year,
     principal: centsToNumber(year.instalmentPrincipal),
     partPayments: centsToNumber(year.partPayments),

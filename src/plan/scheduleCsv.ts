@@ -1,12 +1,7 @@
 import { centsToText, toCents } from '../money/cents';
 import { kindOf } from './events/registry';
-import {
-  instalmentMonth,
-  isoMonthText,
-  planFileName,
-  type PlanTerms,
-  tenureText,
-} from './planTerms';
+import { monthOfInstalment, monthInputText } from './planDates';
+import { planFileName, type PlanTerms, tenureText } from './planTerms';
 import type { PlanEvent, RepaymentSchedule } from './planTypes';
 import { rateNumberText } from './rateText';
 
@@ -59,7 +54,7 @@ export function scheduleCsv({ terms, schedule, events }: CsvPlan): string {
     line(['Loan amount', centsToText(toCents(loan.principal))]),
     line(['Annual rate (%)', rateNumberText(loan.annualRatePct)]),
     line(['Tenure', tenureText(terms.tenure, loan.months)]),
-    line(['First EMI', isoMonthText(terms.firstEmi)]),
+    line(['First EMI', monthInputText(terms.firstEmi)]),
     line(['EMI', centsToText(schedule.firstInstalment)]),
     '',
     line(CSV_HEADER),
@@ -72,7 +67,7 @@ export function scheduleCsv({ terms, schedule, events }: CsvPlan): string {
     lines.push(
       line([
         String(row.month),
-        isoMonthText(instalmentMonth(terms.firstEmi, row.month)),
+        monthInputText(monthOfInstalment(terms.firstEmi, row.month)),
         rateNumberText(row.annualRatePct),
         centsToText(row.openingBalance),
         centsToText(row.instalment),

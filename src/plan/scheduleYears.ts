@@ -10,11 +10,28 @@ export function repaidBasisPoints(loan: bigint, balance: bigint): number {
   return Math.max(0, Number(((loan - balance) * 10000n) / loan));
 }
 
-/** The months of a schedule by loan year (months 1 to 12 are year 1), with each year's sums. */
-export function yearsOf(loan: bigint, months: readonly ScheduleMonth[]): ScheduleYear[] {
+/** How months are grouped into years: the first year's number and its length in months. */
+export interface YearGrouping {
+  firstYear: number;
+  firstLength: number;
+}
+
+/** Loan years: months 1 to 12 are year 1. */
+export const LOAN_YEARS: YearGrouping = { firstYear: 1, firstLength: 12 };
+
+/**
+ * The months of a schedule by year, with each year's sums: by loan year, or (with a grouping
+ * whose first year is short) by calendar year.
+ */
+export function yearsOf(
+  loan: bigint,
+  months: readonly ScheduleMonth[],
+  { firstYear, firstLength }: YearGrouping = LOAN_YEARS,
+): ScheduleYear[] {
   const years: ScheduleYear[] = [];
-  for (let start = 0; start < months.length; start += 12) {
-    const yearMonths = months.slice(start, start + 12);
+  for (let start = 0; start < months.length;) {
+    const end = years.length === 0 ? firstLength : start + 12;
+    const yearMonths = months.slice(start, end);
     let instalmentPrincipal = 0n;
     let interest = 0n;
     let partPayments = 0n;
@@ -26,7 +43,7 @@ export function yearsOf(loan: bigint, months: readonly ScheduleMonth[]): Schedul
     const principal = instalmentPrincipal + partPayments;
     const closingBalance = yearMonths[yearMonths.length - 1]?.closingBalance ?? 0n;
     years.push({
-      year: start / 12 + 1,
+      year: firstYear + years.length,
       months: yearMonths,
       instalmentPrincipal,
       principal,
@@ -36,6 +53,7 @@ export function yearsOf(loan: bigint, months: readonly ScheduleMonth[]): Schedul
       closingBalance,
       repaidBasisPoints: repaidBasisPoints(loan, closingBalance),
     });
+    start = end;
   }
   return years;
 }

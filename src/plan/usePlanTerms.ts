@@ -1,19 +1,22 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useSelectedCountry } from '../currency/CurrencyProvider';
-import { monthAfter, type PlanTerms } from './planTerms';
+import type { YearMonth } from './planDates';
+import type { PlanTerms } from './planTerms';
 import type { PlanLoan } from './planTypes';
 
 /** What the EMI screen tells of a loan beyond its figures. */
-export type LoanTermsInput = Partial<Pick<PlanTerms, 'loanType' | 'tenure' | 'firstEmi'>>;
+export type LoanTermsInput = Partial<Pick<PlanTerms, 'loanType' | 'tenure'>>;
 
 /**
  * The plan's full terms: the selected country and currency (so a change of country re-labels
- * them), the loan, and what the screen told; a tenure not told is its months, a first EMI not told
- * the month after today.
+ * them), the loan, its first EMI, and what the screen told; a tenure not told is its months.
  */
-export function usePlanTerms(loan: PlanLoan, given: LoanTermsInput | undefined): PlanTerms {
+export function usePlanTerms(
+  loan: PlanLoan,
+  given: LoanTermsInput | undefined,
+  firstEmi: YearMonth,
+): PlanTerms {
   const { selectedCountry } = useSelectedCountry();
-  const [nextMonth] = useState(() => monthAfter(new Date()));
   return useMemo(
     () => ({
       countryCode: selectedCountry.countryCode,
@@ -22,8 +25,8 @@ export function usePlanTerms(loan: PlanLoan, given: LoanTermsInput | undefined):
       loanType: given?.loanType ?? '',
       loan,
       tenure: given?.tenure ?? { value: loan.months, unit: 'monthly' },
-      firstEmi: given?.firstEmi ?? nextMonth,
+      firstEmi,
     }),
-    [selectedCountry, loan, given, nextMonth],
+    [selectedCountry, loan, given, firstEmi],
   );
 }

@@ -21,6 +21,7 @@ import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { compareLoan, type LoanFigures } from './compare';
 import styles from './CompareLoans.module.css';
 import { COMPARE_ROWS, compareCellText, compareSummaryText } from './compareSummary';
+import { COMPARE_REWARD_TEXTS } from './rewardTexts';
 
 interface LoanTexts {
   amount: string;
@@ -118,7 +119,7 @@ export function CompareLoans() {
       holdsPositiveNumber(loan.tenure),
   );
 
-  const gate = useRewardGate('compare', () => setShowingResults(true));
+  const gate = useRewardGate(COMPARE_REWARD_TEXTS, () => setShowingResults(true));
 
   const back = () => {
     setLoans([EMPTY_LOAN, EMPTY_LOAN]);

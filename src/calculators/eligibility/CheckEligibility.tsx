@@ -20,6 +20,7 @@ import { SummaryRows } from '../../widgets/SummaryRow';
 import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { checkEligibility, type EligibilityFigures } from './eligibility';
 import { eligibilityRows } from './eligibilitySummary';
+import { ELIGIBILITY_REWARD_TEXTS } from './rewardTexts';
 
 const NO_MONTHS_MESSAGE = 'Enter a tenure of at least one whole month.';
 
@@ -42,7 +43,7 @@ export function CheckEligibility() {
     holdsPositiveNumber(rate) &&
     holdsPositiveNumber(tenure);
 
-  const gate = useRewardGate('eligibility', () => {
+  const gate = useRewardGate(ELIGIBILITY_REWARD_TEXTS, () => {
     const outcome = checkEligibility({
       income: leadingDecimal(income),
       foirPct: leadingNumber(foir),

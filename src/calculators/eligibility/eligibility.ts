@@ -38,25 +38,22 @@ export type EligibilityOutcome =
 const isNumber = (value: number | undefined): value is number =>
   value !== undefined && Number.isFinite(value);
 
-/** The sign of an amount, or undefined when there is none to read. */
-function signOf(amount: Amount | undefined): bigint | undefined {
-  const exact = amount === undefined ? undefined : exactAmount(amount);
-  return exact && (exact.n > 0n ? 1n : exact.n < 0n ? -1n : 0n);
-}
+const exactOf = (amount: Amount | undefined) =>
+  amount === undefined ? undefined : exactAmount(amount);
 
 /**
  * The EMI an income can still carry (income × FOIR − existing EMIs) and the loan that this EMI
  * repays over the tenure at the given rate. Figures stay unrounded; money texts round them.
  */
 export function checkEligibility(input: EligibilityInput): EligibilityOutcome {
-  const { income, existingEmis, annualRatePct, tenure } = input;
-  const incomeSign = signOf(income);
-  const existingSign = signOf(existingEmis);
+  const { annualRatePct, tenure } = input;
+  const income = exactOf(input.income);
+  const existingEmis = exactOf(input.existingEmis);
   if (
-    incomeSign === undefined ||
-    incomeSign === 0n ||
-    existingSign === undefined ||
-    existingSign < 0n ||
+    !income ||
+    income.n === 0n ||
+    !existingEmis ||
+    existingEmis.n < 0n ||
     !isNumber(annualRatePct) ||
     annualRatePct / 100 <= 0 ||
     tenure === undefined ||
@@ -67,12 +64,7 @@ export function checkEligibility(input: EligibilityInput): EligibilityOutcome {
 
   // income × FOIR / 100 − existing EMIs, exactly: the decimals as typed.
   const allowed = decimalFraction(input.foirPct ?? Number.NaN);
-  const eligible =
-    allowed &&
-    subtract(
-      divide(multiply(exactAmount(income!)!, allowed), whole(100)),
-      exactAmount(existingEmis!)!,
-    );
+  const eligible = allowed && subtract(divide(multiply(income, allowed), whole(100)), existingEmis);
   // No FOIR counts as not eligible, like any EMI that is not above zero.
   if (!eligible || eligible.n <= 0n) return { kind: 'notEligible' };
 

@@ -23,6 +23,7 @@ import { SummaryRows } from '../../widgets/SummaryRow';
 import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { computeLoanFromEmi, type EmiToLoanOutcome } from './emiToLoan';
 import { emiToLoanHeadline, emiToLoanRows } from './emiToLoanSummary';
+import { EMI_TO_LOAN_REWARD_TEXTS } from './rewardTexts';
 
 const UNUSABLE_MESSAGES: Partial<Record<EmiToLoanOutcome['kind'], string>> = {
   outOfRange: TOO_LARGE_MESSAGE,
@@ -58,7 +59,7 @@ export function EmiToLoanCalculator() {
   const canCalculate =
     holdsPositiveNumber(emi) && holdsPositiveNumber(rate) && holdsPositiveNumber(tenure);
 
-  const gate = useRewardGate('emiToLoan', () => {
+  const gate = useRewardGate(EMI_TO_LOAN_REWARD_TEXTS, () => {
     const outcome = computeLoanFromEmi({
       emi: leadingDecimal(emi),
       annualRatePct: leadingNumber(rate),

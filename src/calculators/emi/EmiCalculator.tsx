@@ -30,6 +30,7 @@ import {
   presetTenureText,
 } from './emi';
 import { emiSummaryText } from './emiSummary';
+import { EMI_REWARD_TEXTS } from './rewardTexts';
 import { computePlan, type PlanResult } from '../../plan/planOutcome';
 import { planChangesLines } from '../../plan/planTexts';
 import { RepaymentSchedule } from '../../plan/RepaymentSchedule';
@@ -38,7 +39,7 @@ import type { LoanTermsInput } from '../../plan/usePlanTerms';
 import { CopyLinkButton, planLinkBase } from '../../plan/link/CopyLinkButton';
 import { type LinkPlan, type OpenedPlan, planLinkUrl } from '../../plan/link/planLink';
 import { useOpeningPlanLink } from '../../plan/link/useOpeningPlanLink';
-import { monthAfter, tenureText, type YearMonth } from '../../plan/planTerms';
+import { tenureText } from '../../plan/planTerms';
 import { OTHER_LOANS } from '../../widgets/loanCards';
 import { MessageLine } from '../../widgets/MessageLine';
 
@@ -157,7 +158,6 @@ export function EmiCalculator() {
   // A plan link fills the fields and the events and says what it left out; Calculate stays the
   // user's, through the reward gate as ever.
   const [linkNotice, setLinkNotice] = useState<string>();
-  const [firstEmi, setFirstEmi] = useState<YearMonth>();
   useOpeningPlanLink(linkLoanTypes, (opened) => {
     const country = opened.country ?? selectedCountry;
     if (country.countryCode !== selectedCountry.countryCode) {
@@ -165,8 +165,11 @@ export function EmiCalculator() {
       handleCurrencySelect(country);
     }
     setForm(formFromLink(opened, country));
-    for (const event of opened.events) dispatchPlan({ type: 'add', event });
-    setFirstEmi(opened.firstEmi);
+    dispatchPlan({
+      type: 'replace',
+      events: opened.events,
+      firstEmi: opened.firstEmi ?? planEvents.firstEmi,
+    });
     setLinkNotice(opened.notice);
   });
 
@@ -181,17 +184,21 @@ export function EmiCalculator() {
     setCalculatedTerms({
       loanType: form.category,
       tenure: { value: leadingWhole(form.tenure) ?? 0, unit: form.tenureType },
-      firstEmi: firstEmi ?? monthAfter(new Date()),
     });
     setLinkNotice(undefined);
     dispatchPlan({ type: 'fit', months: input.months });
   };
-  const gate = useRewardGate('emi', calculate);
+  const gate = useRewardGate(EMI_REWARD_TEXTS, calculate);
   // The plan as it stands, for its link: the calculated loan in the country now selected.
   const linkPlan = (): LinkPlan | undefined =>
     calculatedLoan &&
     calculatedTerms && {
-      terms: { ...calculatedTerms, countryCode: selectedCountry.countryCode, loan: calculatedLoan },
+      terms: {
+        ...calculatedTerms,
+        countryCode: selectedCountry.countryCode,
+        loan: calculatedLoan,
+        firstEmi: planEvents.firstEmi,
+      },
       events: planEvents.events,
     };
   const linkBase = planLinkBase(platform);
@@ -303,7 +310,7 @@ export function EmiCalculator() {
               {calculatedLoan && (
                 <RepaymentSchedule
                   loan={calculatedLoan}
-                  summaryInterest={result.totalInterest}
+                  summaryInterest={result.cents.totalInterest}
                   events={planEvents}
                   dispatch={dispatchPlan}
                   onPlan={onPlan}

@@ -19,7 +19,13 @@ function PickIndia() {
 
 spyOnConsole();
 beforeEach(() => {
+  // A fixed day (timers still run): the first EMI falls in January 2027.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 15, 10, 0));
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 // A whole screen through the reward gate: slow when the suite runs everything in parallel.
@@ -54,7 +60,7 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
     await user.click(screen.getByRole('button', { name: 'Pick India' }));
     await user.click(schedule);
     expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
-      'Last instalment: ₹2,560.18 (month 48)',
+      'Last instalment: ₹2,560.18 (month 48, Dec 2030)',
     );
     expect(await screen.findAllByRole('button', { name: /^Year \d$/ })).toHaveLength(4);
     await user.click(screen.getByRole('button', { name: 'Add a change' }));

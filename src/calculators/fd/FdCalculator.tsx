@@ -22,6 +22,7 @@ import { SummaryRows } from '../../widgets/SummaryRow';
 import screenStyles from '../../widgets/calculatorScreen.module.css';
 import { computeDeposit, type DepositOutcome } from './fd';
 import { fdRows } from './fdSummary';
+import { FD_REWARD_TEXTS } from './rewardTexts';
 
 const UNUSABLE_MESSAGES: Partial<Record<DepositOutcome['kind'], string>> = {
   outOfRange: TOO_LARGE_MESSAGE,
@@ -50,7 +51,7 @@ export function FdCalculator() {
   const canCalculate =
     holdsPositiveNumber(deposit) && holdsPositiveNumber(rate) && holdsPositiveNumber(tenure);
 
-  const gate = useRewardGate('fd', () => {
+  const gate = useRewardGate(FD_REWARD_TEXTS, () => {
     const outcome = computeDeposit({
       principal: leadingDecimal(deposit),
       annualRatePct: leadingNumber(rate),

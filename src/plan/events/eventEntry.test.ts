@@ -3,11 +3,11 @@ import { payment, revision, withIds } from '../../test/planEvents';
 import type { FormValues } from './eventKind';
 import { AMOUNT_INVALID, NO_MONTH_FOR_PART_PAYMENT } from './monthEntry';
 import { MONTH_MISSING, partPaymentKind } from './partPayment';
-import { FROM_MONTH_MISSING, recurringKind, recurringText } from './recurringPayment';
+import { FROM_MONTH_MISSING, recurringKind } from './recurringPayment';
 import { REVISION_MONTH_MISSING, REVISION_RATE_INVALID, revisionKind } from './revision';
 
 // A loan of 48 instalments as the plan stands, with a revision in month 13 and a payment in month 6.
-const limits = { lastMonth: 48 };
+const limits = { lastMonth: 48, firstEmi: { year: 2027, month: 1 } };
 const others = withIds(revision(13, 12), payment(6, 1000));
 const paymentRange =
   'Enter a whole month from 1 to 47: the instalment of month 48 repays the loan.';
@@ -114,30 +114,24 @@ describe('reading an event form', () => {
   });
 
   it('finds no month for a part-payment in a loan its first instalment repays', () => {
-    expect(partPaymentKind.read({ month: '1', amount: '10' }, { lastMonth: 1 }, [])).toMatchObject({
+    expect(
+      partPaymentKind.read(
+        { month: '1', amount: '10' },
+        { lastMonth: 1, firstEmi: { year: 2027, month: 1 } },
+        [],
+      ),
+    ).toMatchObject({
       message: NO_MONTH_FOR_PART_PAYMENT,
     });
-    expect(recurringKind.read({ amount: '10', from: '1' }, { lastMonth: 1 }, [])).toMatchObject({
+    expect(
+      recurringKind.read(
+        { amount: '10', from: '1' },
+        { lastMonth: 1, firstEmi: { year: 2027, month: 1 } },
+        [],
+      ),
+    ).toMatchObject({
       field: 'from',
       message: NO_MONTH_FOR_PART_PAYMENT,
     });
-  });
-
-  it.each([
-    [
-      recurringKind.read({ amount: '5', from: '3' }, limits, []),
-      '$5.00 every month from month 3 to the end',
-    ],
-    [
-      recurringKind.read(
-        { amount: '5', from: '12', until: '120', every: 'year' },
-        { lastMonth: 200 },
-        [],
-      ),
-      '$5.00 every year from month 12 to month 120',
-    ],
-  ])('says a recurring payment in words', (entry, text) => {
-    if (entry.kind !== 'valid' || entry.event.kind !== 'recurring') throw new Error('not read');
-    expect(recurringText({ ...entry.event, id: 0 }, '$5.00')).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 // What every kind of plan event carries: how it is entered, how it applies in a month, and how
 // it reads in the plan's texts and its CSV. The registry lists the kinds in application order.
 import type { Fraction } from '../../money/exact';
+import type { YearMonth } from '../planDates';
 import type {
   EventOutcome,
   NewEvent,
@@ -39,6 +40,8 @@ export interface FieldSpec {
   placeholder: (limits: EntryLimits) => string | undefined;
   /** Blank is a valid answer (an until month). */
   optional?: boolean;
+  /** A month of the plan, which can also be entered as a calendar month. */
+  month?: boolean;
 }
 
 /** A choice of an event's form: a radio group. */
@@ -52,6 +55,8 @@ export interface ChoiceSpec {
 export interface EntryLimits {
   /** The last month of the plan as it stands (or, while it stops short, as first calculated). */
   lastMonth: number;
+  /** The calendar month of instalment 1. */
+  firstEmi: YearMonth;
 }
 
 export type EventEntry =

@@ -19,6 +19,7 @@ export const partPaymentKind: EventKindModule<PartPaymentEvent> = {
     {
       name: 'month',
       label: 'Month',
+      month: true,
       placeholder: ({ lastMonth }) => (lastMonth > 1 ? `1 to ${lastMonth - 1}` : undefined),
     },
     { name: 'amount', label: 'Amount', placeholder: () => 'Enter amount' },

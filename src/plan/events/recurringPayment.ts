@@ -19,13 +19,6 @@ export function recurringFallsIn(event: RecurringEvent, month: number): boolean 
   return event.every === 'month' || (month - event.month) % 12 === 0;
 }
 
-/** The payment in words, its amount as a money text: "$500.00 every month from month 12 to the end". */
-export function recurringText(event: RecurringEvent, amount: string): string {
-  const every = event.every === 'month' ? 'every month' : 'every year';
-  const until = event.untilMonth === undefined ? 'to the end' : `to month ${event.untilMonth}`;
-  return `${amount} ${every} from month ${event.month} ${until}`;
-}
-
 export const recurringKind: EventKindModule<RecurringEvent> = {
   kind: 'recurring',
   title: 'Recurring part-payment',
@@ -35,9 +28,16 @@ export const recurringKind: EventKindModule<RecurringEvent> = {
     {
       name: 'from',
       label: 'First month',
+      month: true,
       placeholder: ({ lastMonth }) => (lastMonth > 1 ? `1 to ${lastMonth - 1}` : undefined),
     },
-    { name: 'until', label: 'Until month', placeholder: () => 'To the end', optional: true },
+    {
+      name: 'until',
+      label: 'Until month',
+      placeholder: () => 'To the end',
+      optional: true,
+      month: true,
+    },
   ],
   choices: [
     { name: 'every', label: 'Paid', labels: RECURRENCE_LABELS },

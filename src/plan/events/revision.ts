@@ -27,6 +27,7 @@ export const revisionKind: EventKindModule<RevisionEvent> = {
     {
       name: 'month',
       label: 'From month',
+      month: true,
       placeholder: ({ lastMonth }) => monthsPlaceholder(Math.max(1, lastMonth)) ?? '1',
     },
     { name: 'rate', label: 'New rate (%)', placeholder: () => 'Enter rate' },

@@ -7,7 +7,8 @@
 // does not know, so such a link still opens with what this version reads.
 import type { Country } from '../../data/countries';
 import { kindOf } from '../events/registry';
-import { isoMonthText, type PlanTerms, type TenureUnit, type YearMonth } from '../planTerms';
+import { monthInputText, type YearMonth } from '../planDates';
+import { type PlanTerms, type TenureUnit } from '../planTerms';
 import type { EventKind, NewEvent, PaymentMode, PlanEvent, RevisionMode } from '../planTypes';
 import { rateNumberText } from '../rateText';
 import { holdsPlanLink } from './openingLink';
@@ -139,7 +140,7 @@ export function planLinkFragment({ terms, events }: LinkPlan): string {
     `amount=${decimalText(terms.loan.principal)}`,
     `rate=${rateNumberText(terms.loan.annualRatePct)}`,
     `tenure=${tenure}`,
-    `first=${isoMonthText(terms.firstEmi)}`,
+    `first=${monthInputText(terms.firstEmi)}`,
     ...events.map((event) => {
       const kind = LINK_KINDS[event.kind];
       return `${kind.key}=${kind.write(event)}`;
@@ -263,7 +264,8 @@ export function readPlanLink(fragment: string, catalogue: LinkCatalogue): Opened
   opened.firstEmi = readMonth(values.get('first'));
   if (!opened.firstEmi) left.push('the first EMI month');
 
-  // Each event is checked by its kind's own form, against the loan the link fills in.
+  // Each event is checked by its kind's own form, against the loan the link fills in. Its months
+  // are numbers, so the first EMI's month only stands in where the link lacks one.
   const months = opened.tenure
     ? Number(opened.tenure.text) * (opened.tenure.unit === 'yearly' ? 12 : 1)
     : 0;
@@ -276,7 +278,7 @@ export function readPlanLink(fragment: string, catalogue: LinkCatalogue): Opened
       event && months > 0
         ? module.read(
             module.values({ ...event, id: 0 } as PlanEvent),
-            { lastMonth: months },
+            { lastMonth: months, firstEmi: opened.firstEmi ?? { year: 2000, month: 1 } },
             accepted,
           )
         : undefined;

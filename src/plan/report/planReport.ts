@@ -10,7 +10,8 @@ import {
   SAVINGS_BASIS,
   savingsTexts,
 } from '../planTexts';
-import { instalmentMonth, monthText, type PlanTerms, tenureText } from '../planTerms';
+import { monthOfInstalment, monthText } from '../planDates';
+import { type PlanTerms, tenureText } from '../planTerms';
 import type { ScheduleMonth, ScheduleYear } from '../planTypes';
 import { ratePercentText } from '../rateText';
 import { type ScheduleChartYear, scheduleChartYears } from '../scheduleChart';
@@ -80,14 +81,14 @@ const MONTH_HEADER = [
 function yearSpan(year: ScheduleYear, terms: PlanTerms): string {
   const first = year.months[0]?.month ?? 1;
   const last = year.months.at(-1)?.month ?? first;
-  const from = monthText(instalmentMonth(terms.firstEmi, first));
-  return first === last ? from : `${from} – ${monthText(instalmentMonth(terms.firstEmi, last))}`;
+  const from = monthText(monthOfInstalment(terms.firstEmi, first));
+  return first === last ? from : `${from} – ${monthText(monthOfInstalment(terms.firstEmi, last))}`;
 }
 
 function monthRow(row: ScheduleMonth, terms: PlanTerms, money: CentsText): string[] {
   return [
     String(row.month),
-    monthText(instalmentMonth(terms.firstEmi, row.month)),
+    monthText(monthOfInstalment(terms.firstEmi, row.month)),
     ratePercentText(row.annualRatePct),
     money(row.openingBalance),
     money(row.instalment),
@@ -109,14 +110,14 @@ export function buildPlanReport({
   const { schedule } = plan;
   const changed = plan.events.length > 0;
   const lastMonth = schedule.months.length;
-  const lastDate = lastMonth > 0 ? monthText(instalmentMonth(terms.firstEmi, lastMonth)) : '—';
+  const lastDate = lastMonth > 0 ? monthText(monthOfInstalment(terms.firstEmi, lastMonth)) : '—';
 
   const recap = recapRows(plan, money).map((row) =>
     changed ? [row.label, row.first, row.now] : [row.label, row.first],
   );
   const lastRow = recap.find((row) => row[0] === 'Last month');
   if (lastRow) {
-    lastRow[1] = `${lastRow[1]}, ${monthText(instalmentMonth(terms.firstEmi, plan.base.months.length))}`;
+    lastRow[1] = `${lastRow[1]}, ${monthText(monthOfInstalment(terms.firstEmi, plan.base.months.length))}`;
     if (changed && !schedule.shortfall) lastRow[2] = `${lastRow[2]}, ${lastDate}`;
   }
 
@@ -196,7 +197,7 @@ export function buildPlanReport({
     events: plan.events.map(
       (event) =>
         [
-          monthText(instalmentMonth(terms.firstEmi, event.month)),
+          monthText(monthOfInstalment(terms.firstEmi, event.month)),
           eventLine(event, schedule, money),
         ] as const,
     ),
@@ -207,7 +208,7 @@ export function buildPlanReport({
       rows: recap,
     },
     savings,
-    chart: scheduleChartYears(schedule),
+    chart: scheduleChartYears(schedule.years),
     chartPaidTop: money(
       schedule.years.reduce((max, y) => (y.totalPaid > max ? y.totalPaid : max), 0n),
     ),

@@ -1,12 +1,12 @@
 import { useCallback, useId, useState } from 'react';
 import { RewardAdModal } from '../../ads/RewardAdModal';
-import { REWARD_TEXTS } from '../../ads/rewardTexts';
 import { useRewardGate } from '../../ads/useRewardGate';
 import { DOCUMENTS_CATALOGUE, findDocumentList } from '../../data/documents';
 import { LoanTypePicker } from '../../widgets/LoanTypePicker';
 import shared from '../reference.module.css';
 import { DocumentEntryView } from './DocumentEntryView';
 import styles from './DocumentsRequired.module.css';
+import { DOCUMENTS_REWARD_TEXTS } from './rewardTexts';
 
 const FIRST_CATEGORY = 'Personal Loan';
 
@@ -18,7 +18,7 @@ export function DocumentsRequired() {
   const [category, setCategory] = useState(FIRST_CATEGORY);
   const [documentList, setDocumentList] = useState(() => findDocumentList(FIRST_CATEGORY));
   const [detailsShown, setDetailsShown] = useState(false);
-  const gate = useRewardGate('documents', () => setDetailsShown(true));
+  const gate = useRewardGate(DOCUMENTS_REWARD_TEXTS, () => setDetailsShown(true));
   const headerId = useId();
 
   const pickCategory = useCallback((picked: string) => {
@@ -28,7 +28,7 @@ export function DocumentsRequired() {
   }, []);
 
   return (
-    <div className={shared.screen}>
+    <div className={`${shared.screen} ${styles.screen}`}>
       <LoanTypePicker
         caption="Select Loan Type (Scroll for more options)"
         loans={DOCUMENTS_CATALOGUE}
@@ -42,7 +42,7 @@ export function DocumentsRequired() {
         disabled={detailsShown}
         onClick={() => void gate.press()}
       >
-        {REWARD_TEXTS.documents.buttonText}
+        {DOCUMENTS_REWARD_TEXTS.buttonText}
       </button>
       {detailsShown && category !== '' && documentList.length > 0 && (
         <div className={styles.details}>

@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RewardAdModal } from '../../ads/RewardAdModal';
-import { REWARD_TEXTS } from '../../ads/rewardTexts';
 import { useRewardGate } from '../../ads/useRewardGate';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { DashedLine } from '../../widgets/Lines';
@@ -10,6 +9,7 @@ import shared from '../reference.module.css';
 import { figuresFor, rateChartTitle, summaryRows } from './interestRanges';
 import { RateChart } from './RateChart';
 import styles from './InterestRate.module.css';
+import { INTEREST_RATE_REWARD_TEXTS } from './rewardTexts';
 
 const FIRST_CATEGORY = 'Personal Loan';
 
@@ -22,7 +22,7 @@ export function InterestRate() {
   const [category, setCategory] = useState(FIRST_CATEGORY);
   const [presetCountry, setPresetCountry] = useState(selectedCountry);
   const [resultsShown, setResultsShown] = useState(false);
-  const gate = useRewardGate('interestRate', () => setResultsShown(true));
+  const gate = useRewardGate(INTEREST_RATE_REWARD_TEXTS, () => setResultsShown(true));
 
   // A new country starts again from its Personal Loan ranges; what is shown stays shown.
   const countryChanged = presetCountry !== selectedCountry;
@@ -56,7 +56,7 @@ export function InterestRate() {
         disabled={resultsShown}
         onClick={() => void gate.press()}
       >
-        {REWARD_TEXTS.interestRate.buttonText}
+        {INTEREST_RATE_REWARD_TEXTS.buttonText}
       </button>
       {resultsShown && (
         // Focus lands here once the rates show, as View Interests is then disabled.

@@ -4,6 +4,7 @@ import { leadingNumber } from '../../format/numbers';
 import { amountToWords } from '../../format/words';
 import { usePlatform } from '../../platform';
 import { DashedLine, SolidLine } from '../../widgets/Lines';
+import { usePastedNumber } from '../../widgets/fields/pastedNumber';
 import { useCopyStatus } from '../../widgets/useCopyStatus';
 import styles from './AmountToWord.module.css';
 
@@ -28,6 +29,7 @@ export function AmountToWord() {
   const [amount, setAmount] = useState('');
   const [result, setResult] = useState('');
   const copy = useCopyStatus();
+  const paste = usePastedNumber();
 
   const canConvert = Boolean(selectedCountry) && amount !== '';
 
@@ -57,11 +59,17 @@ export function AmountToWord() {
         inputMode="decimal"
         placeholder="Enter amount"
         value={amount}
-        onInput={(event) => setAmount(event.currentTarget.value)}
+        aria-describedby={paste.describedBy()}
+        onPaste={paste.onPaste}
+        onInput={(event) => {
+          paste.onEdited();
+          setAmount(event.currentTarget.value);
+        }}
         onKeyDown={(event) => {
           if (event.key === 'Enter') onConvert();
         }}
       />
+      {paste.message()}
       <button type="button" className={styles.convert} disabled={!canConvert} onClick={onConvert}>
         Convert
       </button>

@@ -257,4 +257,16 @@ describe('CashCounter', () => {
     expect(summary('Total Notes')).toBe('9999999999990');
     expect(summary('Amount in Words')).not.toBe('Error converting amount to words');
   });
+
+  it('reads a pasted "1 000" as a thousand pieces, not as the field alone would', async () => {
+    const { user } = renderCounter();
+    await user.click(field(500));
+    await user.paste('1 000');
+    expect(field(500)).toHaveValue(1000);
+    expect(summary('Total Amount')).toBe('$500,000.00');
+    await user.click(field(10));
+    await user.paste('1,5,0');
+    expect(field(10)).toHaveAccessibleDescription(/not a number this field can read/);
+    expect(summary('Total Notes')).toBe('1000');
+  });
 });

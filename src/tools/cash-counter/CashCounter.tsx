@@ -1,6 +1,7 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
-import { formatMoney } from '../../format/money';
+import { formatCents } from '../../format/money';
+import { wholeUnitsCents } from '../../money/cents';
 import { amountToWords } from '../../format/words';
 import { usePlatform } from '../../platform';
 import { DashedLine } from '../../widgets/Lines';
@@ -8,6 +9,7 @@ import { pictureTileSrc } from '../../pictures/pictureTiles';
 import { showVectorPicture } from '../../pictures/vectorPicture';
 import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
+import { usePastedNumber } from '../../widgets/fields/pastedNumber';
 import { useCopyStatus } from '../../widgets/useCopyStatus';
 import {
   cashSummaryText,
@@ -42,12 +44,14 @@ export function CashCounter() {
   const id = useId();
   const [counts, setCounts] = useState<CountEntry[]>(() => DENOMINATIONS.map(() => null));
   const copy = useCopyStatus();
+  const paste = usePastedNumber();
   // When the picture cannot be loaded, the sign is drawn as text instead.
   const [multiplyMissing, setMultiplyMissing] = useState(false);
 
   const { totalAmount, totalNotes } = cashTotals(counts);
   const words = useMemo(() => wordsOf(totalAmount, currencyCode), [totalAmount, currencyCode]);
-  const money = (value: number) => formatMoney(value, currencyCode);
+  // The totals are whole numbers below 2^53: their cents are exact.
+  const money = (value: number) => formatCents(wholeUnitsCents(value), currencyCode);
 
   // The copy status goes with the button when the last count is taken back.
   const clearCopyStatus = copy.clear;
@@ -126,8 +130,12 @@ export function CashCounter() {
                 step="1"
                 value={entryText(entry)}
                 aria-invalid={tooLarge || undefined}
-                aria-describedby={tooLarge ? noteId : undefined}
-                onInput={(event) => onCountInput(index, event.currentTarget)}
+                aria-describedby={tooLarge ? noteId : paste.describedBy(fieldId)}
+                onPaste={paste.pasteInto(fieldId)}
+                onInput={(event) => {
+                  paste.onEdited();
+                  onCountInput(index, event.currentTarget);
+                }}
                 onBlur={(event) => onCountBlur(index, event.currentTarget)}
               />
               <span className={styles.equals} aria-hidden="true">
@@ -140,6 +148,7 @@ export function CashCounter() {
                     ? '0'
                     : money(entry * denomination)}
               </output>
+              {paste.message(fieldId)}
               {tooLarge && (
                 <p id={noteId} className={styles.rowNote}>
                   {TOO_LARGE}

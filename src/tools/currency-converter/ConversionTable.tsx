@@ -1,5 +1,6 @@
 import type { RatesMap } from '../../currency/rateCache';
 import type { Country } from '../../data/countries';
+import type { Amount } from '../../money/cents';
 import { ShareResult } from '../../widgets/ShareResult';
 import { amountText, type ConversionResults, rateOf } from './conversion';
 import styles from './CurrencyConverter.module.css';
@@ -27,8 +28,10 @@ function CopyIcon() {
 export interface ConversionTableProps {
   fromCountry: Country;
   targets: readonly Country[];
-  amount: number;
+  amount: Amount;
   rates: RatesMap | undefined;
+  /** The date text of each rate older than the day's answer, by currency code. */
+  earlierRateDates?: Readonly<Record<string, string>>;
   results: ConversionResults;
   onCopy: () => void;
   /** What Copy Results writes, which Share sends as it is. */
@@ -41,6 +44,7 @@ export function ConversionTable({
   targets,
   amount,
   rates,
+  earlierRateDates = {},
   results,
   onCopy,
   copiedText,
@@ -72,6 +76,15 @@ export function ConversionTable({
                   </td>
                   <td className={styles.figure}>
                     {`1 ${from} = ${rate === undefined ? '—' : rate.toFixed(6)} ${target.currencyCode}`}
+                    {Object.prototype.hasOwnProperty.call(
+                      earlierRateDates,
+                      target.currencyCode,
+                    ) && (
+                      <>
+                        <br />
+                        {`Rate of ${earlierRateDates[target.currencyCode]}: today's was unusable`}
+                      </>
+                    )}
                   </td>
                 </tr>
               );

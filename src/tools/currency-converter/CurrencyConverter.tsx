@@ -3,6 +3,7 @@ import { RewardAdModal } from '../../ads/RewardAdModal';
 import { EXCHANGE_IS_SAMPLE } from '../../config';
 import { CountryDropdown } from '../../currency/CountryDropdown';
 import type { ExchangeSettings } from '../../currency/exchangeRates';
+import { usePastedNumber } from '../../widgets/fields/pastedNumber';
 import { BusyOverlay } from './BusyOverlay';
 import { ConversionTable } from './ConversionTable';
 import type { ListType } from './converterState';
@@ -29,6 +30,7 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
   const { state, amount, rates, gate } = converter;
   const { fromCountry, targets, results } = state;
   const amountId = useId();
+  const paste = usePastedNumber();
 
   const onAmountInput = (field: HTMLInputElement) => {
     // A half-typed number ("-" or "1e") reads as empty with badInput set: wait for the rest.
@@ -92,9 +94,15 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
             min="0"
             step="0.01"
             value={state.amountField}
-            onInput={(event) => onAmountInput(event.currentTarget)}
+            aria-describedby={paste.describedBy()}
+            onPaste={paste.onPaste}
+            onInput={(event) => {
+              paste.onEdited();
+              onAmountInput(event.currentTarget);
+            }}
             onBlur={(event) => onAmountBlur(event.currentTarget)}
           />
+          {paste.message()}
         </div>
       )}
 
@@ -132,6 +140,7 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
           targets={targets}
           amount={amount}
           rates={rates}
+          earlierRateDates={converter.earlierRateDates}
           results={results}
           onCopy={() => void converter.copyResults()}
           copiedText={converter.copiedText()}

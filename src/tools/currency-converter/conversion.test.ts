@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COUNTRIES, type Country } from '../../data/countries';
+import { decimalFraction } from '../../money/exact';
 import { amountText, convertAmounts, filterBySearch, resultsText } from './conversion';
 
 const country = (code: string): Country => COUNTRIES.find((c) => c.countryCode === code)!;
@@ -54,6 +55,14 @@ describe('convertAmounts', () => {
     expect(outcome?.results?.INR).toBe(text);
   });
 
+  it('converts a typed amount as the decimal it spells, past where a double holds the cent', () => {
+    // The double nearest 71,753,822,375,082.74 prints as …082.73.
+    const amount = decimalFraction('71753822375082.74')!;
+    const outcome = convertAmounts({ fromCountry: US, targets: [IN], amount, rates: { INR: 1 } });
+    expect(outcome?.results?.INR).toBe('71753822375082.74');
+    expect(amountText(amount)).toBe('71753822375082.74');
+  });
+
   it('leaves out an amount too large to convert rather than show Infinity', () => {
     const outcome = convertAmounts({ fromCountry: US, targets: [IN], amount: 1e308, rates });
     expect(outcome).toEqual({ results: {} });
@@ -97,7 +106,10 @@ describe('amountText', () => {
     [-5, '-5'],
     [1e21, '1000000000000000000000'],
     [1e-7, '0.0000001'],
-  ])('writes %d as %s', (value, text) => {
+    [decimalFraction('2.50')!, '2.5'],
+    [decimalFraction('1e3')!, '1000'],
+    [decimalFraction('-0.010')!, '-0.01'],
+  ])('writes %o as %s', (value, text) => {
     expect(amountText(value)).toBe(text);
   });
 });

@@ -1,8 +1,7 @@
 import type { RatesMap } from '../../currency/rateCache';
 import { COUNTRIES, type Country } from '../../data/countries';
-import { centsToText } from '../../money/cents';
-import { fractionCents } from '../../money/exact';
-import { decimalProduct } from '../../money/loans';
+import { type Amount, amountNumber, centsToText, exactAmount } from '../../money/cents';
+import { decimalFraction, decimalText, fractionCents, multiply } from '../../money/exact';
 
 /** Converted amounts by target currency code, each a plain text with two decimals ("83.00"). */
 export type ConversionResults = Readonly<Record<string, string>>;
@@ -10,7 +9,8 @@ export type ConversionResults = Readonly<Record<string, string>>;
 export interface ConversionInput {
   fromCountry: Country | null;
   targets: readonly Country[];
-  amount: number;
+  /** The amount as typed: the decimal the field spells. */
+  amount: Amount;
   /** Rates of the From currency, or none when they were never fetched. */
   rates: RatesMap | undefined;
 }
@@ -36,17 +36,22 @@ export function rateOf(rates: RatesMap | undefined, code: string): number | unde
 }
 
 /**
- * amount × rate, both read as their shortest decimal texts (the amount as typed, the rate as the
+ * amount × rate, exactly (the amount as typed, the rate as its shortest decimal text, as the
  * service wrote it), rounded to hundredths, a half going away from zero, as a plain text without
  * grouping ("83.00", "0.00", "-5.25"): 1.005 at a rate of 1 gives 1.01.
  */
-export function convertedText(amount: number, rate: number): string | undefined {
-  const product = decimalProduct(amount, rate);
-  return product && centsToText(fractionCents(product));
+export function convertedText(amount: Amount, rate: number): string | undefined {
+  const x = exactAmount(amount);
+  const y = decimalFraction(rate);
+  return x && y && centsToText(fractionCents(multiply(x, y)));
 }
 
-/** The shortest decimal text of `value`, never in exponent form ("1", "2.5", "0.01"). */
-export function amountText(value: number): string {
+/**
+ * The amount's shortest decimal text, never in exponent form ("1", "2.5", "0.01"): a typed
+ * amount as the decimal it spells (2.50 as 2.5), a number as its shortest text.
+ */
+export function amountText(value: Amount): string {
+  if (typeof value !== 'number') return decimalText(value) ?? String(amountNumber(value));
   const text = String(value);
   if (!/e/i.test(text)) return text;
   return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
@@ -70,7 +75,9 @@ export function convertAmounts({
     const rate = rateOf(rates, target.currencyCode);
     if (rate === undefined || rate === 0) continue;
     // Only an absurd amount overflows; it gets no row rather than a figure that means nothing.
-    const converted = Number.isFinite(amount * rate) ? convertedText(amount, rate) : undefined;
+    const converted = Number.isFinite(amountNumber(amount) * rate)
+      ? convertedText(amount, rate)
+      : undefined;
     if (converted !== undefined) results[target.currencyCode] = converted;
   }
   return { results };

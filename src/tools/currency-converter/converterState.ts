@@ -6,6 +6,12 @@ export type ListType = 'From' | 'To';
 /** Everything the converter screen holds for one visit. */
 export interface ConverterState {
   fromCountry: Country | null;
+  /**
+   * How many times a From country was picked: every pick asks for its currency's rates again
+   * (served from the cache when today's are there), so a failed request can be retried by
+   * picking the country again, or another of the same currency.
+   */
+  fromPicks: number;
   /** The country last picked in the To list. */
   toCountry: Country | null;
   /** The targets in the order picked, no two with the same country code. */
@@ -24,6 +30,7 @@ export interface ConverterState {
 
 export const CONVERTER_START: ConverterState = {
   fromCountry: null,
+  fromPicks: 0,
   toCountry: null,
   targets: [],
   amountField: '1',
@@ -54,7 +61,12 @@ export type ConverterAction =
 export function converterReducer(state: ConverterState, action: ConverterAction): ConverterState {
   switch (action.type) {
     case 'pickFrom':
-      return { ...state, fromCountry: action.country, results: {} };
+      return {
+        ...state,
+        fromCountry: action.country,
+        fromPicks: state.fromPicks + 1,
+        results: {},
+      };
     case 'pickTo': {
       const { country } = action;
       const known = state.targets.some((t) => t.countryCode === country.countryCode);

@@ -2,11 +2,15 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useRewardGate } from '../../ads/useRewardGate';
 import { useRates } from '../../currency/CurrencyProvider';
 import { type ExchangeSettings, fetchExchangeRates } from '../../currency/exchangeRates';
+import { earlierRateDay, isStoredToday } from '../../currency/rateCache';
 import type { Country } from '../../data/countries';
-import { leadingNumber } from '../../format/numbers';
+import { formatDate } from '../../format/dates';
+import { leadingDecimal } from '../../format/numbers';
+import { ZERO } from '../../money/exact';
 import { usePlatform } from '../../platform';
 import { convertAmounts, filterBySearch, resultsText } from './conversion';
 import { CONVERTER_START, converterReducer, type ListType } from './converterState';
+import { CONVERTER_REWARD_TEXTS } from './rewardTexts';
 
 /**
  * The converter's state and what its controls do: the picks, the amount, the rate requests of
@@ -14,11 +18,12 @@ import { CONVERTER_START, converterReducer, type ListType } from './converterSta
  */
 export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undefined) {
   const platform = usePlatform();
-  const { updateRates, getRates, areRatesFresh } = useRates();
+  const { updateRates, getRates, areRatesFresh, globalRates } = useRates();
   const [state, dispatch] = useReducer(converterReducer, CONVERTER_START);
-  const { fromCountry, targets, results, search } = state;
+  const { fromCountry, targets, results, search, fromPicks } = state;
 
-  const amount = leadingNumber(state.amountField) ?? 0;
+  // The decimal the field spells, so the heading, the results and the copy show what was typed.
+  const amount = leadingDecimal(state.amountField) ?? ZERO;
   const fromCode = fromCountry?.currencyCode;
   const rates = fromCode ? getRates(fromCode) : undefined;
 
@@ -44,14 +49,35 @@ export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undef
     [areRatesFresh, updateRates],
   );
 
-  // Again whenever the From currency's rates change: right after they are stored this only logs
-  // that the cache serves them.
+  // On every pick of a From country, and again whenever the From currency's rates change: right
+  // after they are stored this only logs that the cache serves them. That holds for an answer
+  // that left some rates unusable too: it is asked for again at the next pick, not at once.
+  const picksAsked = useRef(fromPicks);
+  const cache = useRef(globalRates);
+  cache.current = globalRates;
   useEffect(() => {
-    if (fromCode) void fetchRates(fromCode);
-  }, [fromCode, rates, fetchRates]);
+    if (!fromCode) return;
+    const picked = picksAsked.current !== fromPicks;
+    picksAsked.current = fromPicks;
+    if (!picked && isStoredToday(cache.current, fromCode, new Date())) {
+      console.log(`Using cached rates for ${fromCode}`);
+      return;
+    }
+    void fetchRates(fromCode);
+  }, [fromCode, fromPicks, rates, fetchRates]);
+
+  /** The date text of each target rate that is older than the last answer, by currency code. */
+  const earlierRateDates: Record<string, string> = {};
+  if (fromCode) {
+    for (const { currencyCode } of targets) {
+      const day = earlierRateDay(globalRates, fromCode, currencyCode);
+      if (day)
+        earlierRateDates[currencyCode] = formatDate(new Date(day.year, day.month - 1, day.day));
+    }
+  }
 
   const gate = useRewardGate(
-    'currencyConverter',
+    CONVERTER_REWARD_TEXTS,
     () => {
       const outcome = convertAmounts({ fromCountry, targets, amount, rates });
       if (outcome) dispatch({ type: 'converted', results: outcome.results });
@@ -89,6 +115,7 @@ export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undef
     state,
     amount,
     rates,
+    earlierRateDates,
     gate,
     lists: { From: fromCountries, To: toCountries } as Record<ListType, readonly Country[]>,
     copiedText,

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { FieldLabel } from './FieldLabel';
 import styles from './fields.module.css';
+import { usePastedNumber } from './pastedNumber';
 
 export interface NumberFieldProps {
   label: string;
@@ -44,9 +45,6 @@ export function NumberField({
   );
 }
 
-/** The money amount field of a calculator: a required number field. */
-export const AmountField = NumberField;
-
 export interface NumberInputProps {
   id: string;
   value: string;
@@ -67,18 +65,27 @@ export function NumberInput({
   min,
   className,
 }: NumberInputProps) {
+  const paste = usePastedNumber();
   return (
-    <input
-      id={id}
-      className={className ? `${styles.input} ${className}` : styles.input}
-      type="number"
-      inputMode="decimal"
-      step="any"
-      min={min}
-      value={value}
-      placeholder={placeholder}
-      aria-required={required || undefined}
-      onInput={(event) => onChange(event.currentTarget.value)}
-    />
+    <>
+      <input
+        id={id}
+        className={className ? `${styles.input} ${className}` : styles.input}
+        type="number"
+        inputMode="decimal"
+        step="any"
+        min={min}
+        value={value}
+        placeholder={placeholder}
+        aria-required={required || undefined}
+        aria-describedby={paste.describedBy()}
+        onPaste={paste.onPaste}
+        onInput={(event) => {
+          paste.onEdited();
+          onChange(event.currentTarget.value);
+        }}
+      />
+      {paste.message()}
+    </>
   );
 }

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { NumberField } from './NumberField';
+import { PASTE_REFUSED } from './pastedNumber';
 import { RateField } from './RateField';
 import { sliderPosition } from './SliderRow';
 import { convertTenure, type TenureType } from './tenure';
@@ -189,5 +191,44 @@ describe('convertTenure', () => {
     ['2.5', 'yearly', 'yearly', '2.5'],
   ])('turns "%s" from %s to %s as "%s"', (text, from, to, expected) => {
     expect(convertTenure(text, from, to)).toBe(expected);
+  });
+});
+
+describe('a paste into a number field', () => {
+  function BoundAmount() {
+    const [amount, setAmount] = useState('5');
+    return (
+      <>
+        <NumberField label="Loan Amount" value={amount} onChange={setAmount} />
+        <output data-testid="amount">{amount}</output>
+      </>
+    );
+  }
+
+  it.each([
+    ['1 000,50', '1000.50'],
+    ['12,34,567.89', '1234567.89'],
+    ["1'000", '1000'],
+  ])('reads %j as a person means it: %s', async (pasted, read) => {
+    const user = userEvent.setup();
+    render(<BoundAmount />);
+    const field = screen.getByLabelText('Loan Amount');
+    await user.click(field);
+    await user.paste(pasted);
+    expect(field).toHaveValue(Number(read));
+    expect(screen.getByTestId('amount').textContent).toBe(read);
+    expect(screen.queryByText(PASTE_REFUSED)).not.toBeInTheDocument();
+  });
+
+  it('refuses what it cannot read without a guess, keeps the text, and says so by the field', async () => {
+    const user = userEvent.setup();
+    render(<BoundAmount />);
+    const field = screen.getByLabelText('Loan Amount');
+    await user.click(field);
+    await user.paste('1,234.567');
+    expect(screen.getByTestId('amount').textContent).toBe('5');
+    expect(field).toHaveAccessibleDescription(PASTE_REFUSED);
+    await user.type(field, '0');
+    expect(screen.queryByText(PASTE_REFUSED)).not.toBeInTheDocument();
   });
 });
