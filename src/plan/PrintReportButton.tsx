@@ -13,12 +13,19 @@ import styles from './RepaymentSchedule.module.css';
 export const PRINT_FAILED = 'Failed to open printing. Please try again.';
 export const PDF_FAILED = 'Failed to save the report. Please try again.';
 
-/** The PDF library and the report's drawing, fetched only when a report is saved: it is large. */
-export const loadReportPdf = () =>
-  Promise.all([import('jspdf'), import('./report/reportPdf')]).then(([{ jsPDF }, pdf]) => ({
+/**
+ * The PDF library and the report's drawing, fetched only when a report is saved: it is large.
+ * The web build, which prints instead, leaves it out, so that the offline copy never stores it.
+ */
+export const loadReportPdf = () => {
+  if (import.meta.env.MODE === 'production') {
+    return Promise.reject(new Error('The web build saves reports by printing'));
+  }
+  return Promise.all([import('jspdf'), import('./report/reportPdf')]).then(([{ jsPDF }, pdf]) => ({
     ...pdf,
     newDocument: () => new jsPDF(pdf.PDF_OPTIONS),
   }));
+};
 
 interface ReportButtonsProps {
   terms: PlanTerms;
