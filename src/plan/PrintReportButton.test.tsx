@@ -4,8 +4,8 @@ import { formatCents } from '../format/money';
 import { spyOnConsole } from '../test/consoleSpies';
 import { renderWithUser } from '../test/renderWithProviders';
 import { payment, revision, withIds } from '../test/planEvents';
+import { homeLoanTerms } from '../test/planTerms';
 import { computePlan } from './planOutcome';
-import type { PlanTerms } from './planTerms';
 import { PDF_FAILED, PrintReportButton } from './PrintReportButton';
 
 const library = vi.hoisted(() => ({ loads: 0 }));
@@ -14,15 +14,7 @@ vi.mock('jspdf', async (importOriginal) => {
   return importOriginal();
 });
 
-const TERMS: PlanTerms = {
-  countryCode: 'IN',
-  countryName: 'India',
-  currencyCode: 'INR',
-  loanType: 'Home Loan',
-  loan: { principal: 5000000, annualRatePct: 8.5, months: 240 },
-  tenure: { value: 20, unit: 'yearly' },
-  firstEmi: { year: 2027, month: 2 },
-};
+const TERMS = homeLoanTerms();
 const PLAN = computePlan(
   TERMS.loan,
   withIds(payment(36, 200000), revision(60, 9.5, 'keepTenure')),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { centsToText } from '../money/cents';
 import { payment, recurring, revision, withIds } from '../test/planEvents';
-import type { PlanTerms } from './planTerms';
+import { homeLoanTerms } from '../test/planTerms';
 import { buildSchedule } from './schedule';
 import { CSV_HEADER, csvFileName, scheduleCsv, UTF8_BOM } from './scheduleCsv';
 
@@ -36,16 +36,7 @@ function readCsv(text: string): string[][] {
   return rows;
 }
 
-const terms = (overrides: Partial<PlanTerms> = {}): PlanTerms => ({
-  countryCode: 'IN',
-  countryName: 'India',
-  currencyCode: 'INR',
-  loanType: 'Home Loan',
-  loan: { principal: 5000000, annualRatePct: 8.5, months: 240 },
-  tenure: { value: 20, unit: 'yearly' },
-  firstEmi: { year: 2027, month: 2 },
-  ...overrides,
-});
+const terms = homeLoanTerms;
 
 describe('scheduleCsv', () => {
   const plan = terms();

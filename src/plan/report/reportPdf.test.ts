@@ -2,20 +2,12 @@ import { jsPDF } from 'jspdf';
 import { describe, expect, it } from 'vitest';
 import { formatCents } from '../../format/money';
 import { payment, recurring, revision, withIds } from '../../test/planEvents';
+import { homeLoanTerms } from '../../test/planTerms';
 import { computePlan } from '../planOutcome';
-import type { PlanTerms } from '../planTerms';
 import { buildPlanReport } from './planReport';
 import { type PdfDocument, PDF_OPTIONS, pdfMoney, reportPdf, writableText } from './reportPdf';
 
-const TERMS: PlanTerms = {
-  countryCode: 'IN',
-  countryName: 'India',
-  currencyCode: 'INR',
-  loanType: 'Home Loan',
-  loan: { principal: 5000000, annualRatePct: 8.5, months: 240 },
-  tenure: { value: 20, unit: 'yearly' },
-  firstEmi: { year: 2027, month: 2 },
-};
+const TERMS = homeLoanTerms();
 const EVENTS = withIds(
   recurring(13, 5000, 'month', 'reduceEmi', 120),
   payment(36, 200000),
