@@ -92,3 +92,37 @@ test('a garbled, hostile link opens the screen with what is valid and one line',
   expect(errors).toEqual([]);
   await fresh.close();
 });
+
+test('the address keeps the plan: a reload opens it again, and a link pasted into the running app too', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await startApp(page);
+  await calculateHomeLoanPlan(page);
+  await expect(page).toHaveURL(/\/emi-calculator#plan=1&country=IN&loan=home&amount=5000000&/);
+  await expect(page).toHaveURL(
+    /&every=month:13-120:5000:reduce-emi&pay=36:200000:reduce-tenure&rev=60:9\.5:keep-tenure$/,
+  );
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await expect(field(page, 'Loan Amount')).toHaveValue('5000000');
+  await pressThroughPrompt(page, 'Calculate');
+  await button(page, 'Repayment Schedule').click();
+  await expect(page.getByRole('list', { name: 'Changes added' }).getByRole('listitem')).toHaveCount(
+    3,
+  );
+
+  // Only the fragment changes: the app starts afresh on it, as on any link.
+  await page.evaluate(() => {
+    window.location.hash =
+      '#plan=1&country=US&loan=auto&amount=20000&rate=7&tenure=36m&first=2028-05';
+  });
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await expect(field(page, 'Loan Amount')).toHaveValue('20000');
+  await expect(field(page, 'Tenure')).toHaveValue('36');
+  await expect(field(page, 'Tenure Type')).toHaveValue('monthly');
+  expect(errors).toEqual([]);
+});

@@ -17,9 +17,8 @@ const platform = createCapacitorPlatform();
 // What a reload into a new version carries over, as the running app tells it.
 const visit: VisitReader = { current: null };
 
-// A plan link opens on the EMI calculator once the introduction is over. One pasted into the
-// address of a running app changes only the fragment: a new start opens it as any start would.
-keepOpeningPlanLink(window.location.hash);
+// One plan link pasted into the address of a running app changes only the fragment: a new start
+// opens it as any start would.
 window.addEventListener('hashchange', () => {
   if (holdsPlanLink(window.location.hash)) window.location.reload();
 });
@@ -34,6 +33,9 @@ function start(resume?: ResumeState) {
 }
 
 const resume = takeResumeState();
+// A plan link opens on the EMI calculator once the introduction is over; a reload that resumes a
+// visit goes on with the fields the visit had instead.
+if (!resume) keepOpeningPlanLink(window.location.hash);
 if (resume) {
   // A resumed visit shows its screen and country from the first frame, so their code comes
   // first; if the catalogue cannot be had, the visit goes on with the starting country.

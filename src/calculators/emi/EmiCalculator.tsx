@@ -37,7 +37,12 @@ import { RepaymentSchedule } from '../../plan/RepaymentSchedule';
 import { usePlanEvents } from '../../plan/usePlanEvents';
 import type { LoanTermsInput } from '../../plan/usePlanTerms';
 import { CopyLinkButton, planLinkBase } from '../../plan/link/CopyLinkButton';
-import { type LinkPlan, type OpenedPlan, planLinkUrl } from '../../plan/link/planLink';
+import {
+  type LinkPlan,
+  type OpenedPlan,
+  planLinkFragment,
+  planLinkUrl,
+} from '../../plan/link/planLink';
 import { useOpeningPlanLink } from '../../plan/link/useOpeningPlanLink';
 import { tenureText } from '../../plan/planTerms';
 import { OTHER_LOANS } from '../../widgets/loanCards';
@@ -202,6 +207,15 @@ export function EmiCalculator() {
       events: planEvents.events,
     };
   const linkBase = planLinkBase(platform);
+  // The page's address carries the plan once calculated, so a reload or a bookmark opens it
+  // again (through the introduction and Calculate, as any link does).
+  const shownPlan = result.emi > 0 ? linkPlan() : undefined;
+  const fragment = shownPlan && !platform.isNativeApp() ? planLinkFragment(shownPlan) : undefined;
+  useEffect(() => {
+    if (!fragment) return;
+    const { pathname, search } = window.location;
+    window.history.replaceState(window.history.state, '', `${pathname}${search}${fragment}`);
+  }, [fragment]);
 
   const update = (changes: Partial<EmiForm>) => setForm((current) => ({ ...current, ...changes }));
   // Money texts from the figures' exact cents, and the loan amount as the decimal typed.
