@@ -162,8 +162,13 @@ test.describe('the built app through the static server', () => {
   test('sends brotli or gzip as asked, with the cache rule of each kind of file', async () => {
     const page = await fetchRaw('/');
     const html = page.body.toString();
-    // The page's own start-up files: its entry script, its preloads and its style sheets.
-    const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]!);
+    // The page's own start-up files: its entry script and its preloads (its style sheet is in
+    // the page itself; the disabled link that names it is never fetched).
+    const assets = [
+      ...html.matchAll(
+        /<(?:script|link)(?![^>]*\bdisabled)[^>]*?(?:src|href)="(\/assets\/[^"]+)"/g,
+      ),
+    ].map((m) => m[1]!);
     expect(assets.some((path) => path.endsWith('.js'))).toBe(true);
 
     for (const path of ['/', '/sw.js', '/manifest.webmanifest', ...assets]) {
@@ -187,9 +192,11 @@ test.describe('the built app through the static server', () => {
 
   test('a browser gets the compressed files and starts the app from them', async ({ page }) => {
     const encodings = new Map<string, string | undefined>();
+    const failed: string[] = [];
     page.on('response', (answer) => {
       const path = new URL(answer.url()).pathname;
       if (path.startsWith('/assets/')) encodings.set(path, answer.headers()['content-encoding']);
+      if (answer.status() >= 400) failed.push(`${answer.status()} ${path}`);
     });
     const refused: string[] = [];
     page.on('console', (message) => {
@@ -203,6 +210,15 @@ test.describe('the built app through the static server', () => {
     const scripts = [...encodings].filter(([path]) => path.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.filter(([, encoding]) => encoding !== 'br')).toEqual([]);
+
+    // The screens' code, which names the page's own sheet among what it needs, loads without it.
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await openScreen(page, 'EMI Calculator');
+    await expect(page.getByLabel('Loan Amount')).toBeVisible();
+    expect(failed).toEqual([]);
+    expect([...encodings.keys()].filter((path) => path.endsWith('.css'))).not.toContain(
+      await page.locator('link[rel="stylesheet"][disabled]').getAttribute('href'),
+    );
   });
 
   test('answers a malformed path with 400 and no internal text', async () => {

@@ -9,14 +9,14 @@
 //   flags) are kept as they are fetched, and the page asks for all the flags' tiles once it is
 //   idle ("keep-pictures"), so the country lists show every flag offline. Requests to other
 //   origins (the live exchange rates) are left to the network.
-// - Only sound copies are kept: an answer of 200, of the type its name says and of the size the
-//   build wrote down. A page served from the shell whose script never reports in ("started"), or
+// - Only sound copies are kept: an answer of 200, of the type its name says and of the contents
+//   the build wrote down (their SHA-256), so a file of another build or a cut one is never kept. A page served from the shell whose script never reports in ("started"), or
 //   a page that asks for it ("repair-shell", after code that failed to load), has the next load
 //   fetch the whole shell again from the network, replacing what is cached.
 const VERSION = 'development';
 const PRECACHE = [];
 const PICTURES = [];
-const SIZES = {};
+const HASHES = {};
 
 const SHELL_CACHE = `shell-${VERSION}`;
 const PICTURE_CACHE = 'pictures';
@@ -34,6 +34,12 @@ const TYPES = [
   [/\.(json|webmanifest)$/, 'json'],
 ];
 
+/** The SHA-256 of `body`, in base64, as the build writes it. */
+async function sha256(body) {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', body));
+  return btoa(String.fromCharCode(...digest));
+}
+
 /**
  * The answer for a shell file as it may be kept (its body read once), or undefined when it is
  * not sound: an error page, an answer of another type, or a body cut short or padded.
@@ -45,7 +51,7 @@ async function soundCopy(url, response) {
     return undefined;
   }
   const body = await response.arrayBuffer();
-  if (url in SIZES && body.byteLength !== SIZES[url]) return undefined;
+  if (url in HASHES && (await sha256(body)) !== HASHES[url]) return undefined;
   return new Response(body, { status: 200, headers: response.headers });
 }
 

@@ -28,7 +28,8 @@ describe('firstPaintPlugin', () => {
     };
     const html = transform(PAGE, bundle);
     expect(html).toContain('<style>body{color:red}</style>');
-    expect(html).not.toContain('rel="stylesheet"');
+    expect(html).not.toContain('rel="stylesheet" crossorigin');
+    expect(html).toContain('<link rel="stylesheet" href="/assets/index-b.css" disabled />');
     expect(Object.keys(bundle)).toEqual(['assets/index-a.js']);
     expect(html).toContain(
       '</title>\n    <link rel="preload" as="image" href="/intro.svg" fetchpriority="high" />',

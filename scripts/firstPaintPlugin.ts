@@ -40,7 +40,12 @@ export function firstPaintPlugin({ firstPicture }: { firstPicture: string }): Pl
             throw new Error(`The page's style sheet ${match[1]} is not in the build.`);
           }
           const css = String(asset.source).replaceAll('</style', '<\\/style');
-          page = page.replace(match[0], () => `<style>${css}</style>`);
+          // The screens' chunks list the page's sheet among what they need, and the bundler's
+          // loader skips a sheet whose link is in the page already: a disabled link, which the
+          // browser neither fetches nor applies, says so. The file stays for an engine that
+          // would fetch it anyway.
+          const link = `<link rel="stylesheet" href="/${match[1]}" disabled />`;
+          page = page.replace(match[0], () => `<style>${css}</style>\n    ${link}`);
           inlinedSheet = match[1]!;
         }
         const preload = `<link rel="preload" as="image" href="${firstPicture}" fetchpriority="high" />`;

@@ -7,7 +7,7 @@ const WORKER_FILE = 'sw.js';
 const VERSION_LINE = "const VERSION = 'development';";
 const LIST_LINE = 'const PRECACHE = [];';
 const PICTURES_LINE = 'const PICTURES = [];';
-const SIZES_LINE = 'const SIZES = {};';
+const HASHES_LINE = 'const HASHES = {};';
 const FLAG_TILES = /^images\/countries\/tiles\/[^/]+\.png$/;
 
 /**
@@ -47,7 +47,7 @@ export function pictureFiles(paths: readonly string[]): string[] {
 }
 
 /**
- * The worker's source with its version, file lists and the shell files' sizes (which it checks
+ * The worker's source with its version, file lists and the shell files' SHA-256 (which it checks
  * what it stores against) filled in; fails on an unknown source.
  */
 export function fillWorker(
@@ -55,9 +55,9 @@ export function fillWorker(
   version: string,
   files: readonly string[],
   pictures: readonly string[] = [],
-  sizes: Readonly<Record<string, number>> = {},
+  hashes: Readonly<Record<string, string>> = {},
 ): string {
-  const lines = [VERSION_LINE, LIST_LINE, PICTURES_LINE, SIZES_LINE];
+  const lines = [VERSION_LINE, LIST_LINE, PICTURES_LINE, HASHES_LINE];
   if (!lines.every((line) => source.includes(line))) {
     throw new Error(
       `${WORKER_FILE} lacks its version or a file-list line; the build cannot fill it.`,
@@ -67,7 +67,7 @@ export function fillWorker(
     .replace(VERSION_LINE, `const VERSION = ${JSON.stringify(version)};`)
     .replace(LIST_LINE, `const PRECACHE = ${JSON.stringify(files)};`)
     .replace(PICTURES_LINE, `const PICTURES = ${JSON.stringify(pictures)};`)
-    .replace(SIZES_LINE, `const SIZES = ${JSON.stringify(sizes)};`);
+    .replace(HASHES_LINE, `const HASHES = ${JSON.stringify(hashes)};`);
 }
 
 async function filesUnder(folder: string): Promise<string[]> {
@@ -96,17 +96,20 @@ export function precachePlugin(): Plugin {
         const built = await filesUnder(outDir);
         const files = shellFiles(built);
         const hash = createHash('sha256');
-        const sizes: Record<string, number> = {};
+        const hashes: Record<string, string> = {};
         for (const file of files) {
           const contents = await readFile(join(outDir, file));
           hash.update(file);
           hash.update(contents);
-          sizes[file] = contents.length;
+          hashes[file] = createHash('sha256').update(contents).digest('base64');
         }
         const workerPath = join(outDir, WORKER_FILE);
         const source = await readFile(workerPath, 'utf8');
         const version = hash.digest('hex').slice(0, 16);
-        await writeFile(workerPath, fillWorker(source, version, files, pictureFiles(built), sizes));
+        await writeFile(
+          workerPath,
+          fillWorker(source, version, files, pictureFiles(built), hashes),
+        );
       },
     },
   };

@@ -117,7 +117,17 @@ async function main() {
   const port = Number(option('--port') ?? process.env.PORT ?? 4173);
   const outDir = option('--out') ?? 'dist';
   if (process.argv.includes('--build')) build(await ratesEnvironment('production'), outDir);
-  createStaticServer(outDir).listen(port, host, () => {
+  const server = createStaticServer(outDir);
+  server.on('error', (error) => {
+    const busy = /** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE';
+    console.error(
+      busy
+        ? `Port ${port} is taken by another program: choose another with PORT=8080 npm start or npm start -- --port 8080.`
+        : `The server could not start: ${error.message}`,
+    );
+    process.exit(1);
+  });
+  server.listen(port, host, () => {
     console.log(`EMI Calculator is running at http://${host}:${port}/`);
   });
 }

@@ -133,4 +133,17 @@ describe('showPrivacyChoices', () => {
     expect(platform.count('showPrivacyOptions')).toBe(1);
     expect(adConsentState(platform)).toMatchObject({ request: { personalised: true } });
   });
+
+  it('stops later ad requests when the new choice no longer allows ads', async () => {
+    const platform = phone('required');
+    await settleAdConsent(platform);
+    platform.ads.requestConsentInfo = async () => ({
+      status: 'required',
+      formAvailable: true,
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
+    await showPrivacyChoices(platform);
+    expect(adConsentState(platform)).toEqual({ phase: 'waiting' });
+  });
 });

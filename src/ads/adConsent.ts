@@ -112,8 +112,9 @@ export async function showPrivacyChoices(platform: Platform): Promise<void> {
   await platform.ads.showPrivacyOptions();
   const info = await platform.ads.requestConsentInfo();
   const run = runOf(platform);
-  if (run.state.phase === 'ready' && info.canRequestAds)
-    publish(run, await readyFor(platform, info));
+  if (run.state.phase !== 'ready') return;
+  // A choice that no longer lets ads be requested stops the requests that follow.
+  publish(run, info.canRequestAds ? await readyFor(platform, info) : { phase: 'waiting' });
 }
 
 /** Whether the side menu offers "Privacy choices": only where the consent platform requires it. */

@@ -200,7 +200,7 @@ describe('CountryDropdown', () => {
       vi.stubGlobal('IntersectionObserver', ScriptedObserver);
       const { view, props } = renderDropdown({ selectedCountry: byCode('JP') });
       const [observer] = ScriptedObserver.all;
-      expect(observer!.options.root).toBe(screen.getByRole('listbox').parentElement);
+      expect(observer!.options.root).toBe(screen.getByRole('listbox'));
       expect(observer!.options.rootMargin).toMatch(/px/);
       // Every row keeps its place and text alternative before its picture arrives.
       const placeholder = flag('India').getAttribute('src');

@@ -81,6 +81,7 @@ export class FakePlatform implements Platform {
   rewardOutcome: 'watched' | 'closed' = 'watched';
   /** How the consent platform plays; `error` fails both the status request and the form. */
   consent: ConsentScenario = 'notRequired';
+  private consentFormShown = false;
   /** The phone's answer on tracking, asked after consent. */
   tracking: TrackingAnswer = 'authorized';
   /** What `share` reports: the user shared, or closed the sheet. */
@@ -240,7 +241,9 @@ export class FakePlatform implements Platform {
     await this.run(op, []);
     if (this.consent === 'error') throw new Error('The consent form could not be loaded');
     if (this.consent === 'notRequired') return CONSENT_NOT_REQUIRED;
-    if (op === 'requestConsentInfo') return CONSENT_ASKED;
+    // Like the consent platform, it remembers the form's answer for the later requests.
+    if (op === 'requestConsentInfo' && !this.consentFormShown) return CONSENT_ASKED;
+    this.consentFormShown = true;
     return this.consent === 'required' ? CONSENT_GIVEN : CONSENT_NOT_GIVEN;
   }
 

@@ -1,5 +1,6 @@
 // The offline copy's worker (public/sw.js, as the build fills it), run against an in-memory
 // stand-in for the browser's worker scope, cache storage and network.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fillWorker } from '../../scripts/precachePlugin';
@@ -81,19 +82,29 @@ function startWorker(version: string) {
     version,
     SHELL,
     FLAG_TILES,
-    Object.fromEntries(SHELL.map((path) => [path, new TextEncoder().encode(bodyOf(path)).length])),
+    Object.fromEntries(
+      SHELL.map((path) => [path, createHash('sha256').update(bodyOf(path)).digest('base64')]),
+    ),
   );
   const RequestInScope = class extends Request {
     constructor(input: string, init?: RequestInit) {
       super(new URL(input, ORIGIN).href, init);
     }
   };
-  new Function('self', 'caches', 'fetch', 'Request', 'Response', source)(
+  // NOTE: jsdom's buffers are not the ones Node's digest accepts; a worker's own are.
+  const cryptoInScope = {
+    subtle: {
+      digest: (algorithm: string, data: ArrayBuffer) =>
+        crypto.subtle.digest(algorithm, Buffer.from(data)),
+    },
+  };
+  new Function('self', 'caches', 'fetch', 'Request', 'Response', 'crypto', source)(
     scope,
     caches,
     network,
     RequestInScope,
     Response,
+    cryptoInScope,
   );
 
   async function lifecycle(type: 'install' | 'activate') {
@@ -235,6 +246,13 @@ describe('the offline copy', () => {
     [
       'a script cut short',
       () => new Response('body of', { headers: { 'content-type': 'text/javascript' } }),
+    ],
+    [
+      'a script of another build, of the same size',
+      () =>
+        new Response(bodyOf('/assets/index-xyz.js'), {
+          headers: { 'content-type': 'text/javascript' },
+        }),
     ],
     ['an empty answer', () => new Response(null, { status: 204 })],
   ])('fails its install on %s for a shell file, keeping nothing', async (_case, answer) => {
