@@ -112,14 +112,9 @@ export function buildPlanReport({
   const lastMonth = schedule.months.length;
   const lastDate = lastMonth > 0 ? monthText(monthOfInstalment(terms.firstEmi, lastMonth)) : '—';
 
-  const recap = recapRows(plan, money).map((row) =>
+  const recap = recapRows(plan, money, terms.firstEmi).map((row) =>
     changed ? [row.label, row.first, row.now] : [row.label, row.first],
   );
-  const lastRow = recap.find((row) => row[0] === 'Last month');
-  if (lastRow) {
-    lastRow[1] = `${lastRow[1]}, ${monthText(monthOfInstalment(terms.firstEmi, plan.base.months.length))}`;
-    if (changed && !schedule.shortfall) lastRow[2] = `${lastRow[2]}, ${lastDate}`;
-  }
 
   let savings: string | undefined;
   if (plan.savings) {
