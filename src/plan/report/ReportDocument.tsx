@@ -3,7 +3,7 @@ import { CHART_SERIES, chartShapes } from './reportChart';
 import styles from './report.module.css';
 
 const CHART_BOX = { width: 720, height: 230 };
-const CHART_MARGIN = { left: 8, right: 8, top: 8, bottom: 18 };
+const CHART_MARGIN = { left: 8, right: 8, top: 18, bottom: 18 };
 
 /** The chart on paper: light bars on white at the sheet's width, the balance as a line. */
 function ReportChart({ report, label }: { report: PlanReport; label: string }) {
@@ -35,6 +35,13 @@ function ReportChart({ report, label }: { report: PlanReport; label: string }) {
           />
         ))}
         <polyline className={styles.balance} points={points} />
+        {/* The tops of the two scales: paid in a year on the left, the balance on the right. */}
+        <text className={styles.scaleLabel} x={shapes.plot.left} y={11}>
+          {report.chartPaidTop}
+        </text>
+        <text className={`${styles.scaleLabel} ${styles.scaleRight}`} x={shapes.plot.right} y={11}>
+          {report.chartBalanceTop}
+        </text>
         {shapes.yearLabels.map((year) => (
           <text key={year.text} className={styles.yearLabel} x={year.x} y={CHART_BOX.height - 4}>
             {year.text}
@@ -50,9 +57,9 @@ function ReportChart({ report, label }: { report: PlanReport; label: string }) {
         ))}
         <span>
           <i className={`${styles.swatch} ${styles.balanceSwatch}`} aria-hidden="true" />
-          Balance (right scale, top {report.chartBalanceTop})
+          Balance owed (right scale)
         </span>
-        <span>Bars: paid each year (top {report.chartPaidTop})</span>
+        <span>Bars: paid each year (left scale)</span>
       </figcaption>
     </figure>
   );

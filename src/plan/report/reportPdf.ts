@@ -186,8 +186,16 @@ class Writer {
     const shapes = chartShapes(
       report.chart,
       { width: this.width, height },
-      { left: 0, right: 0, top: 4, bottom: 14 },
+      { left: 0, right: 0, top: 14, bottom: 14 },
     );
+    // The tops of the two scales: paid in a year on the left, the balance on the right.
+    this.font(7, false, COLOURS.muted);
+    this.doc.text(writableText(report.chartPaidTop), MARGIN, top, { baseline: 'top' });
+    this.font(7, false, COLOURS.balance);
+    this.doc.text(writableText(report.chartBalanceTop), PAGE.width - MARGIN, top, {
+      baseline: 'top',
+      align: 'right',
+    });
     for (const bar of shapes.bars) {
       this.doc.setFillColor(...COLOURS[bar.series]!);
       this.doc.rect(MARGIN + bar.x, top + bar.y, bar.width, bar.height, 'F');
@@ -216,7 +224,7 @@ class Writer {
     this.font(8, false, COLOURS.muted);
     const legend = [
       ...CHART_SERIES.map(({ key, label }) => [key, label] as const),
-      ['balance', `Balance (right scale, top ${report.chartBalanceTop})`] as const,
+      ['balance', 'Balance owed (right scale)'] as const,
     ];
     for (const [key, label] of legend) {
       this.doc.setFillColor(...COLOURS[key]!);
@@ -225,14 +233,7 @@ class Writer {
       x += 11 + this.doc.getTextWidth(writableText(label)) + 14;
     }
     this.y += LINE;
-    this.doc.text(
-      writableText(`Bars: paid each year (top ${report.chartPaidTop})`),
-      MARGIN,
-      this.y,
-      {
-        baseline: 'top',
-      },
-    );
+    this.doc.text('Bars: paid each year (left scale)', MARGIN, this.y, { baseline: 'top' });
     this.y += LINE + 4;
   }
 }
