@@ -1,5 +1,4 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { ROUTES } from '../src/app/routes';
 import { accessibilityViolations, openScreen, pageHeading, sideMenu, startApp } from './support';
 
 async function expectAccessible(page: Page, where: string) {
@@ -71,8 +70,19 @@ async function watchAdThroughPrompt(page: Page, where: string) {
   await expect(prompt).toBeHidden();
 }
 
-/** Every routed screen but the Dashboard, by its menu label. */
-const FORM_SCREENS = ROUTES.filter((route) => route.path !== '/').map((route) => route.menuLabel);
+/** Every routed screen but the Dashboard; the documents screen has no country selector. */
+const FORM_SCREENS = [
+  'EMI Calculator',
+  'Check Eligibility',
+  'Compare Loans',
+  'FD Calculator',
+  'EMI to Loan Calculator',
+  'Cash Counter',
+  'Amount to Word',
+  'Currency Converter',
+  'Documents Required',
+  'Interest Rate',
+];
 
 test.describe('axe finds no serious or critical problem', () => {
   test('on the four steps of the introduction and the Dashboard with its menu', async ({
@@ -98,7 +108,7 @@ test.describe('axe finds no serious or critical problem', () => {
     await sideMenu(page).getByRole('link', { name: 'Interest Rate' }).click();
     const selector = main(page).getByRole('group', { name: 'Select Country', exact: true });
     await selector.getByRole('button').first().click();
-    await selector.getByPlaceholder('Search By Country Name or Code').fill('in');
+    await selector.getByRole('combobox').fill('in');
     // The trigger's flag carries the country's name as its text alternative, beside the same
     // name in words; the trigger's own name is set apart, so nothing is read twice.
     const rules = { include: ['[role="group"]'], disabledRules: ['image-redundant-alt'] };
@@ -110,11 +120,10 @@ test.describe('axe finds no serious or critical problem', () => {
       await startApp(page);
       await openScreen(page, screen);
       await expectAccessible(page, screen);
-      // The global selector, or the converter's first list; the documents screen has neither.
+      if (screen === 'Documents Required') return;
       const selector = main(page)
         .getByRole('group', { name: /^Select Country/ })
         .first();
-      if ((await selector.count()) === 0) return;
       await selector.getByRole('button').first().click();
       await expect(selector.getByPlaceholder('Search By Country Name or Code')).toBeVisible();
       await expectAccessible(page, `${screen}: country list open`);
@@ -273,15 +282,20 @@ test.describe('the keyboard alone', () => {
     await tabTo(page, trigger);
     await expectVisibleFocus(page, 'country trigger');
     await page.keyboard.press('Enter');
-    // Opening the list puts the focus in its search; the keys then move through the rows.
-    const search = selector.getByRole('combobox');
+    // The list opens into its search field; its rows are one stop, reached by the arrows.
+    const search = selector.getByRole('combobox', { name: 'Search By Country Name or Code' });
     await expect(search).toBeFocused();
-    await page.keyboard.type('indi');
+    await expectVisibleFocus(page, 'country search');
+    await page.keyboard.type('india');
     const row = selector.getByRole('option', { name: 'India (IN)' });
     await expect(row).toBeVisible();
-    await page.keyboard.press('ArrowDown');
-    await expect(row).toHaveAttribute('aria-selected', 'true');
-    await expectVisibleFocus(page, 'country search');
+    await expect(search).toHaveAttribute('aria-activedescendant', (await row.getAttribute('id'))!);
+    expect(
+      await accessibilityViolations(page, {
+        include: ['[role="group"]'],
+        disabledRules: ['image-redundant-alt'],
+      }),
+    ).toEqual([]);
     await page.keyboard.press('Enter');
     await expect(trigger).toContainText('India');
     await expect(search).toBeHidden();

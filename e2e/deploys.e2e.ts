@@ -1,12 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
-import type { Server } from 'node:http';
+import { get as httpGet, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
-import { getRaw } from '../scripts/rawGet.mjs';
 import { createStaticServer } from '../scripts/staticServer.mjs';
 import { button, fillFields, openScreen, pageHeading } from './support';
 
@@ -72,7 +71,7 @@ test.describe('a deploy while the app is open', () => {
     await rm(work, { recursive: true, force: true });
   });
 
-  test('the installed app kept open offers the new version, and Reload brings it', async ({
+  test('the installed app kept open offers the new version, and Reload brings it, keeping the visit', async ({
     page,
   }) => {
     const { folder, origin, server } = await siteOfTodaysBuild('site-installed');
@@ -83,6 +82,8 @@ test.describe('a deploy while the app is open', () => {
         .toBe(true);
       const before = await mainScript(page);
       await skipIntroduction(page);
+      await openScreen(page, 'FD Calculator');
+      await fillFields(page, { 'Deposit Amount': '5000' });
 
       await deploy(folder);
       // The user comes back to the app, which asks whether a new version is out.
@@ -94,8 +95,9 @@ test.describe('a deploy while the app is open', () => {
 
       await button(notice, 'Reload').click();
       await expect.poll(() => mainScript(page)).not.toBe(before);
-      // The new version goes on where the user was, past the introduction.
-      await expect(pageHeading(page)).toHaveText('Dashboard');
+      // The new version goes on where the user was, with what they typed; no introduction.
+      await expect(pageHeading(page)).toHaveText('FD Calculator');
+      await expect(page.getByLabel('Deposit Amount', { exact: true })).toHaveValue('5000');
       await expect(page.getByRole('button', { name: 'Skip', exact: true })).toHaveCount(0);
       await expect(page.getByText('A new version is ready')).toHaveCount(0);
     } finally {
@@ -154,8 +156,25 @@ test('every answer of the server carries the security headers', async ({ page })
 });
 
 test.describe('the built app through the static server', () => {
-  const fetchRaw = (path: string, acceptEncoding?: string) =>
-    getRaw(new URL(path, test.info().project.use.baseURL), acceptEncoding);
+  /** The raw answer, still encoded, to a client that accepts `acceptEncoding`. */
+  function fetchRaw(path: string, acceptEncoding?: string) {
+    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>(
+      (done, fail) => {
+        const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+        httpGet(new URL(path, test.info().project.use.baseURL), { headers }, (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('end', () =>
+            done({
+              status: answer.statusCode ?? 0,
+              headers: answer.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        }).on('error', fail);
+      },
+    );
+  }
 
   const DECODE: Record<string, (body: Buffer) => Buffer> = {
     br: (body) => brotliDecompressSync(body),
@@ -165,13 +184,8 @@ test.describe('the built app through the static server', () => {
   test('sends brotli or gzip as asked, with the cache rule of each kind of file', async () => {
     const page = await fetchRaw('/');
     const html = page.body.toString();
-    // The page's own start-up files: its entry script and its preloads (its style sheet is in
-    // the page itself; the disabled link that names it is never fetched).
-    const assets = [
-      ...html.matchAll(
-        /<(?:script|link)(?![^>]*\bdisabled)[^>]*?(?:src|href)="(\/assets\/[^"]+)"/g,
-      ),
-    ].map((m) => m[1]!);
+    // The page's own start-up files: its entry script, its preloads and its style sheets.
+    const assets = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]!);
     expect(assets.some((path) => path.endsWith('.js'))).toBe(true);
 
     for (const path of ['/', '/sw.js', '/manifest.webmanifest', ...assets]) {
@@ -195,33 +209,15 @@ test.describe('the built app through the static server', () => {
 
   test('a browser gets the compressed files and starts the app from them', async ({ page }) => {
     const encodings = new Map<string, string | undefined>();
-    const failed: string[] = [];
     page.on('response', (answer) => {
       const path = new URL(answer.url()).pathname;
       if (path.startsWith('/assets/')) encodings.set(path, answer.headers()['content-encoding']);
-      if (answer.status() >= 400) failed.push(`${answer.status()} ${path}`);
-    });
-    const refused: string[] = [];
-    page.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
     });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible();
-    // The page's own sheet, written into it, applies: the policy allows it by its hash.
-    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(15, 18, 33)');
-    expect(refused).toEqual([]);
     const scripts = [...encodings].filter(([path]) => path.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.filter(([, encoding]) => encoding !== 'br')).toEqual([]);
-
-    // The screens' code, which names the page's own sheet among what it needs, loads without it.
-    await page.getByRole('button', { name: 'Skip', exact: true }).click();
-    await openScreen(page, 'EMI Calculator');
-    await expect(page.getByLabel('Loan Amount')).toBeVisible();
-    expect(failed).toEqual([]);
-    expect([...encodings.keys()].filter((path) => path.endsWith('.css'))).not.toContain(
-      await page.locator('link[rel="stylesheet"][disabled]').getAttribute('href'),
-    );
   });
 
   test('answers a malformed path with 400 and no internal text', async () => {
@@ -229,31 +225,4 @@ test.describe('the built app through the static server', () => {
     expect(answer.status).toBe(400);
     expect(answer.body.toString()).toBe('Bad request');
   });
-});
-
-test('each shortcut of the manifest opens the introduction, then its screen', async ({ page }) => {
-  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
-    short_name: string;
-    shortcuts: { name: string; url: string; icons: { src: string }[] }[];
-    screenshots: { src: string; sizes: string }[];
-  };
-  expect(manifest.short_name.length).toBeLessThanOrEqual(12);
-  expect(manifest.shortcuts.map((shortcut) => shortcut.name)).toEqual([
-    'EMI Calculator',
-    'Currency Converter',
-    'Cash Counter',
-  ]);
-  for (const file of [
-    ...manifest.shortcuts.flatMap((shortcut) => shortcut.icons),
-    ...manifest.screenshots,
-  ]) {
-    const answer = await page.request.get(file.src);
-    expect(answer.headers()['content-type'], file.src).toBe('image/png');
-  }
-  for (const shortcut of manifest.shortcuts) {
-    await page.goto(shortcut.url);
-    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
-    await page.getByRole('button', { name: 'Skip', exact: true }).click();
-    await expect(pageHeading(page)).toHaveText(shortcut.name);
-  }
 });

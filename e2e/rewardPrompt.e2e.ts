@@ -15,12 +15,17 @@ test('outside a phone the reward prompt grants the uses without a video', async 
     0,
   );
 
-  // A modal dialog over the dimmed window; the dialog at most 90 % of a phone's width.
-  expect(await prompt.evaluate((dialog) => dialog.matches(':modal'))).toBe(true);
-  const dimming = await prompt.evaluate(
-    (dialog) => getComputedStyle(dialog, '::backdrop').backgroundColor,
-  );
-  expect(dimming).not.toMatch(/^(transparent|rgba\(0, 0, 0, 0\))$/);
+  // A modal dialog over a dimmed backdrop that takes the whole window (a press in its corner
+  // lands on the dialog's backdrop); the dialog at most 90 % of a phone's width.
+  expect(
+    await prompt.evaluate((dialog) => ({
+      modal: dialog.matches(':modal'),
+      dimmed: getComputedStyle(dialog, '::backdrop').backgroundColor,
+      corners: [document.elementFromPoint(1, 1), document.elementFromPoint(359, 779)].every(
+        (hit) => hit === dialog,
+      ),
+    })),
+  ).toEqual({ modal: true, dimmed: 'rgba(0, 0, 0, 0.7)', corners: true });
   const box = await prompt.boundingBox();
   expect(box?.width).toBeLessThanOrEqual(360 * 0.9);
   const picture = prompt.getByRole('presentation');

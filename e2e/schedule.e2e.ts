@@ -44,6 +44,19 @@ test.afterEach(() => {
   expect(errors).toEqual([]);
 });
 
+/** 5,000,000 at 8.5 % over `months` months, calculated, with its schedule opened. */
+async function openSchedule(page: Page, months: number) {
+  await openScreen(page, 'EMI Calculator');
+  await page.getByLabel('Tenure Type').selectOption('Months');
+  await fillFields(page, {
+    'Loan Amount': '5000000',
+    'Interest Rate': '8.5',
+    Tenure: String(months),
+  });
+  await pressThroughPrompt(page, 'Calculate');
+  await button(page, 'Repayment Schedule').click();
+}
+
 const changesList = (page: Page) => page.getByRole('list', { name: 'Changes added' });
 const byYear = (page: Page) =>
   page.getByRole('region', { name: 'Repayment schedule by year' }).getByRole('table');
@@ -148,11 +161,7 @@ test('a desktop window shows the schedule of a large loan as a table, wider than
   page,
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await openScreen(page, 'EMI Calculator');
-  await page.getByLabel('Tenure Type').selectOption('Months');
-  await fillFields(page, { 'Loan Amount': '5000000', 'Interest Rate': '8.5', Tenure: '240' });
-  await pressThroughPrompt(page, 'Calculate');
-  await button(page, 'Repayment Schedule').click();
+  await openSchedule(page, 240);
   await addChange(page, 'Part-payment', { Month: '36', Amount: '500000' });
   const table = byYear(page);
   // A table: its column headers show, and no figure is cut or scrolled sideways.
@@ -203,11 +212,7 @@ test('a rate revision moves the tenure or the EMI, and one too high says so', as
 });
 
 test('a recurring part-payment on a 600-month loan saves months and interest', async ({ page }) => {
-  await openScreen(page, 'EMI Calculator');
-  await page.getByLabel('Tenure Type').selectOption('Months');
-  await fillFields(page, { 'Loan Amount': '5000000', 'Interest Rate': '8.5', Tenure: '600' });
-  await pressThroughPrompt(page, 'Calculate');
-  await button(page, 'Repayment Schedule').click();
+  await openSchedule(page, 600);
   await expect(page.getByText(/^Last instalment:/)).toContainText('(month 600, Jan 2075)');
   const recap = page.getByRole('table', { name: /^The loan as first calculated/ });
   await expect(recap).toContainText('EMI$35,937.02');
@@ -245,11 +250,7 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
 test('a revision on a 600-month plan is edited in place, and Back keeps the plan', async ({
   page,
 }) => {
-  await openScreen(page, 'EMI Calculator');
-  await page.getByLabel('Tenure Type').selectOption('Months');
-  await fillFields(page, { 'Loan Amount': '5000000', 'Interest Rate': '8.5', Tenure: '600' });
-  await pressThroughPrompt(page, 'Calculate');
-  await button(page, 'Repayment Schedule').click();
+  await openSchedule(page, 600);
   await addChange(page, 'Rate revision', { 'From month': '120', 'New rate (%)': '7.5' });
   await expect(changesList(page)).toHaveText(
     /^Month 120: rate 7\.5% \(Keep EMI\), EMI \$35,937\.02$/,
@@ -280,6 +281,8 @@ test('a revision on a 600-month plan is edited in place, and Back keeps the plan
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await button(page, 'Calculate').click();
   await button(page, 'Repayment Schedule').click();
+  // On a phone the list is folded under one line, which says how many changes it holds.
+  await button(page, 'Your changes (1)').click();
   await expect(changesList(page)).toContainText('Month 120: rate 9.5% (Keep tenure)');
 });
 

@@ -36,7 +36,7 @@ const PLUGIN = /^@capacitor(-community)?\//;
 /**
  * Where a file of src/ sits: its layer, the folder that counts as its own (a screen's folder, or
  * the layer's), and whether it is a pure module: the money, format and data modules, a screen's
- * lower-case .ts files at any depth and the plan's model (a hook, use*.ts, is a React file).
+ * lower-case .ts files at any depth (its group's shared ones too) and the plan's model (a hook, use*.ts, is a React file).
  */
 export function place(file) {
   const rel = path.relative(SRC, file).split(path.sep);
@@ -52,13 +52,15 @@ export function place(file) {
   }
   const [folder] = rel;
   if (SCREEN_GROUPS.includes(folder)) {
-    // A file directly in calculators/ or reference/ is shared by that group's screens.
-    if (rel.length === 2) return { layer: 'screen', own: folder, pure: false, group: folder };
+    // A file directly in calculators/ or reference/ is shared by that group's screens; its
+    // lower-case .ts files are pure, like a screen's own.
+    const pure = isModel && /^[a-z]/.test(name);
+    if (rel.length === 2) return { layer: 'screen', own: folder, pure, group: folder };
     return {
       layer: 'screen',
       own: `${folder}/${rel[1]}`,
       group: folder,
-      pure: isModel && /^[a-z]/.test(name),
+      pure,
     };
   }
   const pure = ['format', 'money', 'data'].includes(folder) || (folder === 'plan' && isModel);

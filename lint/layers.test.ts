@@ -71,6 +71,12 @@ const rows: [string, string, string, RegExp | null][] = [
     /runs only pure modules/,
   ],
   [
+    "React in a calculator group's shared model",
+    'src/calculators/calculator.ts',
+    "import { useState } from 'react';",
+    /imports no package \(react\)/,
+  ],
+  [
     'a detour through ../../src',
     'src/money/cents.ts',
     "import { fetchExchangeRates } from '../../src/currency/exchangeRates';",
@@ -204,6 +210,12 @@ const rows: [string, string, string, RegExp | null][] = [
     "a formula module on the money module and a widget's types",
     'src/calculators/fd/fdSummary.ts',
     "import { roundToCents } from '../../money/cents';\nimport type { HeadlineParts } from '../../widgets/headline';",
+    null,
+  ],
+  [
+    "a formula module on its group's shared model",
+    'src/calculators/fd/fdCalculator.ts',
+    "import { TOO_LARGE_MESSAGE } from '../messages';\nimport type { Calculator } from '../calculator';",
     null,
   ],
   [

@@ -1,12 +1,9 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  CurrencyProvider,
-  useReloadForMissingCode,
-  useSelectedCountry,
-} from '../currency/CurrencyProvider';
+import { CurrencyProvider, useSelectedCountry } from '../currency/CurrencyProvider';
 import { usePlatform } from '../platform';
 import { type IdleTask, runWhenIdle } from './idleTasks';
 import { IntroFlow } from './IntroFlow';
+import { MissingCodeReload, useReloadForMissingCode } from './missingCodeReload';
 import { NavigationProvider } from './navigation';
 import { type ResumeState, resumeAfterReload, type VisitReader } from './resume';
 import { ResumedFieldsContext } from './resumeFields';
@@ -15,8 +12,7 @@ import { loadableScreen, retryLoad, ScreenLoadBoundary, ScreenLoading } from './
 import { useIsAndroid } from './useIsAndroid';
 import styles from './AppRoot.module.css';
 
-const loadMainFrame = () => import('./MainFrame').then((module) => module.MainFrame);
-let mainFrame = loadableScreen(loadMainFrame);
+const mainFrame = loadableScreen(() => import('./MainFrame').then((module) => module.MainFrame));
 
 /** Fetches the frame of the screens ahead, for a start that skips the introduction. */
 export function preloadMainFrame(): Promise<boolean> {
@@ -38,19 +34,14 @@ const INTRO_PRELOADS: readonly IdleTask[] = [
 /** The frame of the screens, shown once its code is in; a failed fetch offers to try again. */
 function MainFrameLoader() {
   const reloadForMissingCode = useReloadForMissingCode();
-  const [frame, setFrame] = useState(() => mainFrame);
-  const retry = useCallback(() => {
-    const fresh = loadableScreen(loadMainFrame);
-    const show = () => {
-      mainFrame = fresh;
-      setFrame(fresh);
-    };
-    return retryLoad(fresh, show, reloadForMissingCode);
-  }, [reloadForMissingCode]);
+  const retry = useCallback(
+    () => retryLoad(mainFrame, reloadForMissingCode),
+    [reloadForMissingCode],
+  );
   return (
     <ScreenLoadBoundary onRetry={retry}>
       <Suspense fallback={<ScreenLoading />}>
-        <frame.Screen />
+        <mainFrame.Screen />
       </Suspense>
     </ScreenLoadBoundary>
   );
@@ -126,23 +117,24 @@ export function AppRoot({ resume, visit }: AppRootProps) {
     <CurrencyProvider
       initialCountryCode={resume?.countryCode}
       initialListOpen={resume?.countryListOpen}
-      reloadForMissingCode={resumeAfterReload}
     >
       {visit && <ReadsVisit visit={visit} showIntro={showIntro} />}
-      <div className={onPhone ? `${styles.appFrame} ${styles.phoneFrame}` : styles.appFrame}>
-        <NavigationProvider>
-          <div className={styles.navigationFrame}>
-            {showIntro ? (
-              <IntroFlow setShowIntro={setShowIntro} />
-            ) : (
-              <ResumedFieldsContext.Provider value={resume?.fields}>
-                <MainFrameLoader />
-              </ResumedFieldsContext.Provider>
-            )}
-          </div>
-        </NavigationProvider>
-        <div className={styles.bannerSpace} />
-      </div>
+      <MissingCodeReload reload={resumeAfterReload}>
+        <div className={onPhone ? `${styles.appFrame} ${styles.phoneFrame}` : styles.appFrame}>
+          <NavigationProvider>
+            <div className={styles.navigationFrame}>
+              {showIntro ? (
+                <IntroFlow setShowIntro={setShowIntro} />
+              ) : (
+                <ResumedFieldsContext.Provider value={resume?.fields}>
+                  <MainFrameLoader />
+                </ResumedFieldsContext.Provider>
+              )}
+            </div>
+          </NavigationProvider>
+          <div className={styles.bannerSpace} />
+        </div>
+      </MissingCodeReload>
     </CurrencyProvider>
   );
 }

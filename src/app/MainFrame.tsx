@@ -1,15 +1,15 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef } from 'react';
 import { loadCatalogue } from '../currency/catalogue';
 import { CountrySelector } from '../currency/CountrySelector';
-import { useReloadForMissingCode } from '../currency/CurrencyProvider';
 import { pictureTileSrc } from '../pictures/pictureTiles';
 import { preloadPluginCode } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { type IdleTask, runWhenIdle } from './idleTasks';
 import { MainLayout } from './MainLayout';
+import { useReloadForMissingCode } from './missingCodeReload';
 import { useNavigation } from './navigation';
 import { useResumedFields } from './resumeFields';
-import { findRoute, MENU_ENTRIES, ROUTES, showsCountrySelector } from './routes';
+import { MENU_ENTRIES, ROUTES, showsCountrySelector } from './routes';
 import {
   type LoadableScreen,
   loadableScreen,
@@ -23,18 +23,9 @@ import styles from './MainFrame.module.css';
 // first frame needs none of it, and its idle time fetches it ahead of Skip.
 
 // One wrapper per route: each screen's code arrives ahead of or on its first visit.
-const screens = new Map<string, LoadableScreen>(
+const screens: ReadonlyMap<string, LoadableScreen> = new Map(
   ROUTES.map((route) => [route.path, loadableScreen(route.load)]),
 );
-
-/** A fresh wrapper for the route at `path`, whose last load failed; undefined for no route. */
-function reloadScreen(path: string): LoadableScreen | undefined {
-  const route = findRoute(path);
-  if (!route) return undefined;
-  const screen = loadableScreen(route.load);
-  screens.set(path, screen);
-  return screen;
-}
 
 const SCREEN_PICTURES = ['multiply', 'back', 'ad', 'tick', 'cross', 'document'].map(
   (name) => `/images/${name}.svg`,
@@ -108,26 +99,29 @@ const MAIN_PRELOADS: readonly IdleTask[] = [
 function PageFrame() {
   const { path } = useNavigation();
   const reloadForMissingCode = useReloadForMissingCode();
-  const [, setAttempt] = useState(0);
+  const screen = screens.get(path);
   const retry = useCallback(
-    () => retryLoad(reloadScreen(path), () => setAttempt((n) => n + 1), reloadForMissingCode),
-    [path, reloadForMissingCode],
+    () => (screen ? retryLoad(screen, reloadForMissingCode) : Promise.resolve(false)),
+    [screen, reloadForMissingCode],
   );
-  const Screen = screens.get(path)?.Screen;
+  const reloadForCountries = useCallback(
+    () => reloadForMissingCode({ countryListOpen: true }),
+    [reloadForMissingCode],
+  );
   const frameRef = useRef<HTMLDivElement>(null);
   useResumedFields(frameRef);
   return (
     <div className={styles.pageFrame} ref={frameRef}>
       {showsCountrySelector(path) && (
         <div className={styles.selector}>
-          <CountrySelector />
+          <CountrySelector reloadForCountries={reloadForCountries} />
         </div>
       )}
-      {Screen && (
+      {screen && (
         <ScreenLoadBoundary key={path} onRetry={retry}>
           <Suspense fallback={<ScreenLoading />}>
             <ErrorBoundary>
-              <Screen />
+              <screen.Screen />
             </ErrorBoundary>
           </Suspense>
         </ScreenLoadBoundary>

@@ -61,6 +61,23 @@ export function MainLayout({ children }: { children: ReactNode }) {
     contentRef.current.scrollTop = 0;
   }, [path]);
 
+  // A control that the keyboard reaches half out of the content area comes wholly into it: the
+  // browser's own focus scrolling leaves one that shows a sliver at the edge where it is.
+  useEffect(() => {
+    const content = contentRef.current;
+    if (!content) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      const box = event.target.getBoundingClientRect();
+      const area = content.getBoundingClientRect();
+      const fits = box.height <= area.height;
+      if (fits && (box.top < area.top || box.bottom > area.bottom))
+        event.target.scrollIntoView?.({ block: 'nearest' });
+    };
+    content.addEventListener('focusin', onFocusIn);
+    return () => content.removeEventListener('focusin', onFocusIn);
+  }, []);
+
   // A press outside the open panel closes it but is not consumed: the control under it still
   // gets it. The menu button is left to its own toggle, or it would close and reopen at once.
   useEffect(() => {

@@ -1,31 +1,27 @@
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { Suspense, useState } from 'react';
+import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { spyOnConsole } from '../test/consoleSpies';
 import type { ScreenComponent } from './routes';
-import { loadableScreen, retryLoad, ScreenLoadBoundary, ScreenLoading } from './ScreenLoader';
+import {
+  type LoadableScreen,
+  loadableScreen,
+  retryLoad,
+  ScreenLoadBoundary,
+  ScreenLoading,
+} from './ScreenLoader';
 
 const offline = () =>
   Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/Fd.js'));
 const Fd: ScreenComponent = () => <p>Deposit Amount</p>;
 
-/** A frame like the app's: the boundary, a loading fallback and the route's current wrapper. */
-function Frame({
-  retry,
-}: {
-  retry: (swap: (load: () => Promise<ScreenComponent>) => void) => Promise<boolean>;
-}) {
-  const [loader, setLoader] = useState(() => loadableScreen(offline));
-  const swap = (load: () => Promise<ScreenComponent>) => {
-    const fresh = loadableScreen(load);
-    setLoader(fresh);
-    return fresh;
-  };
+/** A frame like the app's: the boundary, a loading fallback and the route's wrapper. */
+function Frame({ screen, onRetry }: { screen: LoadableScreen; onRetry: () => Promise<boolean> }) {
   return (
-    <ScreenLoadBoundary onRetry={() => retry(swap)}>
+    <ScreenLoadBoundary onRetry={onRetry}>
       <Suspense fallback={<ScreenLoading />}>
-        <loader.Screen />
+        <screen.Screen />
       </Suspense>
     </ScreenLoadBoundary>
   );
@@ -34,32 +30,47 @@ function Frame({
 describe('a screen whose code may not arrive', () => {
   const console = spyOnConsole();
 
-  it('preloads to a yes or no and leaves no failure behind', async () => {
+  it('preloads to a yes or no and leaves no failure behind: the visit fetches again', async () => {
     const load = vi.fn<() => Promise<ScreenComponent>>().mockImplementationOnce(offline);
     load.mockResolvedValue(Fd);
     const fd = loadableScreen(load);
     await expect(fd.preload()).resolves.toBe(false);
-    await expect(fd.preload()).resolves.toBe(true);
+    render(<Frame screen={fd} onRetry={() => Promise.resolve(false)} />);
+    expect(await screen.findByText('Deposit Amount')).toBeInTheDocument();
     await expect(fd.preload()).resolves.toBe(true);
     expect(load).toHaveBeenCalledTimes(2);
-    render(<fd.Screen />);
-    expect(screen.getByText('Deposit Amount')).toBeInTheDocument();
+  });
+
+  it('keeps a visit’s failure for the next visit, until a retry fetches again', async () => {
+    const load = vi.fn<() => Promise<ScreenComponent>>().mockImplementation(offline);
+    const fd = loadableScreen(load);
+    const first = render(<Frame screen={fd} onRetry={() => Promise.resolve(false)} />);
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    first.unmount();
+    render(<Frame screen={fd} onRetry={() => Promise.resolve(false)} />);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    load.mockResolvedValue(Fd);
+    await expect(fd.retry()).resolves.toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('says so, keeps the message while a retry gets nothing, and shows the screen once one does', async () => {
     const user = userEvent.setup();
-    let attempt: (() => void) | undefined;
-    const retry = vi.fn(
-      (swap: (load: () => Promise<ScreenComponent>) => void) =>
-        new Promise<boolean>((resolve) => {
-          attempt = () => resolve(false);
-          if (retry.mock.calls.length === 2) {
-            swap(() => Promise.resolve(Fd));
-            resolve(true);
-          }
+    let failAttempt: (() => void) | undefined;
+    const load = vi.fn<() => Promise<ScreenComponent>>().mockImplementationOnce(offline);
+    load.mockImplementationOnce(
+      () =>
+        new Promise((_resolve, reject) => {
+          failAttempt = () => reject(new TypeError('Failed to fetch dynamically imported module'));
         }),
     );
-    render(<Frame retry={retry} />);
+    load.mockResolvedValue(Fd);
+    const reload = vi.fn(async () => {});
+    const fd = loadableScreen(load);
+    const retry = vi.fn(() => retryLoad(fd, reload));
+    render(<Frame screen={fd} onRetry={retry} />);
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent(
       'This screen could not be loaded. Check your connection and try again.',
@@ -73,13 +84,16 @@ describe('a screen whose code may not arrive', () => {
     expect(button).toHaveFocus();
     await user.click(button);
     expect(retry).toHaveBeenCalledTimes(1);
-    attempt?.();
+    failAttempt?.();
     await vi.waitFor(() => expect(button).toHaveAttribute('aria-disabled', 'false'));
     expect(screen.getByRole('alert')).toBeInTheDocument();
+    // The browser kept the failure: only a reload that resumes the visit can bring the code.
+    expect(reload).toHaveBeenCalledTimes(1);
 
     await user.click(button);
     expect(await screen.findByText('Deposit Amount')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('takes code that arrived without its screen (an emptied chunk) for code that did not arrive', async () => {
@@ -100,7 +114,12 @@ describe('a screen whose code may not arrive', () => {
 
   it('keeps the message when the retry itself throws', async () => {
     const user = userEvent.setup();
-    render(<Frame retry={() => Promise.reject(new Error('no network'))} />);
+    render(
+      <Frame
+        screen={loadableScreen(offline)}
+        onRetry={() => Promise.reject(new Error('no network'))}
+      />,
+    );
     await user.click(await screen.findByRole('button', { name: 'Try Again' }));
     await vi.waitFor(() =>
       expect(screen.getByRole('button', { name: 'Try Again' })).toHaveAttribute(
@@ -122,16 +141,8 @@ describe('retryLoad', () => {
       false,
     ],
   ])('%s', async (_what, load, expected) => {
-    const shown = vi.fn();
     const reload = vi.fn(async () => {});
-    await expect(retryLoad(loadableScreen(load), shown, reload)).resolves.toBe(expected);
-    expect(shown).toHaveBeenCalledTimes(expected ? 1 : 0);
+    await expect(retryLoad(loadableScreen(load), reload)).resolves.toBe(expected);
     expect(reload).toHaveBeenCalledTimes(expected ? 0 : 1);
-  });
-
-  it('asks for the reload when there is nothing to fetch again', async () => {
-    const reload = vi.fn(async () => {});
-    await expect(retryLoad(undefined, () => {}, reload)).resolves.toBe(false);
-    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

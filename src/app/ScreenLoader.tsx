@@ -1,6 +1,7 @@
 import { Component, createElement, type ReactNode } from 'react';
 import { AppUpdatedOr } from '../pwa/AppUpdated';
 import { MissingExportsError } from '../scheduling/loadFailure';
+import { loadOnce } from '../scheduling/loadOnce';
 import type { ScreenComponent } from './routes';
 import styles from './ScreenLoader.module.css';
 
@@ -9,72 +10,67 @@ export interface LoadableScreen {
   Screen: ScreenComponent;
   /** Fetches and runs the screen's code ahead of its visit; resolves whether it is in. */
   preload: () => Promise<boolean>;
+  /** Fetches code that a visit could not get once more; resolves whether it is in. */
+  retry: () => Promise<boolean>;
 }
 
 /**
  * A screen whose code is fetched on its first render, or earlier through `preload`. Unlike a
  * plain lazy component it renders at once when its code is already there, with no round through
  * the loading fallback. A failed preload leaves no trace, so the visit tries again; a failed
- * load on a visit is kept, so a retry gets a fresh wrapper.
+ * load on a visit stays with the screen, whose boundary offers `retry`, until that fetches again.
  */
 export function loadableScreen(load: () => Promise<ScreenComponent>): LoadableScreen {
-  let component: ScreenComponent | undefined;
-  let error: unknown;
-  let pending: Promise<ScreenComponent> | undefined;
-  const fetchCode = () =>
-    (pending ??= load()
-      .then((loaded) => {
-        // An emptied chunk loads without its component: that is a failed load, not a screen.
-        if (typeof loaded !== 'function') {
-          throw new MissingExportsError('The screen’s code loaded without its component');
-        }
-        return loaded;
-      })
-      .then(
-        (loaded) => (component = loaded),
-        (failure: unknown) => {
-          pending = undefined;
-          throw failure;
-        },
-      ));
+  const code = loadOnce(() =>
+    load().then((loaded) => {
+      // An emptied chunk loads without its component: that is a failed load, not a screen.
+      if (typeof loaded !== 'function') {
+        throw new MissingExportsError('The screen’s code loaded without its component');
+      }
+      return loaded;
+    }),
+  );
+  let visitFailure: { error: unknown } | undefined;
 
   function Screen(props: Record<string, never>) {
+    const component = code.loaded();
     if (component) return createElement(component, props);
-    if (error !== undefined) throw error;
+    if (visitFailure) throw visitFailure.error;
     // Suspense waits for the thrown promise, then renders this again.
-    throw fetchCode().then(
+    throw code.load().then(
       () => undefined,
-      (failure: unknown) => {
-        error = failure ?? new Error('The screen could not be loaded.');
+      (error: unknown) => {
+        visitFailure = { error: error ?? new Error('The screen could not be loaded.') };
       },
     );
   }
 
+  const preload = () =>
+    code.load().then(
+      () => true,
+      () => false,
+    );
   return {
     Screen,
-    preload: () =>
-      fetchCode().then(
-        () => true,
-        () => false,
-      ),
+    preload,
+    retry: () => {
+      visitFailure = undefined;
+      return preload();
+    },
   };
 }
 
 /**
- * Tries code whose fetch failed once more, through `fresh`, a new wrapper for it: once the code is
- * in, `onLoaded` shows it and the answer is true. Some browsers fetch a failed import again; where
- * one keeps the failure, only `reload` (a reload that resumes the visit) brings the code, and only
- * once the page itself can be had, so the answer is then false.
+ * Tries code whose fetch failed once more: once it is in, the answer is true and the screen can
+ * show. Some browsers fetch a failed import again; where one keeps the failure, only `reload` (a
+ * reload that resumes the visit) brings the code, and only once the page itself can be had, so the
+ * answer is then false.
  */
 export async function retryLoad(
-  fresh: LoadableScreen | undefined,
-  onLoaded: () => void,
+  screen: LoadableScreen,
   reload: () => Promise<unknown>,
 ): Promise<boolean> {
-  if (fresh && (await fresh.preload())) {
-    onLoaded();
-    return true;
-  }
+  if (await screen.retry()) return true;
   await reload();
   return false;
 }

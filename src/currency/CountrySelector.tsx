@@ -2,11 +2,20 @@ import { CountryPicker } from './CountryPicker';
 import { useCountryList } from './CurrencyProvider';
 import styles from './CountryPicker.module.css';
 
+interface CountrySelectorProps {
+  /**
+   * Reloads the page for the catalogue where fetching it again fails (the browser may keep the
+   * failure), so that the list comes back open with its rows; resolves, with nothing done, while
+   * the page cannot be had.
+   */
+  reloadForCountries?: () => Promise<unknown>;
+}
+
 /**
  * The app-wide country picker above the screens. Its search and open state live in the currency
  * context, so they outlast a change of screen; its open list pushes the page down.
  */
-export function CountrySelector() {
+export function CountrySelector({ reloadForCountries }: CountrySelectorProps) {
   const {
     selectedCountry,
     handleCurrencySelect,
@@ -30,7 +39,9 @@ export function CountrySelector() {
       }
       countries={countries}
       countriesFailed={countriesFailed}
-      onRetryCountries={() => void retryCountries()}
+      onRetryCountries={() =>
+        void retryCountries().then((loaded) => (loaded ? undefined : reloadForCountries?.()))
+      }
       isOpen={isDropdownOpen}
       onToggle={() => setIsDropdownOpen(!isDropdownOpen)}
       selectedCountry={selectedCountry}

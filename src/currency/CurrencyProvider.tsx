@@ -32,10 +32,10 @@ export interface CountryListValue extends SelectedCountryValue {
   /** Whether the last fetch of the catalogue's code failed (a browser gone offline, say). */
   countriesFailed: boolean;
   /**
-   * Fetches the catalogue again, reloading the page for it where the browser keeps the failure;
-   * either way the list the user opened shows its rows.
+   * Fetches the catalogue again; resolves whether it is in. Where it is not (the browser may keep
+   * the failure), only a reload of the page brings it.
    */
-  retryCountries: () => Promise<void>;
+  retryCountries: () => Promise<boolean>;
 }
 
 export type { RatesValue };
@@ -47,13 +47,6 @@ export type CurrencyContextValue = CountryListValue & RatesValue;
 const SelectedCountryContext = createContext<SelectedCountryValue | null>(null);
 const CountryListContext = createContext<CountryListValue | null>(null);
 const RatesContext = createContext<RatesValue | null>(null);
-
-/** Resolves once the reload is on its way, or with nothing done while the page cannot be had. */
-type ReloadForMissingCode = () => Promise<unknown>;
-
-// Its value never changes, so a component that may need a reload does not re-render with every
-// change of the selection.
-const ReloadContext = createContext<ReloadForMissingCode>(() => Promise.resolve());
 
 interface Selection {
   selectedCountry: Country;
@@ -77,15 +70,6 @@ interface CurrencyProviderProps {
   initialCountryCode?: string;
   /** Starts with the global country list open (a visit resumed while the user had it open). */
   initialListOpen?: boolean;
-  /**
-   * Gets code that a failed fetch left out of the page: a reload that goes on with the given
-   * country, and with the country list open again when it was the list's code that was missing.
-   * Resolves, with nothing done, while the page itself cannot be had.
-   */
-  reloadForMissingCode?: (visit: {
-    countryCode: string;
-    countryListOpen: boolean;
-  }) => Promise<unknown>;
 }
 
 /** The one shared context of the run: selected country, global selector state, rate cache. */
@@ -93,7 +77,6 @@ export function CurrencyProvider({
   children,
   initialCountryCode,
   initialListOpen = false,
-  reloadForMissingCode,
 }: CurrencyProviderProps) {
   // One state record, so a pick changes country, code, search and open flag in one update.
   const [catalogue, setCatalogue] = useState(loadedCatalogue);
@@ -104,10 +87,6 @@ export function CurrencyProvider({
   }));
   const initialCode = useRef(initialCountryCode);
   const [countriesFailed, setCountriesFailed] = useState(false);
-  const selectedRef = useRef(selection.selectedCountry);
-  selectedRef.current = selection.selectedCountry;
-  const reloadRef = useRef(reloadForMissingCode);
-  reloadRef.current = reloadForMissingCode;
   const rates = useRateCache();
 
   const setSearch = useCallback((search: string) => setSelection((s) => ({ ...s, search })), []);
@@ -149,18 +128,11 @@ export function CurrencyProvider({
   useEffect(() => {
     if (selection.isDropdownOpen && !catalogue) void fetchCatalogue();
   }, [selection.isDropdownOpen, catalogue, fetchCatalogue]);
-  const reloadWith = useCallback(
-    async (countryListOpen: boolean) =>
-      reloadRef.current?.({ countryCode: selectedRef.current.countryCode, countryListOpen }),
-    [],
-  );
-  const reload = useCallback<ReloadForMissingCode>(() => reloadWith(false), [reloadWith]);
-  const retryCountries = useCallback(async () => {
+  const retryCountries = useCallback(() => {
     // "Loading countries…" again while it tries.
     setCountriesFailed(false);
-    if (await fetchCatalogue()) return;
-    await reloadWith(true);
-  }, [fetchCatalogue, reloadWith]);
+    return fetchCatalogue();
+  }, [fetchCatalogue]);
 
   const needle = selection.search.toLowerCase().trim();
   const countries = useMemo(() => catalogue?.filterCountries(needle), [catalogue, needle]);
@@ -199,13 +171,11 @@ export function CurrencyProvider({
   );
 
   return (
-    <ReloadContext.Provider value={reload}>
-      <SelectedCountryContext.Provider value={selected}>
-        <CountryListContext.Provider value={list}>
-          <RatesContext.Provider value={rates}>{children}</RatesContext.Provider>
-        </CountryListContext.Provider>
-      </SelectedCountryContext.Provider>
-    </ReloadContext.Provider>
+    <SelectedCountryContext.Provider value={selected}>
+      <CountryListContext.Provider value={list}>
+        <RatesContext.Provider value={rates}>{children}</RatesContext.Provider>
+      </CountryListContext.Provider>
+    </SelectedCountryContext.Provider>
   );
 }
 
@@ -238,12 +208,4 @@ export function useCurrency(): CurrencyContextValue {
   const list = useCountryList();
   const rates = useRates();
   return useMemo(() => ({ ...list, ...rates }), [list, rates]);
-}
-
-/**
- * Gets code that a failed fetch left out of the page by a reload that goes on with the country
- * selected at the time of the call (see `reloadForMissingCode`).
- */
-export function useReloadForMissingCode(): ReloadForMissingCode {
-  return useContext(ReloadContext);
 }

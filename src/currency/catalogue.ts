@@ -1,7 +1,6 @@
 import type { Country } from '../data/countries';
 import { withExports } from '../scheduling/loadFailure';
-
-type CatalogueModule = typeof import('../data/countries');
+import { loadOnce } from '../scheduling/loadOnce';
 
 /**
  * The row every run starts on, held here so the app's frame can show it without the catalogue
@@ -32,43 +31,17 @@ export const STARTING_COUNTRY: Country = Object.freeze({
   ),
 });
 
-let loaded: CatalogueModule | undefined;
-let fetching: Promise<CatalogueModule> | undefined;
-const arrivals = new Set<(catalogue: CatalogueModule) => void>();
-
-/** The catalogue if its code is in already, else undefined. */
-export function loadedCatalogue(): CatalogueModule | undefined {
-  return loaded;
-}
-
 /**
- * Fetches the catalogue's code once; later calls share the fetch. A failed fetch is forgotten,
- * so the next call tries again.
+ * The catalogue's code, fetched once: `loadCatalogue` fetches it (later calls share the fetch, and
+ * a failed one is forgotten, so the next call tries again), `loadedCatalogue` gives it once it is
+ * in, and `whenCatalogueLoaded` calls a listener once it is in, whoever fetched it.
  */
-export function loadCatalogue(): Promise<CatalogueModule> {
-  fetching ??= import('../data/countries')
-    .then((module) => withExports(module, ['filterCountries'], 'The country catalogue'))
-    .then(
-      (catalogue) => {
-        loaded = catalogue;
-        for (const listener of arrivals) listener(catalogue);
-        arrivals.clear();
-        return catalogue;
-      },
-      (failure: unknown) => {
-        fetching = undefined;
-        throw failure;
-      },
-    );
-  return fetching;
-}
-
-/** Calls `listener` once the catalogue is in, whoever fetched it; returns a way to stop waiting. */
-export function whenCatalogueLoaded(listener: (catalogue: CatalogueModule) => void): () => void {
-  if (loaded) {
-    listener(loaded);
-    return () => {};
-  }
-  arrivals.add(listener);
-  return () => arrivals.delete(listener);
-}
+export const {
+  load: loadCatalogue,
+  loaded: loadedCatalogue,
+  whenLoaded: whenCatalogueLoaded,
+} = loadOnce(() =>
+  import('../data/countries').then((module) =>
+    withExports(module, ['filterCountries'], 'The country catalogue'),
+  ),
+);

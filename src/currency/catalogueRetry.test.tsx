@@ -15,13 +15,11 @@ const fetchCatalogue = vi.mocked(loadCatalogue);
 const lostFetch = () =>
   Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
-type Visit = { countryCode: string; countryListOpen: boolean };
-
 function renderSelector(options: { initialListOpen?: boolean } = {}) {
-  const reload = vi.fn((_visit: Visit) => Promise.resolve(true));
+  const reload = vi.fn(() => Promise.resolve(true));
   render(
-    <CurrencyProvider initialListOpen={options.initialListOpen} reloadForMissingCode={reload}>
-      <CountrySelector />
+    <CurrencyProvider initialListOpen={options.initialListOpen}>
+      <CountrySelector reloadForCountries={reload} />
     </CurrencyProvider>,
   );
   const group = screen.getByRole('group', { name: 'Select Country' });
@@ -59,7 +57,7 @@ describe('the country list whose catalogue could not be fetched', () => {
 
     await user.click(within(alert).getByRole('button', { name: 'Try Again' }));
     expect(await within(group).findByRole('alert')).toBeInTheDocument();
-    expect(reload).toHaveBeenCalledExactlyOnceWith({ countryCode: 'US', countryListOpen: true });
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   it('shows the rows of the list the user opened once Try Again fetches them', async () => {

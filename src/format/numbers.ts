@@ -1,9 +1,9 @@
 // Readers for the text a number field holds. Fields keep what the user typed; calculations read
-// amounts and rates as the leading decimal number of that text and tenures as its whole part.
+// amounts and rates as the leading decimal number of that text and tenures as its whole part
+// (`monthCount`).
 import { decimalFraction, exactDecimal, type Fraction } from '../money/exact';
 
 const LEADING_DECIMAL = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
-const LEADING_INTEGER = /^\s*(-?\d+)/;
 
 /**
  * The decimal number at the start of `text`: an optional sign, digits, an optional point and
@@ -33,26 +33,6 @@ export function leadingDecimal(text: string): Fraction | undefined {
 /** Whether the field text starts with a number above zero: what a calculator's button waits for. */
 export function holdsPositiveNumber(text: string): boolean {
   return (leadingNumber(text) ?? 0) > 0;
-}
-
-/** The whole part of the leading decimal number, cut toward zero ("2.9" gives 2, "-2.9" gives -2). */
-export function leadingWhole(text: string): number | undefined {
-  const value = leadingNumber(text);
-  if (value === undefined) return undefined;
-  // Math.trunc(-0.5) is -0; a count of "minus zero" would only confuse comparisons and texts.
-  return Math.trunc(value) + 0;
-}
-
-/**
- * The whole number spelled by the digits at the start of `text`, after an optional minus sign;
- * a point or an exponent ends it ("12.7" gives 12, "1e3" gives 1). Undefined when the text does
- * not begin with digits. Used where a count is typed digit by digit.
- */
-export function leadingInteger(text: string): number | undefined {
-  const match = LEADING_INTEGER.exec(text);
-  if (!match) return undefined;
-  const value = Number(match[1]);
-  return Number.isFinite(value) ? value + 0 : undefined;
 }
 
 /** What a number field takes as it is: a sign, digits, one point, an exponent. */

@@ -1,21 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { amountNumber, roundedAmount } from './cents';
 import { decimalFraction } from './exact';
-import { compoundGrowth, levelPayment, monthCount, presentValue } from './loans';
+import {
+  compoundGrowth,
+  levelPayment,
+  monthCount,
+  monthsWithFraction,
+  presentValue,
+} from './loans';
 
-describe('monthCount', () => {
+describe('months of a tenure', () => {
   it.each([
-    [4, 'yearly', 'whole', 48],
-    [2.9, 'yearly', 'whole', 24],
-    [1.9, 'monthly', 'whole', 1],
-    [0.5, 'yearly', 'whole', 0],
-    [-0.5, 'monthly', 'whole', 0],
-    [2.5, 'yearly', 'kept', 30],
-    [1.1, 'yearly', 'kept', 13.2], // not 13.200000000000001
-    [7.5, 'monthly', 'kept', 7.5],
-    [Number.NaN, 'monthly', 'whole', Number.NaN],
-  ] as const)('counts %s %s (%s) as %s months', (tenure, type, fraction, months) => {
-    expect(monthCount(tenure, type, fraction)).toBe(months);
+    [monthCount, 4, 'yearly', 48],
+    [monthCount, 2.9, 'yearly', 24],
+    [monthCount, 1.9, 'monthly', 1],
+    [monthCount, 0.5, 'yearly', 0],
+    [monthCount, -0.5, 'monthly', 0],
+    [monthCount, Number.NaN, 'monthly', Number.NaN],
+    [monthsWithFraction, 2.5, 'yearly', 30],
+    [monthsWithFraction, 1.1, 'yearly', 13.2], // not 13.200000000000001
+    [monthsWithFraction, 7.5, 'monthly', 7.5],
+    [monthsWithFraction, Number.POSITIVE_INFINITY, 'yearly', Number.NaN],
+  ] as const)('%o counts %s %s as %s months', (count, tenure, type, months) => {
+    expect(count(tenure, type)).toBe(months);
   });
 });
 

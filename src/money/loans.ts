@@ -58,13 +58,20 @@ export function exactMonths(tenure: number, tenureType: TenureType): Fraction {
 }
 
 /**
- * The number of monthly instalments of a tenure. With `whole`, the tenure's whole part counts
- * (2.9 years are 24 months, 1.9 months 1); with `kept`, its fraction too (7.5 months stay 7.5,
- * 2.5 years are 30). NaN for a tenure that is not a finite number.
+ * The number of monthly instalments of a tenure, counting its whole part (2.9 years are 24
+ * months, 1.9 months 1). NaN for a tenure that is not a finite number.
  */
-export function monthCount(tenure: number, tenureType: TenureType, fraction: 'whole' | 'kept') {
+export function monthCount(tenure: number, tenureType: TenureType): number {
   if (!Number.isFinite(tenure)) return Number.NaN;
-  if (fraction === 'whole') return (tenureType === 'yearly' ? 12 : 1) * Math.trunc(tenure) + 0;
+  return (tenureType === 'yearly' ? 12 : 1) * Math.trunc(tenure) + 0;
+}
+
+/**
+ * A tenure in months with its fraction kept (7.5 months stay 7.5, 2.5 years are 30), as the
+ * nearest double to the exact count. NaN for a tenure that is not a finite number.
+ */
+export function monthsWithFraction(tenure: number, tenureType: TenureType): number {
+  if (!Number.isFinite(tenure)) return Number.NaN;
   return nearestDouble(exactMonths(tenure, tenureType));
 }
 

@@ -29,6 +29,10 @@ export function PlanChanges({
   money: CentsText;
 }) {
   const [editing, setEditing] = useState<Editing>({ kind: 'none' });
+  // On a phone the list folds under one line, so that the chart and the first year follow the
+  // summary within a screen; adding a change unfolds it.
+  const [listOpen, setListOpen] = useState(false);
+  const listId = useId();
   // Where focus goes once an editor closes, so that it never falls to the page: the event's own
   // button, or "Add a change" after a removal.
   const [focusNext, setFocusNext] = useState<number | 'add'>();
@@ -60,8 +64,69 @@ export function PlanChanges({
 
   return (
     <section className={styles.changes} aria-label="Your changes">
+      <div className={styles.changesBar}>
+        {events.length > 0 && (
+          <button
+            type="button"
+            className={styles.listToggle}
+            aria-expanded={listOpen}
+            aria-controls={listId}
+            onClick={() => setListOpen((current) => !current)}
+          >
+            Your changes ({events.length})
+          </button>
+        )}
+        <button
+          ref={addButton}
+          type="button"
+          className={styles.secondary}
+          aria-expanded={adding}
+          onClick={() =>
+            setEditing(adding ? { kind: 'none' } : { kind: 'new', eventKind: addKind })
+          }
+        >
+          Add a change
+        </button>
+      </div>
+      {adding && (
+        <div className={styles.addPanel}>
+          <p className={styles.note}>{PLAN_RULES}</p>
+          <div className={styles.modes} role="radiogroup" aria-labelledby={kindsId}>
+            <span id={kindsId} className={styles.modesLabel}>
+              Kind of change
+            </span>
+            {EVENT_KINDS.map((module) => (
+              <label key={module.kind} className={styles.mode}>
+                <input
+                  type="radio"
+                  name={`${kindsId}-kind`}
+                  value={module.kind}
+                  checked={addKind === module.kind}
+                  onChange={() => setAddKind(module.kind)}
+                />
+                {module.title}
+              </label>
+            ))}
+          </div>
+          <EventEditor
+            key={addKind}
+            module={kindOf(addKind)}
+            limits={limits}
+            others={others()}
+            onSubmit={(event) => {
+              dispatch({ type: 'add', event });
+              setListOpen(true);
+            }}
+          />
+        </div>
+      )}
       {events.length > 0 && (
-        <ul ref={list} className={styles.eventList} aria-label="Changes added">
+        <ul
+          ref={list}
+          id={listId}
+          className={`${styles.eventList} ${listOpen ? '' : styles.folded}`}
+          aria-label="Changes added"
+        >
           {events.map((event) => {
             const line = eventLine(event, schedule, money);
             const open = editing.kind === 'edit' && editing.id === event.id;
@@ -100,44 +165,6 @@ export function PlanChanges({
             );
           })}
         </ul>
-      )}
-      <button
-        ref={addButton}
-        type="button"
-        className={styles.secondary}
-        aria-expanded={adding}
-        onClick={() => setEditing(adding ? { kind: 'none' } : { kind: 'new', eventKind: addKind })}
-      >
-        Add a change
-      </button>
-      {adding && (
-        <div className={styles.addPanel}>
-          <p className={styles.note}>{PLAN_RULES}</p>
-          <div className={styles.modes} role="radiogroup" aria-labelledby={kindsId}>
-            <span id={kindsId} className={styles.modesLabel}>
-              Kind of change
-            </span>
-            {EVENT_KINDS.map((module) => (
-              <label key={module.kind} className={styles.mode}>
-                <input
-                  type="radio"
-                  name={`${kindsId}-kind`}
-                  value={module.kind}
-                  checked={addKind === module.kind}
-                  onChange={() => setAddKind(module.kind)}
-                />
-                {module.title}
-              </label>
-            ))}
-          </div>
-          <EventEditor
-            key={addKind}
-            module={kindOf(addKind)}
-            limits={limits}
-            others={others()}
-            onSubmit={(event) => dispatch({ type: 'add', event })}
-          />
-        </div>
       )}
     </section>
   );

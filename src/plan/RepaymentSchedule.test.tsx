@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/preact';
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../platform/fakePlatform';
@@ -272,6 +272,32 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     expect(screen.getByText(/^Last instalment:/)).toHaveTextContent(
       '$2,560.18 (month 48, Dec 2030)',
     );
+  });
+
+  it('dates every month from the First EMI, and groups the years by calendar year on request', async () => {
+    const { user, open } = renderSchedule();
+    await open();
+    fireEvent.input(screen.getByLabelText('First EMI'), { target: { value: '2027-07' } });
+    expect(screen.getByText(/^Last instalment:/)).toHaveTextContent('(month 48, Jun 2031)');
+    expect(screen.getByRole('row', { name: /^Last month/ })).toHaveTextContent(
+      'Last month48 (Jun 2031)',
+    );
+    await user.selectOptions(screen.getByLabelText('Years'), 'calendar');
+    await waitFor(() =>
+      expect(yearButtons().map((b) => b.textContent)).toEqual([
+        'Year 2027',
+        'Year 2028',
+        'Year 2029',
+        'Year 2030',
+        'Year 2031',
+      ]),
+    );
+    await user.click(screen.getByRole('button', { name: 'Year 2027' }));
+    expect(monthHeaders().map((m) => m.textContent?.slice(0, 18))).toEqual(
+      ['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].map((m, i) => `Month ${i + 1} · ${m} 2027`),
+    );
+    // The totals are the same whichever way the years run.
+    expect(within(byYear()).getByRole('row', { name: /^Total/ })).toHaveTextContent('$22,896.16');
   });
 
   it('closes the loan with a payment above the balance and says how much of it was needed', async () => {

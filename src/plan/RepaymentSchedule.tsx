@@ -41,6 +41,7 @@ import { type LoanTermsInput, usePlanTerms } from './usePlanTerms';
 import { yearsOf } from './scheduleYears';
 import { MonthField } from './MonthField';
 import { instalmentMonthText, type YearMonth } from './planDates';
+import fieldStyles from '../widgets/fields/fields.module.css';
 import styles from './RepaymentSchedule.module.css';
 
 // chart.js is already loaded with the result view's ring; the bar chart's pieces come with it.
@@ -84,13 +85,12 @@ export function RepaymentSchedule({
   const wanted = open || idle;
   // The plan before the last edit: the next one starts from the first month the edit touches.
   const previous = useRef<PlanResult>();
-  const plan = useMemo(() => {
-    if (!wanted) return undefined;
-    const next = computePlan(loan, events.events, previous.current);
-    previous.current = next;
-    return next;
-  }, [wanted, loan, events.events]);
+  const plan = useMemo(
+    () => (wanted ? computePlan(loan, events.events, previous.current) : undefined),
+    [wanted, loan, events.events],
+  );
   useEffect(() => {
+    previous.current = plan;
     onPlan?.(plan);
   }, [onPlan, plan]);
   useEffect(() => () => onPlan?.(undefined), [onPlan]);
@@ -161,15 +161,34 @@ function SchedulePanel({
   // The opening frame paints the recap and the last instalment; the changes, the chart and the
   // table below them follow once that frame is out and the page is idle.
   const restReady = useIdle();
+  const [calendarYears, setCalendarYears] = useState(false);
+  const yearsId = useId();
 
   const recap = (
     <>
-      <MonthField
-        label="First EMI"
-        className={styles.firstEmi}
-        value={firstEmi}
-        onChange={(month) => dispatch({ type: 'firstEmi', firstEmi: month })}
-      />
+      {/* The plan's dates: its first EMI's month, and whether years are loan or calendar years. */}
+      <div className={styles.dates}>
+        <MonthField
+          label="First EMI"
+          className={styles.dateField}
+          value={firstEmi}
+          onChange={(month) => dispatch({ type: 'firstEmi', firstEmi: month })}
+        />
+        <div className={styles.dateField}>
+          <label className={fieldStyles.label} htmlFor={yearsId}>
+            Years
+          </label>
+          <select
+            id={yearsId}
+            className={fieldStyles.select}
+            value={calendarYears ? 'calendar' : 'loan'}
+            onChange={(event) => setCalendarYears(event.currentTarget.value === 'calendar')}
+          >
+            <option value="loan">Loan years</option>
+            <option value="calendar">Calendar years</option>
+          </select>
+        </div>
+      </div>
       <LoanRecap plan={plan} firstEmi={firstEmi} money={money} />
     </>
   );
@@ -214,6 +233,7 @@ function SchedulePanel({
               <ScheduleFigures
                 schedule={schedule}
                 firstEmi={firstEmi}
+                calendarYears={calendarYears}
                 money={money}
                 currencyCode={currencyCode}
               />
@@ -262,36 +282,19 @@ function SavingsFigures({ plan, money }: { plan: PlanResult; money: CentsText })
 function ScheduleFigures({
   schedule,
   firstEmi,
+  calendarYears,
   money,
   currencyCode,
 }: {
   schedule: Schedule;
   firstEmi: YearMonth;
+  /** By calendar year rather than by loan year. */
+  calendarYears: boolean;
   money: CentsText;
   currencyCode: string;
 }) {
-  const [calendarYears, setCalendarYears] = useState(false);
   const shown = useIdleValue(schedule);
   const stale = shown !== schedule;
-  const yearsId = useId();
-  const yearsChoice = (
-    <div className={styles.yearsChoice} role="radiogroup" aria-labelledby={yearsId}>
-      <span id={yearsId} className={styles.yearsLabel}>
-        Years
-      </span>
-      {[false, true].map((calendar) => (
-        <label key={String(calendar)} className={styles.mode}>
-          <input
-            type="radio"
-            name={`${yearsId}-years`}
-            checked={calendarYears === calendar}
-            onChange={() => setCalendarYears(calendar)}
-          />
-          {calendar ? 'Calendar years' : 'Loan years'}
-        </label>
-      ))}
-    </div>
-  );
   const years = useMemo(
     () =>
       calendarYears
@@ -308,7 +311,6 @@ function ScheduleFigures({
       aria-busy={stale || undefined}
     >
       <ChartFigure years={years} currencyCode={currencyCode} />
-      {yearsChoice}
       <TableFigure schedule={shown} years={years} firstEmi={firstEmi} money={money} />
     </div>
   );

@@ -257,6 +257,17 @@ describe('a plan of events', () => {
         { kind: 'revision', month: 100, rate: '7.6', mode: 'keepEmi' },
       ],
     ],
+    // Without the payment, 40 % keeping the EMI would never repay: the basis cannot be repaid.
+    [
+      'a plan whose basis cannot be repaid',
+      '100000',
+      '10.5',
+      48,
+      [
+        { kind: 'partPayment', month: 1, amount: '90000', mode: 'reduceTenure' },
+        { kind: 'revision', month: 2, rate: '40', mode: 'keepEmi' },
+      ],
+    ],
   ])(
     '%s (%s at %s %%, %s months) agrees with the exact reference',
     (_, amount, rate, months, events) => {
@@ -266,6 +277,10 @@ describe('a plan of events', () => {
       expect(schedule.shortfall).toBeUndefined();
       expect(rowsOf(schedule)).toEqual(referencePlan(amount, rate, months, events));
       expectConsistent(schedule);
+      // Keep tenure alone keeps the end where it stood.
+      if (events.every((e) => e.kind === 'revision' && e.mode === 'keepTenure')) {
+        expect(schedule.months).toHaveLength(months);
+      }
       // Never a negative saving, and never a last instalment above the one in force.
       if (plan.savings?.kind === 'saved') {
         expect(plan.savings.months).toBeGreaterThanOrEqual(0);

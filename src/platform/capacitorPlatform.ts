@@ -1,3 +1,4 @@
+import { loadOnce } from '../scheduling/loadOnce';
 import type { AdService, Platform } from './platform';
 import { base64Of, downloadFile, isPlainFileName, REPORTS_FOLDER } from './sharedFiles';
 import { showWebNotice } from './webNotice';
@@ -34,19 +35,6 @@ export function isShareCancel(error: unknown): boolean {
 }
 
 /**
- * Runs `load` once and shares its promise; a load that fails is forgotten, so the next call tries
- * again (a browser that was offline may be back).
- */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}
-
-/**
  * The platform on the phone runtime's official plugins, with browser fallbacks where they draw
  * nothing. The runtime's code is fetched on the first call that needs it.
  */
@@ -54,12 +42,12 @@ export function createCapacitorPlatform(
   loadServices: () => Promise<Services> = () => import('./capacitorServices'),
   page: PageWithBridge = thisPage,
 ): Platform {
-  const services = once(loadServices);
+  const services = loadOnce(loadServices).load;
   const native = () => isInsidePhoneApp(page);
   // One ad service for the run: it remembers whether it already follows the banner's size.
-  const adService = once(() =>
+  const adService = loadOnce(() =>
     services().then(({ AdMob, createAdMobAds }) => createAdMobAds(AdMob)),
-  );
+  ).load;
   const ads: AdService = {
     initialize: async () => (await adService()).initialize(),
     requestConsentInfo: async () => (await adService()).requestConsentInfo(),

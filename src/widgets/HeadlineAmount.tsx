@@ -14,7 +14,12 @@ export interface HeadlineAmountProps {
 
 /** A result's main figure, large and centred, its decimals small, with a caption and a dashed line. */
 export function HeadlineAmount({ cents, currencyCode, caption }: HeadlineAmountProps) {
-  const { large, small } = splitHeadline(formatCents(cents, currencyCode));
+  return <HeadlineFigure text={formatCents(cents, currencyCode)} caption={caption} />;
+}
+
+/** The headline of a money text already made: its decimals small, the caption below. */
+export function HeadlineFigure({ text, caption }: { text: string; caption: string }) {
+  const { large, small } = splitHeadline(text);
   return (
     <div className={styles.headline}>
       <p className={styles.headlineFigure}>

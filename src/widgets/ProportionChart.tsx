@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { ChartCodeBoundary } from './ChartCodeBoundary';
 import type { ProportionColors } from './proportion';
+import { loadOnce } from '../scheduling/loadOnce';
 import { whenIdle } from '../scheduling/whenIdle';
 import styles from './results.module.css';
 
@@ -19,11 +20,8 @@ export interface ProportionChartProps extends ProportionColors {
 }
 
 // chart.js is the heaviest dependency: it loads with the first result view that draws a chart.
-const ProportionChartCanvas = lazy(() => import('./ProportionChartCanvas'));
-// Whether a chart has asked for that code yet. The first asks once its result view has painted:
-// starting the fetch (the build's preload links for the chunks) costs that frame several
-// milliseconds on a phone, and the ring could not have come with it anyway.
-let canvasAskedFor = false;
+const canvasCode = loadOnce(() => import('./ProportionChartCanvas'));
+const ProportionChartCanvas = lazy(canvasCode.load);
 
 /**
  * A two-segment ring setting two result values against each other. It fills the width of the
@@ -31,17 +29,11 @@ let canvasAskedFor = false;
  */
 export function ProportionChart(props: ProportionChartProps) {
   const placeholder = props.showLabels ? styles.chartPlaceholderLabelled : styles.chartPlaceholder;
-  const [askFor, setAskFor] = useState(canvasAskedFor);
-  useEffect(
-    () =>
-      askFor
-        ? undefined
-        : whenIdle(() => {
-            canvasAskedFor = true;
-            setAskFor(true);
-          }),
-    [askFor],
-  );
+  // Until the drawing code is in, a chart asks for it once its result view has painted: starting
+  // the fetch (the build's preload links for the chunks) costs that frame several milliseconds on
+  // a phone, and the ring could not have come with it anyway.
+  const [askFor, setAskFor] = useState(() => canvasCode.loaded() !== undefined);
+  useEffect(() => (askFor ? undefined : whenIdle(() => setAskFor(true))), [askFor]);
   const empty = <div className={placeholder} aria-hidden="true" />;
   return (
     <ChartCodeBoundary className={placeholder}>

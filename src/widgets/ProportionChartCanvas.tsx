@@ -86,7 +86,13 @@ export default function ProportionChartCanvas({
   );
 
   return (
-    <div className={styles.chartCanvas}>
+    // The box keeps the placeholder's proportions while the chart sizes its canvas: the controls
+    // below it stay where the keyboard's focus found them.
+    <div
+      className={`${styles.chartCanvas} ${
+        showLabels ? styles.chartPlaceholderLabelled : styles.chartPlaceholder
+      }`}
+    >
       <ChartCanvas
         type="doughnut"
         data={chartData}

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/preact';
 import { PROPORTION_CHART_COLORS } from './proportion';
 import { ProportionChart } from './ProportionChart';
 
-// A file of its own: the module remembers, for the page's lifetime, that a chart asked for the
-// drawing code, and the other tests' charts would have asked already.
+// A file of its own: the drawing code stays in for the page's lifetime, and the other tests'
+// charts would have fetched it already.
 const loaded = vi.hoisted(() => vi.fn());
 vi.mock('./ProportionChartCanvas', () => {
   loaded();

@@ -73,31 +73,42 @@ function ancestorsOf(element: Element | null | undefined): Element[] {
   return found;
 }
 
+/** Where focus goes back to: the first of `openers` that can take it, else a landing `around`. */
+interface FocusReturn {
+  openers: HTMLElement[];
+  around: Element[];
+}
+
+/** The return of each open dialog, for a dialog opened from inside it. */
+const dialogReturns = new WeakMap<Element, FocusReturn>();
+
 /**
- * Remembers where focus is now, and returns what gives it back: to that element while it can
- * take focus, else to the landing of the nearest part of the page around it that is still there
- * (the result view that replaced a Calculate button, say), else to that around `near` (where
- * the dialog stood in the screen). It waits for the render under way to finish, and does
- * nothing once something else has taken focus (another dialog, say).
+ * Remembers where focus is now, for the dialog `dialog`, and returns what gives it back: to that
+ * element while it can take focus, else to the landing of the nearest part of the page around it
+ * that is still there (the result view that replaced a Calculate button, say), else to that
+ * around the dialog. Opened from inside another dialog that closes with it, it gives the focus
+ * where that one would. It waits for the render under way to finish, and does nothing once
+ * something else has taken focus (another dialog, say).
  */
-export function rememberFocus(near?: Element): () => void {
+export function rememberFocus(dialog: Element): () => void {
   const active = document.activeElement;
   const opener = active instanceof HTMLElement && active !== document.body ? active : null;
-  const around = [...ancestorsOf(opener), ...ancestorsOf(near)];
+  const outerDialog = opener?.closest('dialog');
+  const outer = outerDialog ? dialogReturns.get(outerDialog) : undefined;
+  const back: FocusReturn = {
+    openers: [...(opener ? [opener] : []), ...(outer?.openers ?? [])],
+    around: [...ancestorsOf(opener), ...(outer?.around ?? []), ...ancestorsOf(dialog)],
+  };
+  dialogReturns.set(dialog, back);
   return () =>
     queueMicrotask(() => {
       if (!isFocusLost()) return;
-      if (canTakeFocus(opener)) {
-        opener.focus();
-        return;
-      }
-      for (const place of around) {
-        if (!place.isConnected) continue;
-        const landing = landingIn(place);
-        if (landing) {
-          landing.focus();
-          return;
-        }
-      }
+      const target =
+        back.openers.find(canTakeFocus) ??
+        back.around
+          .filter((place) => place.isConnected)
+          .map(landingIn)
+          .find(Boolean);
+      target?.focus();
     });
 }

@@ -2,7 +2,8 @@ import { screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculatorScreen } from '../../test/calculatorScreen';
 import { CHART_LOAD } from '../../test/screenActions';
-import { CompareLoans, FIGURES_TOO_LARGE } from './CompareLoans';
+import { CompareLoans } from './CompareLoans';
+import { FIGURES_TOO_LARGE } from './compareCalculator';
 
 const CAPTIONS = { amount: 'Loan Amount', rate: 'Interest Rate', tenure: 'Tenure' } as const;
 type Term = keyof typeof CAPTIONS;

@@ -1,5 +1,5 @@
 import { type Amount, type StoredFigures, unroundedFigures } from '../../money/cents';
-import { levelPayment, monthCount, type TenureType } from '../../money/loans';
+import { levelPayment, monthsWithFraction, type TenureType } from '../../money/loans';
 
 export interface LoanTerms {
   /** The loan amount as typed. */
@@ -28,7 +28,7 @@ export function compareLoan({
   tenure,
   tenureType,
 }: LoanTerms): ComparedLoan {
-  const figures = levelPayment(principal, annualRatePct, monthCount(tenure, tenureType, 'kept'));
+  const figures = levelPayment(principal, annualRatePct, monthsWithFraction(tenure, tenureType));
   return (
     figures &&
     unroundedFigures({

@@ -68,7 +68,7 @@ export function checkEligibility(input: EligibilityInput): EligibilityOutcome {
   // No FOIR counts as not eligible, like any EMI that is not above zero.
   if (!eligible || eligible.n <= 0n) return { kind: 'notEligible' };
 
-  const months = monthCount(tenure, input.tenureType, 'whole');
+  const months = monthCount(tenure, input.tenureType);
   if (!(months > 0)) return { kind: 'noMonths' };
 
   const repaid = presentValue(eligible, annualRatePct, months);

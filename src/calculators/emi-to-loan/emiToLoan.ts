@@ -42,7 +42,7 @@ const isUsable = (value: number | undefined): value is number =>
 /** The loan amount an EMI repays over the tenure, its interest, the total paid and the closure date. */
 export function computeLoanFromEmi(input: EmiToLoanInput): EmiToLoanOutcome {
   const { emi, annualRatePct, tenure } = input;
-  const months = tenure === undefined ? undefined : monthCount(tenure, input.tenureType, 'whole');
+  const months = tenure === undefined ? undefined : monthCount(tenure, input.tenureType);
   const instalment = emi === undefined ? undefined : exactAmount(emi);
   if (!instalment || instalment.n === 0n || !isUsable(annualRatePct) || !isUsable(months)) {
     return { kind: 'refused' };

@@ -4,7 +4,7 @@ import { useRewardGate } from '../../ads/useRewardGate';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { type Country, findLoanRange } from '../../data/countries';
 import { formatCents, formatMoney } from '../../format/money';
-import { leadingNumber, leadingWhole } from '../../format/numbers';
+import { leadingNumber } from '../../format/numbers';
 import { usePlatform } from '../../platform';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BackControl } from '../../widgets/BackControl';
@@ -188,7 +188,11 @@ export function EmiCalculator() {
     setCalculatedLoan(input);
     setCalculatedTerms({
       loanType: form.category,
-      tenure: { value: leadingWhole(form.tenure) ?? 0, unit: form.tenureType },
+      // The tenure as counted: whole years (2.9 count as 2) or whole months.
+      tenure: {
+        value: form.tenureType === 'yearly' ? input.months / 12 : input.months,
+        unit: form.tenureType,
+      },
     });
     setLinkNotice(undefined);
     dispatchPlan({ type: 'fit', months: input.months });

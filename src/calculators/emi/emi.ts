@@ -80,7 +80,7 @@ export function emiInputFromFields({
   return {
     principal: leadingNumber(loanAmount) ?? Number.NaN,
     annualRatePct: leadingNumber(interestRate) ?? Number.NaN,
-    months: monthCount(leadingNumber(tenure) ?? Number.NaN, tenureType, 'whole'),
+    months: monthCount(leadingNumber(tenure) ?? Number.NaN, tenureType),
   };
 }
 

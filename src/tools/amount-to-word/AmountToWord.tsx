@@ -4,7 +4,7 @@ import { leadingNumber } from '../../format/numbers';
 import { amountToWords } from '../../format/words';
 import { usePlatform } from '../../platform';
 import { DashedLine, SolidLine } from '../../widgets/Lines';
-import { usePastedNumber } from '../../widgets/fields/pastedNumber';
+import { NumberInput } from '../../widgets/fields/NumberField';
 import { useCopyStatus } from '../../widgets/useCopyStatus';
 import styles from './AmountToWord.module.css';
 
@@ -29,7 +29,6 @@ export function AmountToWord() {
   const [amount, setAmount] = useState('');
   const [result, setResult] = useState('');
   const copy = useCopyStatus();
-  const paste = usePastedNumber();
 
   const canConvert = Boolean(selectedCountry) && amount !== '';
 
@@ -52,24 +51,16 @@ export function AmountToWord() {
       <label htmlFor={fieldId} className={styles.label}>
         Enter Amount
       </label>
-      <input
+      <NumberInput
         id={fieldId}
-        className={styles.field}
-        type="number"
-        inputMode="decimal"
+        baseClassName={styles.field}
         placeholder="Enter amount"
         value={amount}
-        aria-describedby={paste.describedBy()}
-        onPaste={paste.onPaste}
-        onInput={(event) => {
-          paste.onEdited();
-          setAmount(event.currentTarget.value);
-        }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onConvert();
-        }}
+        onChange={setAmount}
+        // The field's own arrows step by whole units, as a plain number field's do.
+        rules={{ step: '1' }}
+        onEnter={onConvert}
       />
-      {paste.message()}
       <button type="button" className={styles.convert} disabled={!canConvert} onClick={onConvert}>
         Convert
       </button>

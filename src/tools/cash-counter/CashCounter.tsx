@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatCents } from '../../format/money';
 import { wholeUnitsCents } from '../../money/cents';
@@ -9,7 +9,7 @@ import { pictureTileSrc } from '../../pictures/pictureTiles';
 import { showVectorPicture } from '../../pictures/vectorPicture';
 import { ShareResult } from '../../widgets/ShareResult';
 import { SummaryRow } from '../../widgets/SummaryRow';
-import { usePastedNumber } from '../../widgets/fields/pastedNumber';
+import { type NumberRules, useNumberInput } from '../../widgets/fields/NumberField';
 import { useCopyStatus } from '../../widgets/useCopyStatus';
 import {
   cashSummaryText,
@@ -44,7 +44,6 @@ export function CashCounter() {
   const id = useId();
   const [counts, setCounts] = useState<CountEntry[]>(() => DENOMINATIONS.map(() => null));
   const copy = useCopyStatus();
-  const paste = usePastedNumber();
   // When the picture cannot be loaded, the sign is drawn as text instead.
   const [multiplyMissing, setMultiplyMissing] = useState(false);
 
@@ -59,22 +58,8 @@ export function CashCounter() {
     if (totalNotes === 0) clearCopyStatus();
   }, [totalNotes, clearCopyStatus]);
 
-  const onCountInput = (index: number, field: HTMLInputElement) => {
-    // A half-typed number ("-" or "1e") reads as empty with badInput set: wait for the rest.
-    if (field.value === '' && field.validity.badInput) return;
-    const entry = readCount(field.value);
-    const shown = entryText(entry);
-    // "12" may still show "12." while typing on; only a text that reads differently is replaced.
-    if (field.value !== shown) field.value = shown;
-    setCounts((current) => current.map((c, i) => (i === index ? entry : c)));
-  };
-
-  // What is still unreadable when the user leaves the field ("-" or "1e") holds no whole number.
-  const onCountBlur = (index: number, field: HTMLInputElement) => {
-    if (!field.validity.badInput) return;
-    field.value = '0';
-    setCounts((current) => current.map((c, i) => (i === index ? 0 : c)));
-  };
+  const setCount = (index: number, text: string) =>
+    setCounts((current) => current.map((c, i) => (i === index ? readCount(text) : c)));
 
   const onCopy = async () => {
     const text = cashSummaryText(counts, words, money);
@@ -90,18 +75,16 @@ export function CashCounter() {
   return (
     <section className={styles.screen} aria-label="Cash Counter">
       <ul className={styles.rows}>
-        {DENOMINATIONS.map((denomination, index) => {
-          const entry = counts[index] ?? null;
-          const tooLarge = isTooLarge(entry);
-          const fieldId = `${id}-count-${denomination}`;
-          const noteId = `${id}-note-${denomination}`;
-          return (
-            <li key={denomination} className={styles.row}>
-              <label htmlFor={fieldId} className={styles.denomination}>
-                {denomination}
-                <span className="visually-hidden"> count</span>
-              </label>
-              {multiplyMissing ? (
+        {DENOMINATIONS.map((denomination, index) => (
+          <CountRow
+            key={denomination}
+            id={`${id}-${denomination}`}
+            denomination={denomination}
+            entry={counts[index] ?? null}
+            onChange={(text) => setCount(index, text)}
+            money={money}
+            times={
+              multiplyMissing ? (
                 <span className={styles.timesText} role="img" aria-label="times">
                   ×
                 </span>
@@ -120,43 +103,10 @@ export function CashCounter() {
                     }
                   }}
                 />
-              )}
-              <input
-                id={fieldId}
-                className={styles.field}
-                type="number"
-                inputMode="numeric"
-                min="0"
-                step="1"
-                value={entryText(entry)}
-                aria-invalid={tooLarge || undefined}
-                aria-describedby={tooLarge ? noteId : paste.describedBy(fieldId)}
-                onPaste={paste.pasteInto(fieldId)}
-                onInput={(event) => {
-                  paste.onEdited();
-                  onCountInput(index, event.currentTarget);
-                }}
-                onBlur={(event) => onCountBlur(index, event.currentTarget)}
-              />
-              <span className={styles.equals} aria-hidden="true">
-                =
-              </span>
-              <output className={styles.rowTotal} htmlFor={fieldId}>
-                {tooLarge
-                  ? NOT_COUNTED
-                  : entry === null || entry === 0
-                    ? '0'
-                    : money(entry * denomination)}
-              </output>
-              {paste.message(fieldId)}
-              {tooLarge && (
-                <p id={noteId} className={styles.rowNote}>
-                  {TOO_LARGE}
-                </p>
-              )}
-            </li>
-          );
-        })}
+              )
+            }
+          />
+        ))}
       </ul>
       <DashedLine />
       <SummaryRow label="Total Amount" value={money(totalAmount)} />
@@ -176,5 +126,63 @@ export function CashCounter() {
         <ShareResult title="Cash Counter" summary={cashSummaryText(counts, words, money)} />
       )}
     </section>
+  );
+}
+
+/**
+ * A count is typed digit by digit: the field shows the whole number it holds ("12.7" becomes
+ * 12, "-5" becomes 0), and what is left half-typed on leaving it ("-" or "1e") counts 0.
+ */
+const COUNT_RULES: NumberRules = {
+  inputMode: 'numeric',
+  min: '0',
+  step: '1',
+  shownAs: (text) => entryText(readCount(text)),
+  unfinishedAs: '0',
+};
+
+interface CountRowProps {
+  id: string;
+  denomination: number;
+  entry: CountEntry;
+  onChange: (text: string) => void;
+  money: (value: number) => string;
+  times: ReactNode;
+}
+
+/** One denomination: its count field and the row's total. */
+function CountRow({ id, denomination, entry, onChange, money, times }: CountRowProps) {
+  const { inputProps, message } = useNumberInput(onChange, COUNT_RULES);
+  const tooLarge = isTooLarge(entry);
+  const fieldId = `${id}-count`;
+  const noteId = `${id}-note`;
+  return (
+    <li className={styles.row}>
+      <label htmlFor={fieldId} className={styles.denomination}>
+        {denomination}
+        <span className="visually-hidden"> count</span>
+      </label>
+      {times}
+      <input
+        id={fieldId}
+        className={styles.field}
+        {...inputProps}
+        value={entryText(entry)}
+        aria-invalid={tooLarge || undefined}
+        aria-describedby={tooLarge ? noteId : inputProps['aria-describedby']}
+      />
+      <span className={styles.equals} aria-hidden="true">
+        =
+      </span>
+      <output className={styles.rowTotal} htmlFor={fieldId}>
+        {tooLarge ? NOT_COUNTED : entry === null || entry === 0 ? '0' : money(entry * denomination)}
+      </output>
+      {message}
+      {tooLarge && (
+        <p id={noteId} className={styles.rowNote}>
+          {TOO_LARGE}
+        </p>
+      )}
+    </li>
   );
 }

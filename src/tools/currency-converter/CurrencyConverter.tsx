@@ -3,7 +3,7 @@ import { RewardAdModal } from '../../ads/RewardAdModal';
 import { EXCHANGE_IS_SAMPLE } from '../../config';
 import { CountryDropdown } from '../../currency/CountryDropdown';
 import type { ExchangeSettings } from '../../currency/exchangeRates';
-import { usePastedNumber } from '../../widgets/fields/pastedNumber';
+import { NumberInput, type NumberRules } from '../../widgets/fields/NumberField';
 import { BusyOverlay } from './BusyOverlay';
 import { ConversionTable } from './ConversionTable';
 import type { ListType } from './converterState';
@@ -13,6 +13,12 @@ import styles from './CurrencyConverter.module.css';
 
 const FALLBACK_ERROR =
   'Our currency exchange service is currently unavailable. Please try again later.';
+
+/**
+ * The amount is never empty: an emptied field shows 0, selected so the next key replaces it
+ * ("25", not "025"), and what is left half-typed on leaving it ("-" or "1e") is 0 too.
+ */
+const AMOUNT_RULES: NumberRules = { min: '0', step: '0.01', emptiedAs: '0', unfinishedAs: '0' };
 
 export interface CurrencyConverterProps {
   /** Where the rates come from; the app's configuration unless a test points elsewhere. */
@@ -30,28 +36,6 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
   const { state, amount, rates, gate } = converter;
   const { fromCountry, targets, results } = state;
   const amountId = useId();
-  const paste = usePastedNumber();
-
-  const onAmountInput = (field: HTMLInputElement) => {
-    // A half-typed number ("-" or "1e") reads as empty with badInput set: wait for the rest.
-    if (field.value === '' && field.validity.badInput) return;
-    if (field.value === '') {
-      // The 0 an emptied field shows is selected, so the next key replaces it ("25", not "025").
-      field.value = '0';
-      field.select();
-      converter.editAmount('0');
-      return;
-    }
-    converter.editAmount(field.value);
-  };
-
-  // Left unreadable ("-" or "1e"), the field holds no number: the amount is 0, and it shows so.
-  const onAmountBlur = (field: HTMLInputElement) => {
-    if (!field.validity.badInput) return;
-    field.value = '0';
-    converter.editAmount('0');
-  };
-
   const dropdown = (list: ListType) => (
     <CountryDropdown
       countries={converter.lists[list]}
@@ -86,23 +70,13 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
           <label htmlFor={amountId} className={styles.amountLabel}>
             {`Amount: (${fromCountry.currencyCode})`}
           </label>
-          <input
+          <NumberInput
             id={amountId}
-            className={styles.amountField}
-            type="number"
-            inputMode="decimal"
-            min="0"
-            step="0.01"
+            baseClassName={styles.amountField}
             value={state.amountField}
-            aria-describedby={paste.describedBy()}
-            onPaste={paste.onPaste}
-            onInput={(event) => {
-              paste.onEdited();
-              onAmountInput(event.currentTarget);
-            }}
-            onBlur={(event) => onAmountBlur(event.currentTarget)}
+            onChange={converter.editAmount}
+            rules={AMOUNT_RULES}
           />
-          {paste.message()}
         </div>
       )}
 

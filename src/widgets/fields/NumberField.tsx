@@ -17,7 +17,7 @@ export interface NumberFieldProps {
 
 /**
  * A labelled number field that keeps the typed text; callers read numbers out of it with
- * `leadingNumber` / `leadingWhole`. Used for amounts, rates and tenures alike.
+ * `leadingNumber`. Used for amounts, rates and tenures alike.
  */
 export function NumberField({
   label,
@@ -45,6 +45,69 @@ export function NumberField({
   );
 }
 
+/**
+ * How a number field treats what is typed into it, beyond keeping the text: each screen's rules
+ * as options of the one field, and a paste read as the person means it in every one.
+ */
+export interface NumberRules {
+  /** The keyboard a phone shows: digits with a point (the default), or digits alone for counts. */
+  inputMode?: 'decimal' | 'numeric';
+  min?: number | string;
+  /** The step of the field's own arrows; any value by default. */
+  step?: string;
+  /** What the field shows for a typed text: a text that reads otherwise is replaced at once. */
+  shownAs?: (text: string) => string;
+  /** The text an emptied field takes at once, selected so that the next key replaces it. */
+  emptiedAs?: string;
+  /**
+   * What a half-typed number ("-" or "1e"), which the field reads as empty, becomes when the
+   * user leaves the field. Until then it is left to be finished, and nothing is stored.
+   */
+  unfinishedAs?: string;
+}
+
+/**
+ * The input's attributes and handlers for `rules`, and the paste refusal to stand under it, for
+ * a row that places the refusal itself. `onChange` gets the text the field shows.
+ */
+export function useNumberInput(onChange: (text: string) => void, rules: NumberRules = {}) {
+  const paste = usePastedNumber();
+  const { shownAs, emptiedAs, unfinishedAs } = rules;
+  const unfinished = (field: HTMLInputElement) =>
+    unfinishedAs !== undefined && field.value === '' && field.validity.badInput;
+  return {
+    inputProps: {
+      type: 'number',
+      inputMode: rules.inputMode ?? 'decimal',
+      step: rules.step ?? 'any',
+      min: rules.min,
+      'aria-describedby': paste.describedBy(),
+      onPaste: paste.onPaste,
+      onInput: (event: { currentTarget: HTMLInputElement }) => {
+        paste.onEdited();
+        const field = event.currentTarget;
+        if (unfinished(field)) return;
+        if (field.value === '' && emptiedAs !== undefined) {
+          field.value = emptiedAs;
+          field.select();
+        } else if (shownAs) {
+          // "12" may still show "12." while typing on; only a text that reads otherwise changes.
+          const shown = shownAs(field.value);
+          if (field.value !== shown) field.value = shown;
+        }
+        onChange(field.value);
+      },
+      onBlur: (event: { currentTarget: HTMLInputElement }) => {
+        const field = event.currentTarget;
+        if (unfinishedAs === undefined || !field.validity.badInput) return;
+        field.value = unfinishedAs;
+        onChange(unfinishedAs);
+      },
+    },
+    message: paste.message(),
+  } as const;
+}
+
 export interface NumberInputProps {
   id: string;
   value: string;
@@ -52,7 +115,13 @@ export interface NumberInputProps {
   placeholder?: string;
   required?: boolean;
   min?: number | string;
+  /** Added to the field's own look. */
   className?: string;
+  /** Replaces the field's own look, for a screen styled apart. */
+  baseClassName?: string;
+  rules?: NumberRules;
+  /** Enter in the field, for a screen whose button the field's Enter presses. */
+  onEnter?: () => void;
 }
 
 /** The bare input of a number field, for rows that lay out their own label. */
@@ -64,28 +133,28 @@ export function NumberInput({
   required = false,
   min,
   className,
+  baseClassName = styles.input,
+  rules,
+  onEnter,
 }: NumberInputProps) {
-  const paste = usePastedNumber();
+  const { inputProps, message } = useNumberInput(onChange, { min, ...rules });
   return (
     <>
       <input
         id={id}
-        className={className ? `${styles.input} ${className}` : styles.input}
-        type="number"
-        inputMode="decimal"
-        step="any"
-        min={min}
+        className={className ? `${baseClassName} ${className}` : baseClassName}
+        {...inputProps}
         value={value}
         placeholder={placeholder}
         aria-required={required || undefined}
-        aria-describedby={paste.describedBy()}
-        onPaste={paste.onPaste}
-        onInput={(event) => {
-          paste.onEdited();
-          onChange(event.currentTarget.value);
-        }}
+        onKeyDown={
+          onEnter &&
+          ((event) => {
+            if (event.key === 'Enter') onEnter();
+          })
+        }
       />
-      {paste.message()}
+      {message}
     </>
   );
 }

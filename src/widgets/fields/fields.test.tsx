@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { NumberField } from './NumberField';
+import { NumberField, NumberInput, type NumberRules } from './NumberField';
 import { PASTE_REFUSED } from './pastedNumber';
 import { RateField } from './RateField';
 import { sliderPosition } from './SliderRow';
@@ -230,5 +230,47 @@ describe('a paste into a number field', () => {
     expect(field).toHaveAccessibleDescription(PASTE_REFUSED);
     await user.type(field, '0');
     expect(screen.queryByText(PASTE_REFUSED)).not.toBeInTheDocument();
+  });
+});
+
+describe("a number field's rules", () => {
+  function Bound({ rules }: { rules: NumberRules }) {
+    const [text, setText] = useState('1');
+    return (
+      <>
+        <label htmlFor="amount">Amount</label>
+        <NumberInput id="amount" value={text} onChange={setText} rules={rules} />
+        <output data-testid="stored">{text}</output>
+      </>
+    );
+  }
+  const stored = () => screen.getByTestId('stored').textContent;
+
+  it('gives an emptied field its text, selected, so the next key replaces it', async () => {
+    const user = userEvent.setup();
+    render(<Bound rules={{ emptiedAs: '0' }} />);
+    const field = screen.getByLabelText('Amount');
+    await user.clear(field);
+    expect(stored()).toBe('0');
+    await user.keyboard('25');
+    expect(field).toHaveValue(25);
+    expect(stored()).toBe('25');
+  });
+
+  it('shows and stores what a typed text reads as, and reads a paste as meant first', async () => {
+    const user = userEvent.setup();
+    const whole = (text: string) =>
+      text === '' ? '' : String(Math.max(0, parseInt(text, 10) || 0));
+    render(<Bound rules={{ shownAs: whole, inputMode: 'numeric' }} />);
+    const field = screen.getByLabelText('Amount');
+    await user.type(field, '2.7');
+    expect(field).toHaveValue(12);
+    expect(stored()).toBe('12');
+    await user.clear(field);
+    await user.paste('1 000');
+    expect(stored()).toBe('1000');
+    await user.paste('1,5,0');
+    expect(field).toHaveAccessibleDescription(PASTE_REFUSED);
+    expect(stored()).toBe('1000');
   });
 });

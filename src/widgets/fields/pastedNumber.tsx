@@ -11,38 +11,34 @@ export const PASTE_REFUSED =
  * field itself would drop the space and the comma and take 100050. A text the field takes as it
  * is pastes as usual; a readable one replaces the field's text, through the field's own input
  * handler; an unreadable one is refused with `PASTE_REFUSED` under that field, which keeps its
- * text. A screen of several fields names each by a key.
+ * text.
  */
 export function usePastedNumber() {
   const messageId = useId();
-  const [refusedIn, setRefusedIn] = useState<string>();
-  const idOf = (key: string) => `${messageId}-${key}`;
+  const [refused, setRefused] = useState(false);
 
-  const pasteInto =
-    (key = '') =>
-    (event: ClipboardEvent<HTMLInputElement>) => {
-      const pasted = event.clipboardData?.getData('text/plain') ?? '';
-      const read = readPastedNumber(pasted);
-      setRefusedIn(read === undefined ? key : undefined);
-      if (read === pasted.trim()) return;
-      event.preventDefault();
-      if (read === undefined) return;
-      const field = event.currentTarget;
-      field.value = read;
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-    };
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    const pasted = event.clipboardData?.getData('text/plain') ?? '';
+    const read = readPastedNumber(pasted);
+    setRefused(read === undefined);
+    if (read === pasted.trim()) return;
+    event.preventDefault();
+    if (read === undefined) return;
+    const field = event.currentTarget;
+    field.value = read;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  };
 
   return {
-    onPaste: pasteInto(),
-    pasteInto,
+    onPaste,
     /** Any other edit clears the refusal. */
-    onEdited: () => setRefusedIn(undefined),
+    onEdited: () => setRefused(false),
     /** The input's aria-describedby while its paste stands refused. */
-    describedBy: (key = '') => (refusedIn === key ? idOf(key) : undefined),
+    describedBy: () => (refused ? messageId : undefined),
     /** The refusal, to stand under the field. */
-    message: (key = '') =>
-      refusedIn === key ? (
-        <div id={idOf(key)}>
+    message: () =>
+      refused ? (
+        <div id={messageId}>
           <MessageLine text={PASTE_REFUSED} />
         </div>
       ) : null,

@@ -3,17 +3,13 @@ import { roundHalfUp } from '../../money/cents';
 import type { TenureType } from '../../money/loans';
 
 export type { TenureType };
+export { tenureUnitLabel } from '../../format/tenure';
 
 /** The tenure type choices, in the order the selection shows them. */
 export const TENURE_TYPE_OPTIONS: readonly { value: TenureType; label: string }[] = [
   { value: 'monthly', label: 'Months' },
   { value: 'yearly', label: 'Years' },
 ];
-
-/** The plural unit word shown beside tenure values ("Months", "Years"), also for a value of 1. */
-export function tenureUnitLabel(type: TenureType): string {
-  return type === 'monthly' ? 'Months' : 'Years';
-}
 
 /**
  * The tenure text after switching its unit from `from` to `to`: years become 12 × the number of

@@ -1,6 +1,6 @@
-import { resultSummaryText } from '../../format/resultSummary';
+import { resultRowsText } from '../../format/resultSummary';
 import { checkEligibility } from './eligibility';
-import { eligibilityRows } from './eligibilitySummary';
+import { eligibilityRows } from './eligibilityCalculator';
 
 function rowsOf(income: number, foirPct: number, annualRatePct: number, months: number) {
   const outcome = checkEligibility({
@@ -16,8 +16,8 @@ function rowsOf(income: number, foirPct: number, annualRatePct: number, months: 
 }
 
 describe('eligibilityRows', () => {
-  it('writes the four rows as the result view shows them', () => {
-    expect(resultSummaryText('Eligibility Summary', rowsOf(50_000, 40, 10, 120))).toBe(
+  it('shares the four rows as the result view shows them', () => {
+    expect(resultRowsText('Eligibility Summary', rowsOf(50_000, 40, 10, 120))).toBe(
       [
         'Eligibility Summary',
         'Eligible EMI: ₹20,000.00',
@@ -35,7 +35,11 @@ describe('eligibilityRows', () => {
   ])(
     'gives the total repayable its own cent (%s at FOIR %s)',
     (income, foir, rate, months, total) => {
-      expect(rowsOf(income, foir, rate, months).at(-1)).toEqual(['Total Repayable', total]);
+      expect(rowsOf(income, foir, rate, months).at(-1)).toEqual({
+        kind: 'summary',
+        label: 'Total Repayable',
+        figure: total,
+      });
     },
   );
 });
