@@ -12,6 +12,9 @@ import {
 
 /** What the plan shows once calculated: the summary, the recap, the changes and the last row. */
 async function planShown(page: Page) {
+  // On a phone the list may be folded under the line that counts the changes.
+  const fold = page.getByRole('button', { name: /^Your changes \(\d+\)$/ });
+  if ((await fold.getAttribute('aria-expanded')) === 'false') await fold.click();
   const changes = page.getByRole('list', { name: 'Changes added' });
   await expect(changes.getByRole('listitem')).toHaveCount(3);
   return {
@@ -110,6 +113,7 @@ test('the address keeps the plan: a reload opens it again, and a link pasted int
   await expect(field(page, 'Loan Amount')).toHaveValue('5000000');
   await pressThroughPrompt(page, 'Calculate');
   await button(page, 'Repayment Schedule').click();
+  await button(page, 'Your changes (3)').click();
   await expect(page.getByRole('list', { name: 'Changes added' }).getByRole('listitem')).toHaveCount(
     3,
   );
