@@ -119,22 +119,32 @@ test('from the introduction to a schedule and a converted currency, by keys alon
   const summaryHeading = main.getByRole('heading', { name: 'EMI Summary' });
   await expectFocusInView(page, 'EMI: the result', summaryHeading);
 
-  // The schedule, and a part-payment added by Enter on its Add button.
+  // The schedule, and a part-payment added by Enter in its last field.
   const scheduleButton = main.getByRole('button', { name: 'Repayment Schedule', exact: true });
   await pressUntil(page, scheduleButton);
   await page.keyboard.press('Enter');
   await expect(scheduleButton).toHaveAttribute('aria-expanded', 'true');
   await expectFocusInView(page, 'EMI: the schedule opened', scheduleButton);
-  const partPayments = main.getByRole('group', { name: 'Part-payments', exact: true });
-  const month = partPayments.getByLabel('Month', { exact: true });
-  await pressUntil(page, month, 'Tab', 80);
-  await page.keyboard.type('12');
-  await pressUntil(page, partPayments.getByLabel('Amount', { exact: true }));
-  await page.keyboard.type('20000');
-  const add = partPayments.getByRole('button', { name: 'Add part-payment', exact: true });
-  await pressUntil(page, add);
+  const addChange = main.getByRole('button', { name: 'Add a change', exact: true });
+  await pressUntil(page, addChange, 'Tab', 80);
   await page.keyboard.press('Enter');
-  await expect(main.getByRole('list', { name: 'Part-payments added', exact: true })).toHaveCount(1);
+  await expect(addChange).toHaveAttribute('aria-expanded', 'true');
+  const kinds = main.getByRole('radiogroup', { name: 'Kind of change' });
+  const partPaymentKind = kinds.getByRole('radio', { name: 'Part-payment', exact: true });
+  // A radio group is one Tab stop; the arrows choose within it.
+  await pressUntil(page, kinds.getByRole('radio', { checked: true }));
+  await pressUntil(page, partPaymentKind, 'ArrowDown', 4);
+  await expect(partPaymentKind).toBeChecked();
+  await expectFocusInView(page, 'EMI: the kind of change', partPaymentKind);
+  const form = main.getByRole('form', { name: 'Part-payment', exact: true });
+  await pressUntil(page, form.getByLabel('Month', { exact: true }));
+  await page.keyboard.type('12');
+  await pressUntil(page, form.getByLabel('Amount', { exact: true }));
+  await page.keyboard.type('20000');
+  await page.keyboard.press('Enter');
+  await expect(main.getByRole('list', { name: 'Changes added' }).getByRole('listitem')).toHaveCount(
+    1,
+  );
   await expectFocusInView(page, 'EMI: the part-payment added');
   await expectAccessible(page, 'EMI: the schedule with a part-payment');
 

@@ -155,6 +155,11 @@ test.describe('without the offline copy', () => {
     await page.unrouteAll();
     await page.getByRole('button', { name: 'Try Again', exact: true }).click();
     await expect(page.getByLabel('Deposit Amount', { exact: true })).toBeVisible();
+    // Styled: the style sheets that failed while offline came with the code.
+    await expect(page.getByLabel('Deposit Amount', { exact: true })).toHaveCSS(
+      'border-radius',
+      '8px',
+    );
     // The visit goes on: no introduction, the same screen and the same country.
     await expect(pageHeading(page)).toHaveText('FD Calculator');
     await expect(page.getByRole('button', { name: /^Select Country/ })).toContainText('India');
@@ -166,6 +171,27 @@ test.describe('without the offline copy', () => {
     // A reload by the user is a new start, and greets with the introduction again.
     await page.reload();
     await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible();
+  });
+
+  test('a screen whose idle fetch failed offline comes styled once the network is back', async ({
+    page,
+    context,
+  }) => {
+    const catalogue = page.waitForResponse(/\/assets\/countries-[^/]*\.js$/);
+    // The idle fetches after Skip ask for each screen's code and style sheets, here offline.
+    const sheetFailed = page.waitForEvent('requestfailed', (request) =>
+      /\/assets\/CashCounter-[^/]*\.css$/.test(request.url()),
+    );
+    await startApp(page);
+    await catalogue;
+    await context.setOffline(true);
+    await sheetFailed;
+    await context.setOffline(false);
+    await openScreen(page, 'Cash Counter');
+    await expect(page.getByRole('main').getByRole('list').first()).toHaveCSS(
+      'list-style-type',
+      'none',
+    );
   });
 
   test('a frame of the screens that cannot be fetched after the introduction says so, and Try Again brings it', async ({

@@ -12,6 +12,10 @@ import { loadCatalogue } from './currency/catalogue';
 import { holdsPlanLink, keepOpeningPlanLink } from './plan/link/openingLink';
 import { createCapacitorPlatform, PlatformProvider } from './platform';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
+import { watchStyleSheets } from './scheduling/failedStyleSheets';
+
+// A screen's style sheets that fail with its code are asked for again when Try Again fetches it.
+watchStyleSheets();
 
 const platform = createCapacitorPlatform();
 // What a reload into a new version carries over, as the running app tells it.

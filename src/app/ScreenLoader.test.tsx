@@ -19,11 +19,14 @@ const Fd: ScreenComponent = () => <p>Deposit Amount</p>;
 /** A frame like the app's: the boundary, a loading fallback and the route's wrapper. */
 function Frame({ screen, onRetry }: { screen: LoadableScreen; onRetry: () => Promise<boolean> }) {
   return (
-    <ScreenLoadBoundary onRetry={onRetry}>
-      <Suspense fallback={<ScreenLoading />}>
-        <screen.Screen />
-      </Suspense>
-    </ScreenLoadBoundary>
+    <>
+      <h1 tabIndex={-1}>FD Calculator</h1>
+      <ScreenLoadBoundary onRetry={onRetry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <screen.Screen />
+        </Suspense>
+      </ScreenLoadBoundary>
+    </>
   );
 }
 
@@ -94,6 +97,8 @@ describe('a screen whose code may not arrive', () => {
     expect(await screen.findByText('Deposit Amount')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(reload).toHaveBeenCalledTimes(1);
+    // The keyboard goes on from the page's title, not from the page itself.
+    expect(screen.getByRole('heading', { name: 'FD Calculator' })).toHaveFocus();
   });
 
   it('takes code that arrived without its screen (an emptied chunk) for code that did not arrive', async () => {

@@ -1,5 +1,6 @@
-import { Component, createElement, type ReactNode } from 'react';
+import { Component, createElement, createRef, type ReactNode } from 'react';
 import { AppUpdatedOr } from '../pwa/AppUpdated';
+import { refetchFailedStyleSheets } from '../scheduling/failedStyleSheets';
 import { MissingExportsError } from '../scheduling/loadFailure';
 import { loadOnce } from '../scheduling/loadOnce';
 import type { ScreenComponent } from './routes';
@@ -21,15 +22,18 @@ export interface LoadableScreen {
  * load on a visit stays with the screen, whose boundary offers `retry`, until that fetches again.
  */
 export function loadableScreen(load: () => Promise<ScreenComponent>): LoadableScreen {
-  const code = loadOnce(() =>
-    load().then((loaded) => {
-      // An emptied chunk loads without its component: that is a failed load, not a screen.
-      if (typeof loaded !== 'function') {
-        throw new MissingExportsError('The screen’s code loaded without its component');
-      }
-      return loaded;
-    }),
-  );
+  const code = loadOnce(async () => {
+    // The bundler asks for a chunk's style sheets only once: those that failed before (an idle
+    // fetch while offline, say) are asked for again, or the screen would come unstyled.
+    const styled = refetchFailedStyleSheets();
+    const loaded = await load();
+    // An emptied chunk loads without its component: that is a failed load, not a screen.
+    if (typeof loaded !== 'function') {
+      throw new MissingExportsError('The screen’s code loaded without its component');
+    }
+    if (!(await styled)) throw new Error('Unable to preload the style sheets of the screen');
+    return loaded;
+  });
   let visitFailure: { error: unknown } | undefined;
 
   function Screen(props: Record<string, never>) {
@@ -92,6 +96,9 @@ type LoadBoundaryState =
 export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
   state: LoadBoundaryState = { phase: 'shown' };
   private mounted = false;
+  private readonly message = createRef<HTMLDivElement>();
+  /** Set when the keyboard was on the message as the screen came: its focus needs a new place. */
+  private refocus = false;
 
   static getDerivedStateFromError(error: unknown): LoadBoundaryState {
     return { phase: 'failed', error, retrying: false };
@@ -103,6 +110,17 @@ export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundar
 
   componentWillUnmount() {
     this.mounted = false;
+  }
+
+  componentDidUpdate() {
+    if (!this.refocus || this.state.phase !== 'shown') return;
+    this.refocus = false;
+    // Try Again went with the message: the keyboard goes on from the page's title, as it does on
+    // a new screen, instead of from the page itself.
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) {
+      document.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+    }
   }
 
   componentDidCatch(error: unknown) {
@@ -118,6 +136,7 @@ export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundar
       return false;
     });
     if (!this.mounted) return;
+    this.refocus = loaded && !!this.message.current?.contains(document.activeElement);
     this.setState((current) =>
       loaded
         ? { phase: 'shown' }
@@ -131,7 +150,7 @@ export class ScreenLoadBoundary extends Component<LoadBoundaryProps, LoadBoundar
     const { state } = this;
     if (state.phase === 'shown') return this.props.children;
     return (
-      <div className={styles.loadFailed} role="alert">
+      <div className={styles.loadFailed} role="alert" ref={this.message}>
         <AppUpdatedOr
           what="This screen could not be loaded"
           error={state.error}
