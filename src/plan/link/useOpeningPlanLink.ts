@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { loadCatalogue } from '../../currency/catalogue';
+import { loadCatalogue, STARTING_COUNTRY } from '../../currency/catalogue';
 import type { Country } from '../../data/countries';
 import { takeOpeningPlanLink } from './openingLink';
 import { type OpenedPlan, readPlanLink } from './planLink';
@@ -19,17 +19,22 @@ export function useOpeningPlanLink(
     const fragment = takeOpeningPlanLink();
     if (!fragment) return;
     let live = true;
+    const open = (countries: readonly Country[], defaultCountry: Country) => {
+      if (!live) return;
+      const opened = readPlanLink(fragment, {
+        findCountry: (code) => countries.find((c) => c.countryCode === code),
+        defaultCountry,
+        loanTypes: (country) => handlers.current.loanTypes(country),
+      });
+      if (opened) handlers.current.onOpen(opened);
+    };
     loadCatalogue().then(
-      (catalogue) => {
-        if (!live) return;
-        const opened = readPlanLink(fragment, {
-          findCountry: (code) => catalogue.COUNTRIES.find((c) => c.countryCode === code),
-          defaultCountry: catalogue.DEFAULT_COUNTRY,
-          loanTypes: (country) => handlers.current.loanTypes(country),
-        });
-        if (opened) handlers.current.onOpen(opened);
+      (catalogue) => open(catalogue.COUNTRIES, catalogue.DEFAULT_COUNTRY),
+      (error: unknown) => {
+        // Without the catalogue (offline, say), the link opens on the starting country alone.
+        console.error('Failed to load the countries for the plan link:', error);
+        open([STARTING_COUNTRY], STARTING_COUNTRY);
       },
-      (error: unknown) => console.error('Failed to open the plan link:', error),
     );
     return () => {
       live = false;
