@@ -131,7 +131,10 @@ test.describe('a deploy while the app is open', () => {
 
         await button(place, 'Reload').click();
         await expect.poll(() => mainScript(page)).not.toBe(before);
-        await skipIntroduction(page);
+        // The address kept the loan calculated: the new start opens it again, for Calculate.
+        await page.getByRole('button', { name: 'Skip', exact: true }).click();
+        await expect(pageHeading(page)).toHaveText('EMI Calculator');
+        await expect(page.getByLabel('Loan Amount', { exact: true })).toHaveValue('100000');
       } finally {
         server.close();
       }

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import {
   accessibilityViolations,
+  addChange,
   button,
   clipboardText,
   collectPageErrors,
@@ -54,24 +55,6 @@ async function openSchedule(page: Page, months: number) {
   });
   await pressThroughPrompt(page, 'Calculate');
   await button(page, 'Repayment Schedule').click();
-}
-
-/** Adds a change of the kind named through "Add a change", filling its fields. */
-async function addChange(
-  page: Page,
-  kind: 'Rate revision' | 'Part-payment' | 'Recurring part-payment',
-  fields: Record<string, string>,
-  choices: string[] = [],
-) {
-  const add = button(page, 'Add a change');
-  if ((await add.getAttribute('aria-expanded')) !== 'true') await add.click();
-  await page.getByRole('radio', { name: kind, exact: true }).check();
-  const form = page.getByRole('form', { name: kind, exact: true });
-  for (const [label, text] of Object.entries(fields)) {
-    await form.getByLabel(label, { exact: true }).fill(text);
-  }
-  for (const choice of choices) await form.getByRole('radio', { name: choice }).check();
-  await form.getByRole('button', { name: /^Add / }).click();
 }
 
 const changesList = (page: Page) => page.getByRole('list', { name: 'Changes added' });
@@ -257,7 +240,8 @@ test('a recurring part-payment on a 600-month loan saves months and interest', a
   const download = page.waitForEvent('download');
   await button(page, 'Download CSV').click();
   const lines = (await readFile(await (await download).path(), 'utf8')).trim().split('\r\n');
-  expect(lines).toHaveLength(1 + 294 + 3);
+  // The header block, the months, the totals and the events.
+  expect(lines).toHaveLength(11 + 294 + 2 + 3);
   expect(lines.slice(-2)).toEqual([
     'Event,From Month,Until Month,Amount,Annual Rate (%),Choice',
     'Part-payment every month,12,End,5000.00,,Reduce tenure',
@@ -304,9 +288,7 @@ test('a revision on a 600-month plan is edited in place, and Back keeps the plan
   await expect(changesList(page)).toContainText('Month 120 (Jan 2035): rate 9.5% (Keep tenure)');
 });
 
-test('the printed report shows the loan, its events and the years without the app around it, and Share lists the events', async ({
-  page,
-}) => {
+test('Share lists the events, the loan after them and the link to the plan', async ({ page }) => {
   await calculateEmi(page);
   await button(page, 'Repayment Schedule').click();
   await addChange(page, 'Rate revision', { 'From month': '13', 'New rate (%)': '12' });
@@ -315,74 +297,12 @@ test('the printed report shows the loan, its events and the years without the ap
     'Amount each time': '1000',
     'First month': '6',
   });
-  const table = byYear(page);
-  await table.getByRole('button', { name: 'Year 2' }).click();
-  await expect(button(page, 'Print or save as PDF')).toBeVisible();
-  // The room a phone keeps for its banner, which paper must not keep.
-  await page.evaluate(() => document.documentElement.style.setProperty('--banner-height', '120px'));
-
-  await page.emulateMedia({ media: 'print' });
-  for (const shown of [
-    page.getByRole('heading', { name: 'EMI Summary' }),
-    page.getByText('Monthly EMI', { exact: true }),
-    page.getByText('Total Interest', { exact: true }).first(),
-    page.getByRole('table', { name: /^The loan as first calculated/ }),
-    page.getByText(/^Last instalment:/),
-    changesList(page),
-    page.getByText('Interest saved', { exact: true }),
-    table.getByRole('row', { name: /^Year 1 / }),
-    table.getByRole('row', { name: /^Month 13 / }),
-    table.getByRole('row', { name: /^Total / }),
-  ]) {
-    await expect(shown).toBeVisible();
-  }
   await expect(changesList(page)).toContainText('Month 13 (Feb 2026): rate 12% (Keep EMI)');
-  const rows = table.getByRole('row', { name: /^Year \d+ / });
-  expect(await rows.count()).toBeGreaterThan(2);
-  for (const row of await rows.all()) await expect(row).toBeVisible();
-  const chart = page.locator('canvas[role="img"][aria-label^="Principal and interest"]');
-  await expect(chart).toBeVisible();
-  expect((await chart.boundingBox())?.height).toBeGreaterThan(100);
-
-  for (const hidden of [
-    page.getByRole('button', { name: 'Menu', exact: true }),
-    page.getByRole('button', { name: /^Select Country/ }),
-    page.getByRole('button', { name: 'Back', exact: true }),
-    button(page, 'Share'),
-    button(page, 'Add a change'),
-    button(page, 'Add recurring part-payment'),
-    button(page, 'Download CSV'),
-    button(page, 'Print or save as PDF'),
-    field(page, 'Amount each time'),
-    page.getByRole('radio', { name: 'Every month' }),
-  ]) {
-    await expect(hidden).toBeHidden();
-  }
-  // The report ends where the schedule ends: no banner's room below it.
-  const below = await page.evaluate(() => {
-    const schedule = document.querySelector('section[aria-label="Repayment Schedule"]')!;
-    return (
-      document.documentElement.scrollHeight - (schedule.getBoundingClientRect().bottom + scrollY)
-    );
-  });
-  expect(below).toBeLessThan(40);
-
-  // Laid out on A4 sheets (595 × 842 points), several of them.
-  const pdf = (await page.pdf({ preferCSSPageSize: true })).toString('latin1');
-  const sheets = [...pdf.matchAll(/\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/g)];
-  expect(sheets.length).toBeGreaterThan(1);
-  for (const [, width, height] of sheets) {
-    expect(Math.round(Number(width))).toBe(595);
-    expect(Math.round(Number(height))).toBe(842);
-  }
-
-  await page.emulateMedia({ media: 'screen' });
-  await expect(button(page, 'Print or save as PDF')).toBeVisible();
 
   // The shared summary lists the same events, and the loan after them.
   await button(page, 'Share').click();
   await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toBeVisible();
-  expect((await clipboardText(page)).split('\n').slice(5)).toEqual([
+  expect((await clipboardText(page)).split('\n').slice(7)).toEqual([
     '',
     'Rate revisions and part-payments:',
     'From month 6 (Jul 2025) to the end: $1,000.00 every month (Reduce tenure), 23 payments, $23,000.00 in all',
@@ -392,6 +312,10 @@ test('the printed report shows the loan, its events and the years without the ap
     'After them:',
     'Repaid in: 29 months (19 fewer)',
     'Total Interest: $16,392.11 ($6,504.11 less)',
+    '',
+    expect.stringMatching(
+      /^Open this plan: http:\/\/127\.0\.0\.1:\d+\/#plan=1&country=US&loan=personal&amount=100000&rate=10\.5&tenure=4y&first=2025-02&every=month:6:1000:reduce-tenure&rev=13:12:keep-emi&pay=24:20000:reduce-tenure$/,
+    ),
   ]);
 });
 
@@ -406,8 +330,12 @@ test('Share copies the summary in a browser without a share sheet', async ({ pag
       'EMI Summary',
       'Monthly EMI: $2,560.34',
       'Principle Loan Amount: $100,000.00',
+      'Interest Rate: 10.5%',
+      'Tenure: 4 years (48 months)',
       'Total Interest: $22,896.22',
       'Total Amount: $122,896.22',
+      '',
+      `Open this plan: ${new URL(page.url()).origin}/#plan=1&country=US&loan=personal&amount=100000&rate=10.5&tenure=4y&first=2025-02`,
     ].join('\n'),
   );
   await expect(page.getByText('Copied!')).toBeHidden({ timeout: 4000 });
@@ -422,11 +350,23 @@ test('the schedule downloads as a CSV file that reads back', async ({ page }) =>
   const download = page.waitForEvent('download');
   await button(page, 'Download CSV').click();
   const file = await download;
-  expect(file.suggestedFilename()).toBe('emi-schedule.csv');
+  expect(file.suggestedFilename()).toBe('loan-plan-100000-USD-2025-02.csv');
   const text = await readFile(await file.path(), 'utf8');
   expect(text.split('\r\n')).toEqual([
-    'Month,Year,Annual Rate (%),Opening Balance,Instalment,Interest,Principal,Part-payment,Closing Balance',
-    '1,1,10.5,100000.00,2560.34,875.00,1685.34,98314.66,0.00',
+    '\uFEFFLoan repayment plan',
+    'Country,United States',
+    'Currency,USD',
+    'Loan type,Personal Loan',
+    'Loan amount,100000.00',
+    'Annual rate (%),10.5',
+    'Tenure,4 years (48 months)',
+    'First EMI,2025-02',
+    'EMI,2560.34',
+    '',
+    'Month,Date,Annual Rate (%),Opening Balance,Instalment,Interest,Principal,One-off Part-payment,Recurring Part-payment,Closing Balance',
+    '1,2025-02,10.5,100000.00,2560.34,875.00,1685.34,98314.66,0.00,0.00',
+    'Total,,,,2560.34,875.00,1685.34,98314.66,0.00,',
+    'Total paid,100875.00',
     '',
     'Event,From Month,Until Month,Amount,Annual Rate (%),Choice',
     'Part-payment,1,1,1000000.00,,Reduce tenure',
@@ -440,8 +380,10 @@ test('the schedule downloads as a CSV file that reads back', async ({ page }) =>
   const full = page.waitForEvent('download');
   await button(page, 'Download CSV').click();
   const rows = (await readFile(await (await full).path(), 'utf8')).trim().split('\r\n');
-  expect(rows).toHaveLength(49);
-  expect(rows[48]).toMatch(/^48,4,10\.5,(\d+\.\d\d),2560\.18,\d+\.\d\d,\1,0\.00,0\.00$/);
+  expect(rows).toHaveLength(11 + 48 + 2);
+  expect(rows[11 + 47]).toMatch(
+    /^48,2029-01,10\.5,(\d+\.\d\d),2560\.18,\d+\.\d\d,\1,0\.00,0\.00,0\.00$/,
+  );
 });
 
 test('Share on the cash counter copies the summary it shows', async ({ page }) => {

@@ -157,3 +157,49 @@ export async function pressThroughPrompt(page: Page, buttonName: string): Promis
   await prompt.getByRole('button', { name: 'Watch Ad' }).click();
   await expect(prompt).toBeHidden();
 }
+
+/** Adds a change of the kind named through "Add a change", filling its fields. */
+export async function addChange(
+  page: Page,
+  kind: 'Rate revision' | 'Part-payment' | 'Recurring part-payment',
+  fields: Record<string, string>,
+  choices: string[] = [],
+) {
+  const add = button(page, 'Add a change');
+  if ((await add.getAttribute('aria-expanded')) !== 'true') await add.click();
+  await page.getByRole('radio', { name: kind, exact: true }).check();
+  const form = page.getByRole('form', { name: kind, exact: true });
+  for (const [label, text] of Object.entries(fields)) {
+    await form.getByLabel(label, { exact: true }).fill(text);
+  }
+  for (const choice of choices) await form.getByRole('radio', { name: choice }).check();
+  await form.getByRole('button', { name: /^Add / }).click();
+}
+
+/**
+ * On the EMI calculator: a home loan in India of 5,000,000 at 8.5 % for 20 years, calculated,
+ * with the schedule open and three changes: a revision to 9.5 % from month 60 (Keep tenure), a
+ * part-payment of 200,000 in month 36, and 5,000 every month from month 13 to 120 (Reduce EMI).
+ */
+export async function calculateHomeLoanPlan(page: Page): Promise<void> {
+  await openScreen(page, 'EMI Calculator');
+  await pickCountry(page, 'india', 'India (IN)');
+  await page.getByRole('button', { name: 'Home Loan', exact: true }).click();
+  await fillFields(page, { 'Loan Amount': '5000000', 'Interest Rate': '8.5', Tenure: '20' });
+  await pressThroughPrompt(page, 'Calculate');
+  await expect(page.getByRole('heading', { name: 'EMI Summary' })).toBeVisible();
+  await button(page, 'Repayment Schedule').click();
+  await addChange(page, 'Rate revision', { 'From month': '60', 'New rate (%)': '9.5' }, [
+    'Keep tenure',
+  ]);
+  await addChange(page, 'Part-payment', { Month: '36', Amount: '200000' });
+  await addChange(
+    page,
+    'Recurring part-payment',
+    { 'Amount each time': '5000', 'First month': '13', 'Until month': '120' },
+    ['Reduce EMI'],
+  );
+  await expect(page.getByRole('list', { name: 'Changes added' }).getByRole('listitem')).toHaveCount(
+    3,
+  );
+}

@@ -23,3 +23,8 @@ export const STORE_LISTING_URL: string = text(env.VITE_STORE_LISTING_URL, DEFAUL
 export const EXCHANGE_IS_SAMPLE: boolean = env.VITE_EXCHANGE_SAMPLE === 'true';
 /** The version the side menu shows: the package's own, so a release changes it in one place. */
 export const APP_VERSION: string = version;
+/**
+ * The public address of the web app ("https://…/"), which a plan link copied in the phone app
+ * points to; a browser uses the page's own. Without it the phone app offers no plan link.
+ */
+export const WEB_APP_URL: string = text(env.VITE_WEB_APP_URL, '');

@@ -9,6 +9,7 @@ import {
   type VisitReader,
 } from './app/resume';
 import { loadCatalogue } from './currency/catalogue';
+import { holdsPlanLink, keepOpeningPlanLink } from './plan/link/openingLink';
 import { createCapacitorPlatform, PlatformProvider } from './platform';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { watchStyleSheets } from './scheduling/failedStyleSheets';
@@ -20,6 +21,12 @@ const platform = createCapacitorPlatform();
 // What a reload into a new version carries over, as the running app tells it.
 const visit: VisitReader = { current: null };
 
+// One plan link pasted into the address of a running app changes only the fragment: a new start
+// opens it as any start would.
+window.addEventListener('hashchange', () => {
+  if (holdsPlanLink(window.location.hash)) window.location.reload();
+});
+
 function start(resume?: ResumeState) {
   render(
     <PlatformProvider platform={platform}>
@@ -30,6 +37,9 @@ function start(resume?: ResumeState) {
 }
 
 const resume = takeResumeState();
+// A plan link opens on the EMI calculator once the introduction is over; a reload that resumes a
+// visit goes on with the fields the visit had instead.
+if (!resume) keepOpeningPlanLink(window.location.hash);
 if (resume) {
   // A resumed visit shows its screen and country from the first frame, so their code comes
   // first; if the catalogue cannot be had, the visit goes on with the starting country.

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_BANNER_AD_UNIT_ID?: string;
   readonly VITE_REWARDED_AD_UNIT_ID?: string;
   readonly VITE_STORE_LISTING_URL?: string;
+  readonly VITE_WEB_APP_URL?: string;
   readonly VITE_EXCHANGE_SAMPLE?: string;
 }
 

@@ -8,6 +8,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { holdsPlanLink } from '../plan/link/openingLink';
 
 export interface Navigation {
   /** The current route, e.g. "/emi-calculator". */
@@ -35,10 +36,10 @@ const NavigationContext = createContext<Navigation | null>(null);
  * its `screen` parameter names (the home-screen shortcuts open "/?screen=emi-calculator"), else the
  * Dashboard, as every other start. A name that is no screen's path leads where that path does
  * (the frame's page for an unknown address); the route table is not read here, so the start-up
- * code does not carry it. A link that carries something for a screen (a plan in its fragment)
- * can choose its screen here too.
+ * code does not carry it. A link with a loan plan in its fragment leads to the EMI calculator.
  */
-export function introductionTarget(opening: Pick<Location, 'search'>): string {
+export function introductionTarget(opening: Pick<Location, 'search' | 'hash'>): string {
+  if (holdsPlanLink(opening.hash)) return '/emi-calculator';
   const screen = new URLSearchParams(opening.search).get('screen') ?? '';
   return /^[a-z][a-z-]*$/.test(screen) ? `/${screen}` : '/';
 }

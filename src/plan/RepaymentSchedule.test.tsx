@@ -329,31 +329,20 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     expect(screen.getByLabelText('Month')).toHaveValue(month === '' ? null : Number(month));
   });
 
-  it('downloads the schedule as emi-schedule.csv in a browser', async () => {
-    const blobs: Blob[] = [];
-    URL.createObjectURL = vi.fn((blob: Blob) => {
-      blobs.push(blob);
-      return 'blob:schedule';
-    });
-    URL.revokeObjectURL = vi.fn();
-    const downloads: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-      this: HTMLAnchorElement,
-    ) {
-      downloads.push(`${this.download} ${this.href}`);
-    });
-    const { user, open } = renderSchedule();
+  it('downloads the plan as a CSV named by amount, currency and first EMI', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 15) });
+    const platform = new FakePlatform();
+    const { user, open } = renderSchedule(LOAN, platform);
     await open();
     await user.click(screen.getByRole('button', { name: 'Download CSV' }));
+    vi.useRealTimers();
 
-    expect(downloads).toEqual(['emi-schedule.csv blob:schedule']);
-    const lines = (await blobs[0]!.text()).split('\r\n');
-    expect(lines[0]).toBe(
-      'Month,Year,Annual Rate (%),Opening Balance,Instalment,Interest,Principal,Part-payment,Closing Balance',
-    );
-    expect(lines[1]).toBe('1,1,10.5,100000.00,2560.34,875.00,1685.34,0.00,98314.66');
-    expect(lines[48]).toMatch(/^48,4,10\.5,[\d.]+,2560\.18,[\d.]+,[\d.]+,0\.00,0\.00$/);
-    expect(lines).toHaveLength(50);
+    const [file] = platform.files;
+    expect(file).toMatchObject({ name: 'loan-plan-100000-USD-2027-02.csv', path: file!.name });
+    const lines = (file!.data as string).split('\r\n');
+    expect(lines[0]).toBe('\uFEFFLoan repayment plan');
+    expect(lines).toContain('1,2027-02,10.5,100000.00,2560.34,875.00,1685.34,0.00,0.00,98314.66');
+    expect(lines.filter((line) => /^Total paid,\d+\.\d\d$/.test(line))).toHaveLength(1);
   });
 
   it('hands the CSV to the share sheet on a phone, and says so when that fails', async () => {
@@ -361,15 +350,12 @@ describe('RepaymentSchedule', { timeout: 20_000 }, () => {
     const { user, open } = renderSchedule(LOAN, platform);
     await open();
     await user.click(screen.getByRole('button', { name: 'Download CSV' }));
-    expect(platform.shares[0]?.title).toBe('emi-schedule.csv');
-    expect(platform.shares[0]?.text?.split('\r\n')[1]).toBe(
-      '1,1,10.5,100000.00,2560.34,875.00,1685.34,0.00,98314.66',
-    );
+    expect(platform.files[0]?.path).toMatch(/^reports\/loan-plan-100000-USD-\d{4}-\d\d\.csv$/);
 
     platform.shareOutcome = 'cancelled';
     await user.click(screen.getByRole('button', { name: 'Download CSV' }));
     expect(platform.notices).toEqual([]);
-    platform.failWith('share', new Error('No activity found'));
+    platform.failWith('shareFile', new Error('No activity found'));
     await user.click(screen.getByRole('button', { name: 'Download CSV' }));
     await waitFor(() => expect(platform.notices).toEqual([EXPORT_FAILED]));
   });

@@ -33,9 +33,11 @@ import {
   type RepaymentSchedule as Schedule,
   type ScheduleYear,
 } from './planTypes';
+import type { PlanTerms } from './planTerms';
 import { PrintReportButton } from './PrintReportButton';
 import { scheduleChartYears } from './scheduleChart';
 import { ScheduleTable } from './ScheduleTable';
+import { type LoanTermsInput, usePlanTerms } from './usePlanTerms';
 import { yearsOf } from './scheduleYears';
 import { MonthField } from './MonthField';
 import { instalmentMonthText, type YearMonth } from './planDates';
@@ -57,6 +59,8 @@ export interface RepaymentScheduleProps {
   dispatch: (action: PlanEventsAction) => void;
   /** Told of the plan whenever it changes; undefined once the schedule goes. */
   onPlan?: (plan: PlanResult | undefined) => void;
+  /** The loan's terms beyond its figures, for the CSV, the report and the link. */
+  terms?: LoanTermsInput;
 }
 
 /**
@@ -70,7 +74,9 @@ export function RepaymentSchedule({
   events,
   dispatch,
   onPlan,
+  terms,
 }: RepaymentScheduleProps) {
+  const planTerms = usePlanTerms(loan, terms, events.firstEmi);
   const { currencyCode } = useSelectedCountry();
   const panelId = useId();
   const [open, setOpen] = useState(false);
@@ -119,6 +125,7 @@ export function RepaymentSchedule({
               dispatch={dispatch}
               money={money}
               currencyCode={currencyCode}
+              terms={planTerms}
             />
           ) : (
             <p className={styles.note}>This loan cannot be set out month by month.</p>
@@ -137,6 +144,7 @@ interface SchedulePanelProps {
   dispatch: (action: PlanEventsAction) => void;
   money: CentsText;
   currencyCode: string;
+  terms: PlanTerms;
 }
 
 function SchedulePanel({
@@ -147,6 +155,7 @@ function SchedulePanel({
   dispatch,
   money,
   currencyCode,
+  terms,
 }: SchedulePanelProps) {
   const { schedule } = plan;
   // The opening frame paints the recap and the last instalment; the changes, the chart and the
@@ -230,8 +239,8 @@ function SchedulePanel({
               />
               {/* A footnote to the figures: the phone shows the chart and first year sooner. */}
               <p className={styles.note}>{noteText(plan, summaryInterest, money)}</p>
-              <DownloadCsvButton schedule={schedule} events={plan.events} />
-              <PrintReportButton />
+              <DownloadCsvButton plan={{ terms, schedule, events: plan.events }} />
+              <PrintReportButton terms={terms} plan={plan} money={money} />
             </>
           )}
         </Fragment>

@@ -156,3 +156,72 @@ describe('print', () => {
     expect(print).not.toHaveBeenCalled();
   });
 });
+
+describe('shareFile', () => {
+  function fileServices(shareError?: unknown) {
+    const writeFile = vi.fn(async (_options: object) => ({
+      uri: 'file:///cache/reports/plan.pdf',
+    }));
+    const share = vi.fn(async (_options: object) => {
+      if (shareError) throw shareError;
+      return {};
+    });
+    const services = {
+      Filesystem: { writeFile },
+      Directory: { Cache: 'CACHE' },
+      Share: { share },
+    } as unknown as Services;
+    return { services, writeFile, share };
+  }
+
+  it('writes the file to the cache under reports/ and opens the share sheet with it', async () => {
+    const { services, writeFile, share } = fileServices();
+    const platform = createCapacitorPlatform(async () => services, NATIVE_PAGE);
+    const data = new Uint8Array([37, 80, 68, 70, 0, 255]);
+    await expect(
+      platform.shareFile({ name: 'plan.pdf', mimeType: 'application/pdf', data, title: 'Plan' }),
+    ).resolves.toBe('shared');
+    expect(writeFile).toHaveBeenCalledWith({
+      path: 'reports/plan.pdf',
+      data: btoa(String.fromCharCode(...data)),
+      directory: 'CACHE',
+      recursive: true,
+    });
+    expect(share).toHaveBeenCalledWith({
+      title: 'Plan',
+      dialogTitle: 'Plan',
+      files: ['file:///cache/reports/plan.pdf'],
+    });
+  });
+
+  it('writes text as UTF-8, says when the sheet was closed, and refuses a path', async () => {
+    const { services, writeFile } = fileServices(new Error('Share canceled'));
+    const platform = createCapacitorPlatform(async () => services, NATIVE_PAGE);
+    const file = { name: 'a.csv', mimeType: 'text/csv', data: '₹1', title: 'A' };
+    await expect(platform.shareFile(file)).resolves.toBe('cancelled');
+    expect(atob((writeFile.mock.calls[0]![0] as { data: string }).data)).toBe('\xe2\x82\xb91');
+    for (const name of ['../x.pdf', '.hidden', 'a/b.pdf', '']) {
+      await expect(platform.shareFile({ ...file, name })).rejects.toThrow('Not a plain file name');
+    }
+    expect(writeFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('downloads the file in a browser', async () => {
+    const load = vi.fn(async () => fileServices().services);
+    const platform = createCapacitorPlatform(load, {});
+    const created = vi.fn(() => 'blob:plan');
+    URL.createObjectURL = created;
+    URL.revokeObjectURL = vi.fn();
+    const clicks: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicks.push(`${this.download} ${this.href}`);
+    });
+    const file = { name: 'a.csv', mimeType: 'text/csv', data: 'x', title: 'A' };
+    await expect(platform.shareFile(file)).resolves.toBe('shared');
+    expect(clicks).toEqual(['a.csv blob:plan']);
+    expect(load).not.toHaveBeenCalled();
+    click.mockRestore();
+  });
+});

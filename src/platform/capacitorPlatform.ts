@@ -1,5 +1,6 @@
 import { loadOnce } from '../scheduling/loadOnce';
 import type { AdService, Platform } from './platform';
+import { base64Of, downloadFile, isPlainFileName, REPORTS_FOLDER } from './sharedFiles';
 import { showWebNotice } from './webNotice';
 
 type Services = typeof import('./capacitorServices');
@@ -128,6 +129,28 @@ export function createCapacitorPlatform(
         throw new Error('Printing is not available here');
       }
       window.print();
+    },
+    async shareFile(file) {
+      if (!isPlainFileName(file.name)) throw new Error(`Not a plain file name: ${file.name}`);
+      if (!native()) {
+        downloadFile(file);
+        return 'shared';
+      }
+      const { Directory, Filesystem, Share } = await services();
+      // The cache's reports/ folder is the one the Android file provider may hand to other apps.
+      const { uri } = await Filesystem.writeFile({
+        path: `${REPORTS_FOLDER}/${file.name}`,
+        data: base64Of(file.data),
+        directory: Directory.Cache,
+        recursive: true,
+      });
+      try {
+        await Share.share({ title: file.title, dialogTitle: file.title, files: [uri] });
+        return 'shared';
+      } catch (error) {
+        if (isShareCancel(error)) return 'cancelled';
+        throw error;
+      }
     },
     ads,
   };

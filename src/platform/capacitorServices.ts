@@ -6,6 +6,7 @@ export { Browser } from '@capacitor/browser';
 export { Clipboard } from '@capacitor/clipboard';
 export { Device } from '@capacitor/device';
 export { Dialog } from '@capacitor/dialog';
+export { Directory, Filesystem } from '@capacitor/filesystem';
 export { ScreenOrientation } from '@capacitor/screen-orientation';
 export { Share } from '@capacitor/share';
 export { Toast } from '@capacitor/toast';

@@ -5,9 +5,11 @@ import type {
   Platform,
   RewardItem,
   ShareOutcome,
+  SharedFile,
   SharePayload,
   TrackingAnswer,
 } from './platform';
+import { isPlainFileName } from './sharedFiles';
 
 export type FakeOperation =
   | 'platformName'
@@ -20,6 +22,7 @@ export type FakeOperation =
   | 'openExternal'
   | 'writeClipboard'
   | 'print'
+  | 'shareFile'
   | 'initialize'
   | 'requestConsentInfo'
   | 'showConsentForm'
@@ -89,6 +92,8 @@ export class FakePlatform implements Platform {
   readonly shares: SharePayload[] = [];
   readonly opened: string[] = [];
   readonly clipboard: string[] = [];
+  /** Every file handed on, with the folder it was written to ("reports/" on a phone). */
+  readonly files: (SharedFile & { path: string })[] = [];
   exited = false;
   orientation: 'portrait' | 'unlocked' | 'default' = 'default';
   private readonly failures = new Map<FakeOperation, unknown>();
@@ -223,6 +228,13 @@ export class FakePlatform implements Platform {
   async print(): Promise<void> {
     await this.run('print', []);
     if (!this.printable) throw new Error('Printing is not available here');
+  }
+
+  async shareFile(file: SharedFile): Promise<ShareOutcome> {
+    await this.run('shareFile', [file]);
+    if (!isPlainFileName(file.name)) throw new Error(`Not a plain file name: ${file.name}`);
+    this.files.push({ ...file, path: this.native ? `reports/${file.name}` : file.name });
+    return this.shareOutcome;
   }
 
   private async consentOperation(op: FakeOperation): Promise<ConsentInfo> {

@@ -1,6 +1,7 @@
 export type {
   Platform,
   SharePayload,
+  SharedFile,
   ShareOutcome,
   RewardItem,
   BackButtonEvent,

@@ -6,6 +6,17 @@ export interface SharePayload {
   dialogTitle?: string;
 }
 
+/** A file the app made (a report, a table) to hand on: its name, type and bytes or text. */
+export interface SharedFile {
+  /** A plain file name: letters, digits, '.', '-' and '_', not starting with '.'. */
+  name: string;
+  mimeType: string;
+  /** The file's content: text is written as UTF-8. */
+  data: string | Uint8Array;
+  /** Title of the share sheet. */
+  title: string;
+}
+
 /** How a share ended: handed on to another app, or the sheet closed without sending. */
 export type ShareOutcome = 'shared' | 'cancelled';
 
@@ -93,5 +104,11 @@ export interface Platform {
   canPrint(): boolean;
   /** Opens the print dialog on the page as it stands; rejects where `canPrint()` is false. */
   print(): Promise<void>;
+  /**
+   * Hands a file on. On the phone it is written to the app's cache, under reports/, and the
+   * share sheet opens with it; in a browser it is downloaded. Rejects on a name that is not a
+   * plain file name, or when writing fails.
+   */
+  shareFile(file: SharedFile): Promise<ShareOutcome>;
   ads: AdService;
 }

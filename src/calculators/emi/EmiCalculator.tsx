@@ -35,6 +35,18 @@ import { computePlan, type PlanResult } from '../../plan/planOutcome';
 import { planChangesLines } from '../../plan/planTexts';
 import { RepaymentSchedule } from '../../plan/RepaymentSchedule';
 import { usePlanEvents } from '../../plan/usePlanEvents';
+import type { LoanTermsInput } from '../../plan/usePlanTerms';
+import { CopyLinkButton, planLinkBase } from '../../plan/link/CopyLinkButton';
+import {
+  type LinkPlan,
+  type OpenedPlan,
+  planLinkFragment,
+  planLinkUrl,
+} from '../../plan/link/planLink';
+import { useOpeningPlanLink } from '../../plan/link/useOpeningPlanLink';
+import { tenureText } from '../../plan/planTerms';
+import { OTHER_LOANS } from '../../widgets/loanCards';
+import { MessageLine } from '../../widgets/MessageLine';
 
 const PERSONAL_LOAN = 'Personal Loan';
 const INVALID_INPUT_ALERT = 'Please enter valid loan amount, interest rate, and tenure.';
@@ -85,12 +97,37 @@ const EMPTY_FORM: EmiForm = {
   tenureType: 'yearly',
 };
 
+/** The loan types a plan link may name in a country: its categories and the others card. */
+const linkLoanTypes = (country: Country) => [
+  ...country.loans.map((loan) => loan.loanCategory),
+  OTHER_LOANS,
+];
+
+/**
+ * The form a plan link fills: its loan type's preset, then its own figures. A figure the link
+ * lacks, or holds garbled, leaves its field empty rather than at a preset the link never gave.
+ */
+function formFromLink(opened: OpenedPlan, country: Country): EmiForm {
+  const tenureType = opened.tenure?.unit ?? 'yearly';
+  const form = withCategory(
+    { ...EMPTY_FORM, tenureType },
+    country,
+    opened.loanType ?? PERSONAL_LOAN,
+  );
+  return {
+    ...form,
+    loanAmount: opened.amountText ?? '',
+    interestRate: opened.rateText ?? '',
+    tenure: opened.tenure?.text ?? '',
+  };
+}
+
 /**
  * The EMI calculator: a loan category preset from the selected country's ranges, the amount,
  * rate and tenure fields, and a metered Calculate that shows the instalment and the totals.
  */
 export function EmiCalculator() {
-  const { selectedCountry, currencyCode } = useSelectedCountry();
+  const { selectedCountry, currencyCode, handleCurrencySelect } = useSelectedCountry();
   const platform = usePlatform();
   const [form, setForm] = useState<EmiForm>(() =>
     withCategory(EMPTY_FORM, selectedCountry, PERSONAL_LOAN),
@@ -98,6 +135,8 @@ export function EmiCalculator() {
   const [result, setResult] = useState<EmiFigures>(NO_RESULT);
   // The loan as calculated: the schedule follows it, not the inputs a later preset may change.
   const [calculatedLoan, setCalculatedLoan] = useState<EmiInput | undefined>(undefined);
+  // The loan's terms beyond its figures, as calculated: for the CSV, the report and the link.
+  const [calculatedTerms, setCalculatedTerms] = useState<Required<LoanTermsInput>>();
   // The plan's events belong to the visit: Back and a new Calculate keep them.
   const [planEvents, dispatchPlan] = usePlanEvents();
   // What the schedule adds to the shared summary: read when Share is pressed, so a change on the
@@ -109,11 +148,35 @@ export function EmiCalculator() {
 
   // A change to another country starts again from its personal loan range; results stay shown.
   const presetCountry = useRef(selectedCountry.countryCode);
+  // The country a plan link selected, whose arrival keeps the fields the link filled.
+  const linkCountry = useRef<string>();
   useEffect(() => {
     if (presetCountry.current === selectedCountry.countryCode) return;
     presetCountry.current = selectedCountry.countryCode;
+    if (linkCountry.current === selectedCountry.countryCode) {
+      linkCountry.current = undefined;
+      return;
+    }
     setForm((current) => withCategory(current, selectedCountry, PERSONAL_LOAN));
   }, [selectedCountry]);
+
+  // A plan link fills the fields and the events and says what it left out; Calculate stays the
+  // user's, through the reward gate as ever.
+  const [linkNotice, setLinkNotice] = useState<string>();
+  useOpeningPlanLink(linkLoanTypes, (opened) => {
+    const country = opened.country ?? selectedCountry;
+    if (country.countryCode !== selectedCountry.countryCode) {
+      linkCountry.current = country.countryCode;
+      handleCurrencySelect(country);
+    }
+    setForm(formFromLink(opened, country));
+    dispatchPlan({
+      type: 'replace',
+      events: opened.events,
+      firstEmi: opened.firstEmi ?? planEvents.firstEmi,
+    });
+    setLinkNotice(opened.notice);
+  });
 
   // Not async: a result worked out at once reaches the screen with the reward prompt's closing.
   const calculate = () => {
@@ -123,9 +186,40 @@ export function EmiCalculator() {
     const { emi, totalInterest, totalAmount, cents } = outcome;
     setResult({ emi, totalInterest, totalAmount, cents });
     setCalculatedLoan(input);
+    setCalculatedTerms({
+      loanType: form.category,
+      // The tenure as counted: whole years (2.9 count as 2) or whole months.
+      tenure: {
+        value: form.tenureType === 'yearly' ? input.months / 12 : input.months,
+        unit: form.tenureType,
+      },
+    });
+    setLinkNotice(undefined);
     dispatchPlan({ type: 'fit', months: input.months });
   };
   const gate = useRewardGate(EMI_REWARD_TEXTS, calculate);
+  // The plan as it stands, for its link: the calculated loan in the country now selected.
+  const linkPlan = (): LinkPlan | undefined =>
+    calculatedLoan &&
+    calculatedTerms && {
+      terms: {
+        ...calculatedTerms,
+        countryCode: selectedCountry.countryCode,
+        loan: calculatedLoan,
+        firstEmi: planEvents.firstEmi,
+      },
+      events: planEvents.events,
+    };
+  const linkBase = planLinkBase(platform);
+  // The page's address carries the plan once calculated, so a reload or a bookmark opens it
+  // again (through the introduction and Calculate, as any link does).
+  const shownPlan = result.emi > 0 ? linkPlan() : undefined;
+  const fragment = shownPlan && !platform.isNativeApp() ? planLinkFragment(shownPlan) : undefined;
+  useEffect(() => {
+    if (!fragment) return;
+    const { pathname, search } = window.location;
+    window.history.replaceState(window.history.state, '', `${pathname}${search}${fragment}`);
+  }, [fragment]);
 
   const update = (changes: Partial<EmiForm>) => setForm((current) => ({ ...current, ...changes }));
   // Money texts from the figures' exact cents, and the loan amount as the decimal typed.
@@ -141,6 +235,7 @@ export function EmiCalculator() {
         showResult={showResult}
         input={
           <>
+            {linkNotice && <MessageLine text={linkNotice} />}
             <LoanTypePicker
               caption="Select Loan Type(Scroll for more options)"
               loans={selectedCountry.loans}
@@ -223,9 +318,19 @@ export function EmiCalculator() {
                       money,
                       planEvents.firstEmi,
                     );
-                  return emiSummaryText(result, form.loanAmount, currencyCode, lines);
+                  const linked = linkPlan();
+                  return emiSummaryText(result, form.loanAmount, currencyCode, lines, {
+                    annualRatePct: calculatedLoan?.annualRatePct,
+                    tenure:
+                      calculatedTerms &&
+                      calculatedLoan &&
+                      tenureText(calculatedTerms.tenure, calculatedLoan.months),
+                    link:
+                      linked && linkBase !== undefined ? planLinkUrl(linkBase, linked) : undefined,
+                  });
                 }}
               />
+              {calculatedLoan && <CopyLinkButton plan={() => linkPlan()!} />}
               {calculatedLoan && (
                 <RepaymentSchedule
                   loan={calculatedLoan}
@@ -233,6 +338,7 @@ export function EmiCalculator() {
                   events={planEvents}
                   dispatch={dispatchPlan}
                   onPlan={onPlan}
+                  terms={calculatedTerms}
                 />
               )}
             </>

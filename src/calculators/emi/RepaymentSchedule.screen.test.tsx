@@ -46,6 +46,10 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
     await user.click(screen.getByRole('button', { name: 'Watch Ad' }));
     await screen.findByText('Monthly EMI');
 
+    const next = new Date();
+    next.setDate(1);
+    next.setMonth(next.getMonth() + 1);
+    const firstEmi = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}`;
     const lastRow = screen.getByText('Total Amount', { selector: 'dt' });
     const share = screen.getByRole('button', { name: 'Share' });
     const schedule = screen.getByRole('button', { name: 'Repayment Schedule' });
@@ -69,26 +73,27 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
       'EMI Summary',
       'Monthly EMI: ₹2,560.34',
       'Principle Loan Amount: ₹1,00,000.00',
+      'Interest Rate: 10.5%',
+      'Tenure: 4 years (48 months)',
       'Total Interest: ₹22,896.22',
       'Total Amount: ₹1,22,896.22',
     ];
-    // The shared summary carries the part-payment and the loan after it.
+    // The shared summary carries the part-payment, the loan after it, and the plan's link.
     await user.click(share);
-    await waitFor(() =>
-      expect(platform.clipboard).toEqual([
-        [
-          ...summary,
-          '',
-          'Part-payments:',
-          'Month 12 (Dec 2027): part-payment ₹20,000.00 (Reduce tenure)',
-          '',
-          'After them:',
-          'Repaid in: 38 months (10 fewer)',
-          // The difference of the two totals the text shows: 22,896.22 less 16,621.65.
-          'Total Interest: ₹16,621.65 (₹6,274.57 less)',
-        ].join('\n'),
-      ]),
-    );
+    await waitFor(() => expect(platform.clipboard).toHaveLength(1));
+    expect(platform.clipboard[0]!.split('\n')).toEqual([
+      ...summary,
+      '',
+      'Part-payments:',
+      'Month 12 (Dec 2027): part-payment ₹20,000.00 (Reduce tenure)',
+      '',
+      'After them:',
+      'Repaid in: 38 months (10 fewer)',
+      // The difference of the two totals the text shows: 22,896.22 less 16,621.65.
+      'Total Interest: ₹16,621.65 (₹6,274.57 less)',
+      '',
+      `Open this plan: ${window.location.origin}/#plan=1&country=IN&loan=personal&amount=100000&rate=10.5&tenure=4y&first=${firstEmi}&pay=12:20000:reduce-tenure`,
+    ]);
     expect(screen.queryByRole('dialog')).toBeNull();
 
     // The first use after the video went on the calculation alone.
@@ -102,6 +107,8 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
       'EMI Summary',
       'Monthly EMI: ₹2,536.26',
       'Principle Loan Amount: ₹1,00,000.00',
+      'Interest Rate: 10%',
+      'Tenure: 4 years (48 months)',
       expect.stringMatching(/^Total Interest: ₹21,7\d\d\.\d\d$/),
       expect.stringMatching(/^Total Amount: ₹1,21,7\d\d\.\d\d$/),
       '',
@@ -111,6 +118,8 @@ describe('the EMI result with its schedule and Share', { timeout: 20_000 }, () =
       'After them:',
       expect.stringMatching(/^Repaid in: 3\d months \(\d+ fewer\)$/),
       expect.stringMatching(/^Total Interest: /),
+      '',
+      expect.stringMatching(/^Open this plan: .*&rate=10&tenure=4y&.*&pay=12:20000:reduce-tenure$/),
     ]);
 
     // A shorter loan keeps what falls inside it and says what it left out.
