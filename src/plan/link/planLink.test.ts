@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { COUNTRIES, DEFAULT_COUNTRY, type Country } from '../../data/countries';
 import { typedCents } from '../../money/cents';
-import { payment, recurring, revision, withIds } from '../../test/planEvents';
+import { payment, recurring, revision, typed, withIds } from '../../test/planEvents';
 import type { PlanEvent } from '../planTypes';
 import {
   type LinkPlan,
@@ -41,6 +41,18 @@ describe('planLinkFragment and readPlanLink', () => {
         '&rev=60:9.5:keep-tenure&pay=36:200000.5:reduce-tenure' +
         '&every=month:13-120:5000:reduce-emi&every=year:24:100000:reduce-tenure',
     );
+  });
+
+  it('writes the amounts typed to the cents the plan pays', () => {
+    const fragment = planLinkFragment({
+      terms: {
+        ...PLAN.terms,
+        loan: { ...PLAN.terms.loan, principal: typed('70368744177664.035') },
+      },
+      events: withIds(payment(36, '2.675')),
+    });
+    expect(fragment).toContain('&amount=70368744177664.04&');
+    expect(fragment).toContain('&pay=36:2.68:reduce-tenure');
   });
 
   it('reads back the plan it wrote, with nothing left out', () => {
