@@ -68,10 +68,11 @@ for (const viewport of [
       ]) {
         expect(all.replace(/\s+/g, ' '), event).toContain(event);
       }
-      // The totals stand on the last sheet, with the last year.
+      // The totals stand on the last sheet, with the last year (the part-payment of month 36
+      // brings the end forward to month 222).
       const last = pages.at(-1)!;
-      expect(last).toMatch(/^\s*20\s+Feb 2046 – Jan 2047\s/m);
-      expect(last).toMatch(/^\s*Total\s+240 months, to Jan 2047\s/m);
+      expect(last).toMatch(/^\s*19\s+Feb 2045 – Jul 2045\s/m);
+      expect(last).toMatch(/^\s*Total\s+222 months, to Jul 2045\s/m);
     }
     expect(errors).toEqual([]);
   });

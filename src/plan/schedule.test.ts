@@ -312,6 +312,34 @@ describe('a plan of events', () => {
     });
   });
 
+  it('keeps each part-payment of a month to its own choice, in the order they are paid', () => {
+    // A one-off Reduce tenure and a recurring Reduce EMI in month 36: the one-off brings the end
+    // forward, and the recurring one keeps that end while the instalment falls.
+    const loan = { principal: 5000000, annualRatePct: 8.5, months: 240 };
+    const emiOnly = computePlan(loan, withIds(recurring(13, 5000, 'month', 'reduceEmi', 120)))!;
+    const both = computePlan(
+      loan,
+      withIds(recurring(13, 5000, 'month', 'reduceEmi', 120), payment(36, 200000, 'reduceTenure')),
+    )!;
+    expect(emiOnly.schedule.months).toHaveLength(240);
+    expect(both.schedule.months.length).toBeLessThan(240);
+    const month36 = both.schedule.months[35]!;
+    const month37 = both.schedule.months[36]!;
+    expect(month37.instalment < month36.instalment).toBe(true);
+    expectConsistent(both.schedule);
+    // The other way round: the Reduce EMI one-off first, then the recurring Reduce tenure one,
+    // which keeps the instalment the one-off left.
+    const turned = computePlan(
+      loan,
+      withIds(recurring(13, 5000, 'month', 'reduceTenure', 120), payment(36, 200000, 'reduceEmi')),
+    )!;
+    expect(turned.schedule.months.length).toBeLessThan(240);
+    expect(turned.schedule.months[36]!.instalment < turned.schedule.months[35]!.instalment).toBe(
+      true,
+    );
+    expectConsistent(turned.schedule);
+  });
+
   it.each<[string, PlanLoan, NewEvent[]]>([
     // Half a currency unit off a 100-year loan: reworked, the EMI must not fall to a balloon.
     [

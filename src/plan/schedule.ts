@@ -59,8 +59,9 @@ function firstChangedMonth(before: readonly PlanEvent[], after: readonly PlanEve
  *   ones in the order of the list. A part-payment larger than the balance closes the loan.
  * - Keep EMI keeps the instalment and moves the end; Keep tenure keeps the end as the plan has
  *   it at that month and works the instalment out again. Reduce tenure keeps the instalment and
- *   brings the end forward; Reduce EMI keeps the end and works the instalment out again (when one
- *   month holds both choices, Reduce EMI). An instalment worked out again is the level instalment
+ *   brings the end forward; Reduce EMI keeps the end and works the instalment out again. Several
+ *   part-payments in one month each keep their own choice, in that order: a Reduce EMI payment
+ *   keeps the end as the payments before it left it. An instalment worked out again is the level instalment
  *   over the months left, rounded up to the cent, so the last instalment is never the larger.
  * - A payment in a month by which the loan is repaid is not applied.
  * - Where an instalment no longer covers its month's interest, or a revision that keeps the EMI
@@ -168,27 +169,43 @@ export function buildSchedule(
     let monthPayments: MonthPayment[] = NO_PAYMENTS;
     let oneOff = 0n;
     let recurring = 0n;
-    let reduceEmi = false;
+    // Each payment's own choice, in turn: a run of Reduce EMI payments works the instalment out
+    // once, over the end as the payments before it left it; Reduce tenure keeps that instalment.
+    let emiPending = false;
+    let tenurePending = false;
+    const rework = (owed: bigint) => {
+      const end = currentEnd();
+      state.instalment = levelInstalmentUp(owed, state.ratePct, state.rate, end - month);
+      emiPending = false;
+    };
     for (const { event, module, cents: asked } of payments) {
       if (balance <= 0n) break;
       if (!module.fallsIn?.(event, month)) continue;
+      const before = balance;
       const cents = asked < balance ? asked : balance;
       balance -= cents;
       if (monthPayments === NO_PAYMENTS) monthPayments = [];
       monthPayments.push({ id: event.id, kind: event.kind as MonthPayment['kind'], cents });
       if (event.kind === 'partPayment') oneOff += cents;
       else recurring += cents;
-      if (module.paymentMode?.(event) === 'reduceEmi') reduceEmi = true;
+      if (module.paymentMode?.(event) === 'reduceEmi') {
+        if (tenurePending) {
+          const end = currentEnd();
+          const left = monthsToRepay(before, state.rate, state.instalment, end - month);
+          if (left !== undefined) state.end = month + left;
+          tenurePending = false;
+        }
+        emiPending = true;
+      } else {
+        if (emiPending) rework(before);
+        tenurePending = true;
+      }
     }
     const partPayment = oneOff + recurring;
     state.balance = balance;
-    if (partPayment > 0n && balance > 0n) {
-      if (reduceEmi) {
-        const end = currentEnd();
-        state.instalment = levelInstalmentUp(balance, state.ratePct, state.rate, end - month);
-      } else {
-        state.endLoose = true;
-      }
+    if (balance > 0n) {
+      if (emiPending) rework(balance);
+      if (tenurePending) state.endLoose = true;
     }
     if (!isLast && partPayment === 0n && paid <= interest) {
       shortfall = { month, instalment: paid, interest };

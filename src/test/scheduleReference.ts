@@ -77,9 +77,10 @@ export interface ReferenceRow {
 /**
  * The plan month by month. In a month: a revision first (Keep tenure spreads the balance over
  * the months to the end as it stands; Keep EMI moves the end), then the instalment (the last one
- * clears the balance), then one-off and then recurring part-payments in the order given; then
- * Reduce EMI spreads the balance over the months left to the end, or else Reduce tenure leaves
- * the end to be found again (never later than it was) when next needed.
+ * clears the balance), then one-off and then recurring part-payments in the order given, each
+ * with its own choice: Reduce EMI spreads the balance over the months left to the end as the
+ * payments before it left it; Reduce tenure keeps the instalment and leaves the end to be found
+ * again (never later than it was) when next needed.
  */
 export function referencePlan(
   loanText: string,
@@ -121,7 +122,8 @@ export function referencePlan(
     const instalment = m === end || owed <= emi ? owed : emi;
     balance = owed - instalment;
     let partPayment = 0n;
-    let reduceEmi = false;
+    let emiPending = false;
+    let tenurePending = false;
     const due = (event: ReferenceEvent) => {
       if (event.kind === 'partPayment') return event.month === m;
       if (event.kind !== 'recurring') return false;
@@ -134,14 +136,23 @@ export function referencePlan(
           continue;
         const asked = cents(event.amount);
         const paid = asked < balance ? asked : balance;
+        const before = balance;
         partPayment += paid;
         balance -= paid;
-        if (event.mode === 'reduceEmi') reduceEmi = true;
+        if (event.mode === 'reduceEmi') {
+          if (tenurePending) end = Math.min(endNow(), m + exactMonthsToRepay(before, r, emi));
+          tenurePending = false;
+          emiPending = true;
+        } else {
+          if (emiPending) emi = reworked(before, r, endNow() - m);
+          emiPending = false;
+          tenurePending = true;
+        }
       }
     }
-    if (partPayment > 0n && balance > 0n) {
-      if (reduceEmi) emi = reworked(balance, r, endNow() - m);
-      else endLoose = true;
+    if (balance > 0n) {
+      if (emiPending) emi = reworked(balance, r, endNow() - m);
+      if (tenurePending) endLoose = true;
     }
     rows.push({
       instalment,

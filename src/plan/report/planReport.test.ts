@@ -49,12 +49,13 @@ describe('buildPlanReport', () => {
       money(plan.schedule.totalInterest),
     ]);
     expect(savings).toMatch(/^Against the same loan and rate revisions without part-payments: /);
-    // One row a year, the totals being the plan's own.
-    expect(years.rows).toHaveLength(20);
-    expect(years.rows.at(-1)!.slice(0, 2)).toEqual(['20', 'Feb 2046 – Jan 2047']);
+    // One row a year, the totals being the plan's own: the part-payment of month 36 keeps its
+    // Reduce tenure beside the recurring Reduce EMI payment of the same month.
+    expect(years.rows).toHaveLength(19);
+    expect(years.rows.at(-1)!.slice(0, 2)).toEqual(['19', 'Feb 2045 – Jul 2045']);
     expect(years.totals).toEqual([
       'Total',
-      '240 months, to Jan 2047',
+      '222 months, to Jul 2045',
       money(plan.schedule.years.reduce((sum, y) => sum + y.instalmentPrincipal, 0n)),
       money(plan.schedule.totalPartPayments),
       money(plan.schedule.totalInterest),
