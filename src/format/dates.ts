@@ -1,5 +1,6 @@
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = [
+/** The months' short names, January first, as the app's date texts write them. */
+export const MONTHS = [
   'Jan',
   'Feb',
   'Mar',

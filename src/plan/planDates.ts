@@ -1,5 +1,6 @@
 // The calendar months of a plan: instalment 1 falls in the "First EMI" month, each next one a
 // month later.
+import { MONTHS } from '../format/dates';
 
 /** A calendar month: `month` from 1 (January) to 12. */
 export interface YearMonth {
@@ -26,24 +27,9 @@ export function instalmentOfMonth(first: YearMonth, month: YearMonth): number {
   return (month.year - first.year) * 12 + (month.month - first.month) + 1;
 }
 
-const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
 /** "Mar 2027". */
 export function monthText({ year, month }: YearMonth): string {
-  return `${MONTH_NAMES[month - 1] ?? ''} ${year}`;
+  return `${MONTHS[month - 1] ?? ''} ${year}`;
 }
 
 /** The calendar month of instalment `n` as a text: "Mar 2027". */
