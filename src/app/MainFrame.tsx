@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef } from 'react';
-import { loadCatalogue } from '../currency/catalogue';
 import { CountrySelector } from '../currency/CountrySelector';
+import { LOAN_CATEGORIES } from '../data/loanCategories';
 import { pictureTileSrc } from '../pictures/pictureTiles';
 import { preloadPluginCode } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -53,10 +53,7 @@ function preloadPictures(svgSrcs: readonly string[]): Promise<unknown> {
 
 /** The loan cards' icons, plain and selected, which four calculators open on. */
 async function preloadLoanCardIcons(): Promise<unknown> {
-  const [{ loanCardIcon, OTHER_LOANS }, { LOAN_CATEGORIES }] = await Promise.all([
-    import('../widgets/loanCards'),
-    import('../data/countries'),
-  ]);
+  const { loanCardIcon, OTHER_LOANS } = await import('../widgets/loanCards');
   const cards = [...LOAN_CATEGORIES, OTHER_LOANS];
   return preloadPictures(
     cards.flatMap((card) => [loanCardIcon(card, false), loanCardIcon(card, true)]),
@@ -68,15 +65,10 @@ async function preloadLoanCardIcons(): Promise<unknown> {
  * arrives with the first result view that draws one.
  */
 const MAIN_PRELOADS: readonly IdleTask[] = [
-  // The country catalogue, which the frame does without until a list or a screen reads it, and
-  // the phone runtime's plugins, which the platform fetches on its first call that needs them (an
+  // The phone runtime's plugins, which the platform fetches on its first call that needs them (an
   // alert, a share, a copy): first, so that they are in the page even if the connection goes
-  // soon after Skip. A failed fetch leaves no trace: opening the list tries again.
-  () =>
-    loadCatalogue().then(
-      () => undefined,
-      () => undefined,
-    ),
+  // soon after Skip. In a browser there is no runtime to fetch. The country catalogue waits for
+  // the first screen with a country list (its selector fetches it in idle time).
   preloadPluginCode,
   // The browser's number formatting takes a tenth of a second on a cheap phone to start up, on
   // the first figure any screen shows; once started, every currency's formatter is quick.

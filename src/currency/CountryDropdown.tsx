@@ -2,8 +2,14 @@ import type { Country } from '../data/countries';
 import { CountryPicker } from './CountryPicker';
 
 export interface CountryDropdownProps {
-  /** The rows to list, in the order given; the caller filters them by `search`. */
-  countries: readonly Country[];
+  /**
+   * The rows to list, in the order given; the caller filters them by `search`. Undefined while
+   * the catalogue is on the way.
+   */
+  countries: readonly Country[] | undefined;
+  /** With no rows: whether their fetch failed, which the list says, offering to try again. */
+  countriesFailed?: boolean;
+  onRetryCountries?: () => void;
   isDropdownOpen: boolean;
   setIsDropdownOpen: (open: boolean) => void;
   /** Shown in the trigger and marked in the list; none shows "Select a Country". */
@@ -22,6 +28,8 @@ export interface CountryDropdownProps {
  */
 export function CountryDropdown({
   countries,
+  countriesFailed,
+  onRetryCountries,
   isDropdownOpen,
   setIsDropdownOpen,
   selectedCountry,
@@ -34,6 +42,8 @@ export function CountryDropdown({
     <CountryPicker
       heading={countryType ? `Select Country (${countryType})` : 'Select Country'}
       countries={countries}
+      countriesFailed={countriesFailed}
+      onRetryCountries={onRetryCountries}
       isOpen={isDropdownOpen}
       onToggle={() => setIsDropdownOpen(!isDropdownOpen)}
       selectedCountry={selectedCountry}

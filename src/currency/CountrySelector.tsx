@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+import { whenIdle } from '../scheduling/whenIdle';
+import { loadCatalogue } from './catalogue';
 import { CountryPicker } from './CountryPicker';
 import { useCountryList } from './CurrencyProvider';
 import styles from './CountryPicker.module.css';
@@ -27,6 +30,9 @@ export function CountrySelector({ reloadForCountries }: CountrySelectorProps) {
     countriesFailed,
     retryCountries,
   } = useCountryList();
+  // The Dashboard has no list: the catalogue's rows are fetched in the first screen's idle time,
+  // so that the list opens on them. A failed fetch leaves no trace: opening the list tries again.
+  useEffect(() => whenIdle(() => void loadCatalogue().catch(() => undefined)), []);
   return (
     <CountryPicker
       heading={

@@ -42,6 +42,17 @@ export const {
   whenLoaded: whenCatalogueLoaded,
 } = loadOnce(() =>
   import('../data/countries').then((module) =>
-    withExports(module, ['filterCountries'], 'The country catalogue'),
+    withExports(module, ['filterCountries', 'findCountryByCurrency'], 'The country catalogue'),
   ),
 );
+
+/**
+ * The first catalogue row with the currency code. Before the catalogue is in, only the starting
+ * row's currency is known: every other country is picked from the catalogue's list (or resumed or
+ * linked to once it is loaded), so a screen never shows another currency before then.
+ */
+export function findLoadedCountryByCurrency(code: string): Country | undefined {
+  const catalogue = loadedCatalogue();
+  if (catalogue) return catalogue.findCountryByCurrency(code);
+  return code === STARTING_COUNTRY.currencyCode ? STARTING_COUNTRY : undefined;
+}

@@ -61,11 +61,13 @@ describe('the country list whose catalogue could not be fetched', () => {
   });
 
   it('shows the rows of the list the user opened once Try Again fetches them', async () => {
-    fetchCatalogue.mockImplementationOnce(lostFetch);
+    fetchCatalogue.mockImplementation(lostFetch);
     const user = userEvent.setup();
     const { reload, group, trigger } = renderSelector();
     await user.click(trigger());
     const alert = await within(group).findByRole('alert');
+    // The connection is back: the next fetch gets the catalogue.
+    fetchCatalogue.mockReset();
 
     await user.click(within(alert).getByRole('button', { name: 'Try Again' }));
     await expectListWithRows(group);

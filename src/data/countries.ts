@@ -1,32 +1,13 @@
 import countriesJson from './countries.json';
+import type { LoanRange } from './loanCategories';
 
-export type LoanCategory =
-  | 'Home Loan'
-  | 'Personal Loan'
-  | 'Education Loan'
-  | 'Agriculture Loan'
-  | 'Business Loan'
-  | 'Auto Loan';
-
-export const LOAN_CATEGORIES: readonly LoanCategory[] = [
-  'Home Loan',
-  'Personal Loan',
-  'Education Loan',
-  'Agriculture Loan',
-  'Business Loan',
-  'Auto Loan',
-];
-
-export interface LoanRange {
-  loanCategory: string;
-  /** Shortest typical tenure, in years. */
-  minDuration: number;
-  /** Longest typical tenure, in years. */
-  maxDuration: number;
-  /** Lowest typical rate, percent a year. */
-  minInterestRate: number;
-  maxInterestRate: number;
-}
+// Also given here to the catalogue's readers; the screens import them from their own module.
+export {
+  findLoanRange,
+  LOAN_CATEGORIES,
+  type LoanCategory,
+  type LoanRange,
+} from './loanCategories';
 
 export interface Country {
   countryName: string;
@@ -59,11 +40,6 @@ export const DEFAULT_COUNTRY: Country = COUNTRIES.find((c) => c.countryCode === 
 /** First row in catalogue order whose currency code equals `code` exactly. */
 export function findCountryByCurrency(code: string): Country | undefined {
   return COUNTRIES.find((c) => c.currencyCode === code);
-}
-
-/** The row's range for a category name, or undefined for a name outside the six. */
-export function findLoanRange(country: Country, category: string): LoanRange | undefined {
-  return country.loans.find((l) => l.loanCategory === category);
 }
 
 /** Rows whose lower-cased name or code contains `needle` (already normalised by the caller). */

@@ -1,4 +1,4 @@
-import { LOAN_CATEGORIES } from './countries';
+import { LOAN_CATEGORIES } from './loanCategories';
 import {
   applicantsOf,
   DOCUMENTS_CATALOGUE,

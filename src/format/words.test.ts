@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { findCountryByCurrency } from '../data/countries';
 import { amountToWords } from './words';
 
 describe('amountToWords', () => {
@@ -24,7 +25,7 @@ describe('amountToWords', () => {
       'Nineteen Hundred Ninety Nine Crore Ninety Nine Lakh Ninety Nine Thousand Nine Hundred Ninety Nine Dollars Only.',
     ],
   ])('writes %s %s as %j', (amount, code, words) => {
-    expect(amountToWords(amount, code)).toBe(words);
+    expect(amountToWords(amount, code, findCountryByCurrency)).toBe(words);
   });
 
   it.each<[number, string, string]>([
@@ -37,14 +38,14 @@ describe('amountToWords', () => {
     [1000, 'SCR', 'Rupees One Thousand Only.'],
     [101010, 'GBP', 'One Lakh One Thousand Ten Pounds Only.'],
   ])('leaves out empty groups and words the rupees first: %s %s', (amount, code, words) => {
-    expect(amountToWords(amount, code)).toBe(words);
+    expect(amountToWords(amount, code, findCountryByCurrency)).toBe(words);
   });
 
   it('takes the plural word of the first catalogue row with the code', () => {
     // Tuvalu and the United States share codes with rows that come earlier.
-    expect(amountToWords(5, 'AUD')).toBe('Five Australian Dollars Only.');
-    expect(amountToWords(5, 'USD')).toBe('Five Dollars Only.');
-    expect(amountToWords(5, 'XOF')).toBe('Five Francs Only.');
+    expect(amountToWords(5, 'AUD', findCountryByCurrency)).toBe('Five Australian Dollars Only.');
+    expect(amountToWords(5, 'USD', findCountryByCurrency)).toBe('Five Dollars Only.');
+    expect(amountToWords(5, 'XOF', findCountryByCurrency)).toBe('Five Francs Only.');
   });
 
   it.each<[number, string, string]>([
@@ -68,7 +69,7 @@ describe('amountToWords', () => {
       'Ninety Crore Seven Lakh Nineteen Thousand Nine Hundred Twenty Four Crore Ninety Nine Lakh Ninety Nine Thousand Nine Hundred Ninety Nine Dollars Only.',
     ],
   ])('goes on counting crores from 2 x 10^10: %s %s', (amount, code, words) => {
-    expect(amountToWords(amount, code)).toBe(words);
+    expect(amountToWords(amount, code, findCountryByCurrency)).toBe(words);
   });
 
   it.each<[number, string, string]>([
@@ -83,7 +84,7 @@ describe('amountToWords', () => {
     [0.004, 'USD', 'Dollars Zero Only.'],
     [100000.75, 'INR', 'Rupees One Lakh and 75/100 Only.'],
   ])('rounds a fraction to hundredths in the cheque form: %s %s', (amount, code, words) => {
-    expect(amountToWords(amount, code)).toBe(words);
+    expect(amountToWords(amount, code, findCountryByCurrency)).toBe(words);
   });
 
   it.each<[number, string, string]>([
@@ -104,10 +105,10 @@ describe('amountToWords', () => {
       'Amount is too large to write in words: the largest is 9,007,199,254,740,991',
     ],
   ])('refuses %s %j with a message to show', (amount, code, message) => {
-    expect(() => amountToWords(amount, code)).toThrow(new Error(message));
+    expect(() => amountToWords(amount, code, findCountryByCurrency)).toThrow(new Error(message));
   });
 
   it('treats minus zero as zero', () => {
-    expect(amountToWords(-0, 'USD')).toBe('Dollars Zero Only.');
+    expect(amountToWords(-0, 'USD', findCountryByCurrency)).toBe('Dollars Zero Only.');
   });
 });

@@ -1,4 +1,4 @@
-import { findCountryByCurrency } from '../data/countries';
+import type { Country } from '../data/countries';
 import { centsToText, toCents } from '../money/cents';
 
 const UNIT_WORDS = [
@@ -36,6 +36,14 @@ const TENS_WORDS = [
   'Eighty',
   'Ninety',
 ] as const;
+
+/**
+ * The catalogue row whose plural word a currency's amounts are written with: the first with the
+ * currency's code.
+ */
+export type CurrencyRowLookup = (
+  currencyCode: string,
+) => Pick<Country, 'currencyDisplayName'> | undefined;
 
 /** Currencies whose plural word stands before the number ("Rupees One Hundred Only."). */
 export const wordsFirstCurrencies: readonly string[] = [
@@ -104,11 +112,15 @@ const TOO_LARGE = 'Amount is too large to write in words: the largest is 9,007,1
  * Dollars Only."). Amounts are worded exactly up to 9,007,199,254,740,991, counting ever more
  * crores ("One Lakh Crore").
  *
- * Throws an Error with a message fit to show when no catalogue row has the currency code, when
+ * Throws an Error with a message fit to show when `findRow` has no row for the currency code, when
  * the amount is negative or not a number, and when it is larger than the largest amount above.
  */
-export function amountToWords(amount: number, currencyCode: string): string {
-  const country = findCountryByCurrency(currencyCode);
+export function amountToWords(
+  amount: number,
+  currencyCode: string,
+  findRow: CurrencyRowLookup,
+): string {
+  const country = findRow(currencyCode);
   if (!country) throw new Error(`Currency not found for code: ${currencyCode}`);
   const word = country.currencyDisplayName;
 

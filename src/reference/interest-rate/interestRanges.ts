@@ -1,4 +1,5 @@
-import { type Country, findLoanRange } from '../../data/countries';
+import type { Country } from '../../data/countries';
+import { findLoanRange } from '../../data/loanCategories';
 import { ratePercentText } from '../../format/rates';
 
 /** The four figures the viewer shows for one category: rates in percent a year, tenures in years. */

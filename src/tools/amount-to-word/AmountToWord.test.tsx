@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadCatalogue } from '../../currency/catalogue';
 import { FakePlatform } from '../../platform/fakePlatform';
 import { PickCountry } from '../../test/PickCountry';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -30,6 +31,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// A country picked from the list has brought the catalogue in.
+beforeAll(() => loadCatalogue());
 describe('wordsForAmount', () => {
   it.each([
     ['0', 'USD', 'Dollars Zero Only.'],

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { findLoadedCountryByCurrency } from '../../currency/catalogue';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { leadingNumber } from '../../format/numbers';
 import { amountToWords } from '../../format/words';
@@ -15,7 +16,7 @@ export function wordsForAmount(amountText: string, currencyCode: string): string
   const amount = leadingNumber(amountText);
   if (amount === undefined || amount < 0) return INVALID_AMOUNT;
   try {
-    return amountToWords(amount, currencyCode);
+    return amountToWords(amount, currencyCode, findLoadedCountryByCurrency);
   } catch (error) {
     return error instanceof Error ? error.message : String(error);
   }

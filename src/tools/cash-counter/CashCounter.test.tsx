@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadCatalogue } from '../../currency/catalogue';
 import { FakePlatform } from '../../platform/fakePlatform';
 import { PickCountry } from '../../test/PickCountry';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -41,6 +42,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// A country picked from the list has brought the catalogue in.
+beforeAll(() => loadCatalogue());
 describe('readCount', () => {
   it.each([
     ['', null],

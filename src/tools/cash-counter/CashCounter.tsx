@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
+import { findLoadedCountryByCurrency } from '../../currency/catalogue';
 import { useSelectedCountry } from '../../currency/CurrencyProvider';
 import { formatCents } from '../../format/money';
 import { wholeUnitsCents } from '../../money/cents';
@@ -31,7 +32,7 @@ const TOO_LARGE = `Too many to count exactly: at most ${MAX_COUNT.toLocaleString
 
 function wordsOf(amount: number, currencyCode: string): string {
   try {
-    return amountToWords(amount, currencyCode);
+    return amountToWords(amount, currencyCode, findLoadedCountryByCurrency);
   } catch {
     return WORDS_FAILED;
   }

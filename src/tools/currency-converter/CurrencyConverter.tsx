@@ -39,6 +39,8 @@ export function CurrencyConverterView({ exchangeSettings }: CurrencyConverterPro
   const dropdown = (list: ListType) => (
     <CountryDropdown
       countries={converter.lists[list]}
+      countriesFailed={converter.countriesFailed}
+      onRetryCountries={converter.retryCountries}
       selectedCountry={list === 'From' ? fromCountry : state.toCountry}
       onSelect={list === 'From' ? converter.pickFrom : converter.pickTo}
       search={state.search[list]}

@@ -3,7 +3,8 @@ import { useRewardGate } from '../../ads/useRewardGate';
 import { useRates } from '../../currency/CurrencyProvider';
 import { type ExchangeSettings, fetchExchangeRates } from '../../currency/exchangeRates';
 import { earlierRateDay, isStoredToday } from '../../currency/rateCache';
-import { type Country, filterCountries } from '../../data/countries';
+import { useCatalogue } from '../../currency/useCatalogue';
+import type { Country } from '../../data/countries';
 import { formatDate } from '../../format/dates';
 import { leadingDecimal } from '../../format/numbers';
 import { ZERO } from '../../money/exact';
@@ -92,8 +93,17 @@ export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undef
   );
 
   // Lower-cased, never trimmed: a search that ends in a blank keeps only names holding one.
-  const fromCountries = useMemo(() => filterCountries(search.From.toLowerCase()), [search.From]);
-  const toCountries = useMemo(() => filterCountries(search.To.toLowerCase()), [search.To]);
+  // The catalogue comes as the screen opens; until then the lists say it is on the way.
+  const countries = useCatalogue();
+  const { catalogue } = countries;
+  const fromCountries = useMemo(
+    () => catalogue?.filterCountries(search.From.toLowerCase()),
+    [catalogue, search.From],
+  );
+  const toCountries = useMemo(
+    () => catalogue?.filterCountries(search.To.toLowerCase()),
+    [catalogue, search.To],
+  );
 
   /** The text Copy Results writes and Share sends. */
   const copiedText = () =>
@@ -120,7 +130,12 @@ export function useConverter(exchangeSettings: Partial<ExchangeSettings> | undef
     rates,
     earlierRateDates,
     gate,
-    lists: { From: fromCountries, To: toCountries } as Record<ListType, readonly Country[]>,
+    lists: { From: fromCountries, To: toCountries } as Record<
+      ListType,
+      readonly Country[] | undefined
+    >,
+    countriesFailed: countries.failed,
+    retryCountries: countries.retry,
     copiedText,
     copyResults,
     pickFrom: (country: Country) => dispatch({ type: 'pickFrom', country }),
