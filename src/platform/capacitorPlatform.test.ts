@@ -1,4 +1,4 @@
-import { createCapacitorPlatform, isInsidePhoneApp } from './capacitorPlatform';
+import { createCapacitorPlatform, isInsidePhoneApp, preloadPluginCode } from './capacitorPlatform';
 import type { SharePayload } from './platform';
 
 type Services = typeof import('./capacitorServices');
@@ -15,6 +15,33 @@ describe('isInsidePhoneApp', () => {
 });
 
 const NATIVE_PAGE = { Capacitor: { isNativePlatform: () => true } };
+
+describe('preloadPluginCode', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fetches the plugins at once in the phone app', async () => {
+    const load = vi.fn(async () => ({}) as Services);
+    await preloadPluginCode(NATIVE_PAGE, load, new EventTarget());
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('fetches them in a browser only in the idle time after the next press, once', async () => {
+    vi.useFakeTimers();
+    const load = vi.fn(async () => ({}) as Services);
+    const presses = new EventTarget();
+    await preloadPluginCode({}, load, presses);
+    await vi.runAllTimersAsync();
+    expect(load).not.toHaveBeenCalled();
+
+    presses.dispatchEvent(new Event('click'));
+    expect(load).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(load).toHaveBeenCalledOnce();
+    presses.dispatchEvent(new Event('click'));
+    await vi.runAllTimersAsync();
+    expect(load).toHaveBeenCalledOnce();
+  });
+});
 
 /** Plugins that record their calls, as the runtime's would reach the native side. */
 function fakeServices() {

@@ -1,4 +1,5 @@
 import { loadOnce } from '../scheduling/loadOnce';
+import { whenIdle } from '../scheduling/whenIdle';
 import type { AdService, Platform } from './platform';
 import { base64Of, downloadFile, isPlainFileName, REPORTS_FOLDER } from './sharedFiles';
 import { showWebNotice } from './webNotice';
@@ -22,6 +23,23 @@ const thisPage = globalThis as PageWithBridge;
 export function isInsidePhoneApp(page: PageWithBridge = thisPage): boolean {
   const bridge = page.Capacitor;
   return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform() === true;
+}
+
+/**
+ * Fetches the plugins' code ahead, in idle time, so the platform's first call finds it loaded. The
+ * phone app fetches it at once. A browser draws nearly everything itself and needs the plugins
+ * only for a share or a copy, which it allows only right after their press: it fetches them in
+ * the idle time after the page's next press (the Menu button, a tile), not on the Dashboard.
+ */
+export function preloadPluginCode(
+  page: PageWithBridge = thisPage,
+  loadServices: () => Promise<Services> = () => import('./capacitorServices'),
+  presses: EventTarget = document,
+): Promise<unknown> {
+  if (isInsidePhoneApp(page)) return loadServices();
+  const fetchWhenIdle = () => whenIdle(() => void loadServices().catch(() => undefined));
+  presses.addEventListener('click', fetchWhenIdle, { once: true, capture: true });
+  return Promise.resolve();
 }
 
 /**

@@ -11,7 +11,4 @@ export type {
   TrackingAnswer,
 } from './platform';
 export { PlatformProvider, usePlatform } from './PlatformProvider';
-export { createCapacitorPlatform } from './capacitorPlatform';
-
-/** Fetches the plugins' code ahead, in idle time, so the platform's first call finds it loaded. */
-export const preloadPluginCode = (): Promise<unknown> => import('./capacitorServices');
+export { createCapacitorPlatform, preloadPluginCode } from './capacitorPlatform';
