@@ -1,28 +1,58 @@
 import type { OutputBundle } from 'rollup';
 import {
+  type ChunkFacts,
   compileHintsPlugin,
   EAGER_COMPILE_HINT,
-  wantsEagerCompile,
+  eagerChunks,
   withEagerCompileHint,
 } from './compileHintsPlugin';
 
-const OWN = '/app/src/calculators/emi/EmiCalculator.tsx';
-const DATA = '/app/src/data/countries.json';
+const EMI = 'src/calculators/emi/EmiCalculator.tsx';
+const at = (path: string) => `/app/${path}`;
 const LIBRARY = '/app/node_modules/chart.js/dist/chart.js';
 const WINDOWS_LIBRARY = 'C:\\app\\node_modules\\embla-carousel\\esm\\index.js';
 const VIRTUAL = '\0vite/preload-helper.js';
 
-describe('wantsEagerCompile', () => {
-  it.each([
-    ['a screen made of the app’s own modules', false, [OWN], true],
-    ['the app’s own data', false, [OWN, DATA], true],
-    ['the entry', true, [OWN], false],
-    ['a library', false, [LIBRARY], false],
-    ['a screen bundled with a library', false, [OWN, WINDOWS_LIBRARY], false],
-    ['a virtual module', false, [VIRTUAL], false],
-    ['a chunk with no modules', false, [], false],
-  ])('%s: %s', (_what, isEntry, moduleIds, expected) => {
-    expect(wantsEagerCompile({ isEntry, moduleIds })).toBe(expected);
+const chunk = (
+  fileName: string,
+  moduleIds: string[],
+  imports: string[] = [],
+  isEntry = false,
+): ChunkFacts => ({ fileName, isEntry, moduleIds, imports });
+
+describe('eagerChunks', () => {
+  // The EMI screen's chunk imports shared code, a library and the entry; another screen and the
+  // data it alone reads stay as they are.
+  const chunks = [
+    chunk('index.js', [at('src/main.tsx')], [], true),
+    chunk(
+      'EmiCalculator.js',
+      [at(EMI), at('src/widgets/Slider.tsx')],
+      ['shared.js', 'carousel.js', 'chart.js', 'index.js'],
+    ),
+    chunk('shared.js', [at('src/format/money.ts')], ['preload.js']),
+    chunk('preload.js', [VIRTUAL]),
+    chunk('carousel.js', [at('src/widgets/Carousel.tsx'), WINDOWS_LIBRARY]),
+    chunk('chart.js', [LIBRARY]),
+    chunk('CashCounter.js', [at('src/tools/cash-counter/CashCounter.tsx')], ['shared.js']),
+    chunk('countries.js', [at('src/data/countries.ts'), at('src/data/countries.json')]),
+    chunk('empty.js', []),
+  ];
+
+  it('marks the named screen’s chunk and the app’s own chunks it imports, no library or entry', () => {
+    expect([...eagerChunks(chunks, [EMI])].sort()).toEqual(['EmiCalculator.js', 'shared.js']);
+  });
+
+  it('marks nothing when nothing is named, or a module no chunk holds', () => {
+    expect(eagerChunks(chunks, []).size).toBe(0);
+    expect(eagerChunks(chunks, ['src/calculators/emi/Gone.tsx']).size).toBe(0);
+  });
+
+  it('knows a module by its whole path, written with either slash', () => {
+    const windows = [chunk('Emi.js', ['C:\\app\\src\\calculators\\emi\\EmiCalculator.tsx'])];
+    expect([...eagerChunks(windows, [EMI])]).toEqual(['Emi.js']);
+    expect(eagerChunks(chunks, ['emi/EmiCalculator.tsx']).has('EmiCalculator.js')).toBe(true);
+    expect(eagerChunks(chunks, ['miCalculator.tsx']).size).toBe(0);
   });
 });
 
@@ -35,26 +65,32 @@ describe('withEagerCompileHint', () => {
 });
 
 describe('compileHintsPlugin', () => {
-  it('marks the app’s lazy chunks of a finished bundle and leaves the rest as they are', async () => {
-    const chunk = (isEntry: boolean, ids: string[]) => ({
+  it('marks the named screens’ chunks of a finished bundle and leaves the rest as they are', async () => {
+    const output = (isEntry: boolean, ids: string[], imports: string[] = []) => ({
       type: 'chunk' as const,
       isEntry,
       code: 'export{};',
       modules: Object.fromEntries(ids.map((id) => [id, {}])),
+      imports,
     });
     const bundle = {
-      'screen.js': chunk(false, [OWN]),
-      'entry.js': chunk(true, [OWN]),
-      'chart.js': chunk(false, [LIBRARY]),
+      'screen.js': { ...output(false, [at(EMI)], ['other.js']), fileName: 'screen.js' },
+      'other.js': { ...output(false, [at('src/format/money.ts')]), fileName: 'other.js' },
+      'entry.js': { ...output(true, [at(EMI)]), fileName: 'entry.js' },
+      'cash.js': {
+        ...output(false, [at('src/tools/cash-counter/CashCounter.tsx')]),
+        fileName: 'cash.js',
+      },
       'style.css': { type: 'asset' as const, source: 'a{}' },
     };
-    const hook = compileHintsPlugin().generateBundle;
+    const hook = compileHintsPlugin([EMI]).generateBundle;
     if (!hook || typeof hook === 'function') throw new Error('expected an ordered hook');
     await hook.handler.call({} as never, {} as never, bundle as unknown as OutputBundle, false);
 
     expect(bundle['screen.js'].code).toBe(`${EAGER_COMPILE_HINT}\nexport{};`);
+    expect(bundle['other.js'].code).toBe(`${EAGER_COMPILE_HINT}\nexport{};`);
     expect(bundle['entry.js'].code).toBe('export{};');
-    expect(bundle['chart.js'].code).toBe('export{};');
+    expect(bundle['cash.js'].code).toBe('export{};');
     expect(bundle['style.css'].source).toBe('a{}');
   });
 });
