@@ -16,7 +16,7 @@ import { chromium } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { CHROMIUM_FLAGS, findChromium } from '../findChromium.mjs';
 import { buildApp, cacheDir, PHONE } from './benchApp.mjs';
-import { measureDashboardHeap, METRICS, runJourney } from './journey.mjs';
+import { measureDashboardHeap, METRICS, runJourney, SLOW_4G } from './journey.mjs';
 import { findLeakedSecrets, secretValues } from './secrets.mjs';
 import { serveCompressed } from './server.mjs';
 import { offlineCopyTransfer } from './offlineCopy.mjs';
@@ -36,14 +36,6 @@ const option = (name) => {
 const CI_MODE = flag('--ci');
 const RUNS = Math.max(5, Number(option('--runs') ?? process.env.BENCH_RUNS ?? 5) || 5);
 
-// DevTools' slow-4G preset without its latency multiplier: 150 ms round trip,
-// 1.6 Mbit/s down and 750 kbit/s up, less 10 % for packet overhead.
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
-  uploadThroughput: ((750 * 1024) / 8) * 0.9,
-};
 const PROFILES = [
   {
     id: 'slow4g',

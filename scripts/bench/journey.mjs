@@ -11,6 +11,15 @@ import { summarize } from './stats.mjs';
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 const STEP_TIMEOUT_MS = 20_000;
 
+// DevTools' slow-4G preset without its latency multiplier: 150 ms round trip,
+// 1.6 Mbit/s down and 750 kbit/s up, less 10 % for packet overhead.
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+};
+
 /**
  * Every figure of one run, in journey order; `unit` is ms unless said otherwise.
  * @type {[name: string, title: string][]}
@@ -145,9 +154,11 @@ export async function measureDashboardHeap(context, url) {
  * the floor does not).
  * @param {BrowserContext} context
  * @param {string} url
- * @param {{ network?: Parameters<typeof openPhonePage>[1], rewardGate: boolean }} options
+ * `stopAfter`: the figure after which the journey ends (all of them when not given).
+ * @param {{ network?: Parameters<typeof openPhonePage>[1], rewardGate: boolean,
+ *   stopAfter?: string }} options
  */
-export async function runJourney(context, url, { network, rewardGate }) {
+export async function runJourney(context, url, { network, rewardGate, stopAfter }) {
   const { page } = await openPhonePage(context, network);
 
   /** @type {Record<string, number>} */
@@ -155,6 +166,7 @@ export async function runJourney(context, url, { network, rewardGate }) {
   /** @type {{ times: Record<string, number>, bytes: { js: number, css: number } }} */
   const result = { times, bytes: { js: 0, css: 0 } };
 
+  const enough = () => stopAfter !== undefined && stopAfter in times;
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const load = await page.evaluate(() => window.__bench.load());
@@ -174,6 +186,7 @@ export async function runJourney(context, url, { network, rewardGate }) {
 
     const skip = page.getByRole('button', { name: 'Skip', exact: true });
     times.skipToDashboard = await timed(page, 'skipToDashboard', DASHBOARD, () => skip.tap());
+    if (enough()) return result;
 
     // A user reads the Dashboard before picking a tool: start-up work and idle prefetches done.
     await quiet(page);
@@ -181,6 +194,7 @@ export async function runJourney(context, url, { network, rewardGate }) {
     // The EMI calculator: its opening, typing, a slider step and the first result.
     const emiEntry = await openMenuEntry(page, 'EMI Calculator');
     times.menuToEmi = await timed(page, 'menuToEmi', EMI_USABLE, () => emiEntry.tap());
+    if (enough()) return result;
     const amount = await present(page.getByLabel('Loan Amount', { exact: true }));
     await amount.tap();
     const keystrokes = [];
@@ -224,6 +238,7 @@ export async function runJourney(context, url, { network, rewardGate }) {
       );
     }
 
+    if (enough()) return result;
     // The longest schedule the tenure slider reaches, opened from its collapsed control. The floor
     // page has no schedule, so the figure is the app's alone.
     if (rewardGate) {
@@ -257,6 +272,7 @@ export async function runJourney(context, url, { network, rewardGate }) {
       );
     }
 
+    if (enough()) return result;
     // The cash counter: its opening and a digit in three rows.
     const cashEntry = await openMenuEntry(page, 'Cash Counter');
     times.menuToCashCounter = await timed(page, 'menuToCashCounter', CASH_USABLE, () =>
@@ -279,6 +295,7 @@ export async function runJourney(context, url, { network, rewardGate }) {
       );
     }
     times.cashKeystroke = median(cashKeystrokes);
+    if (enough()) return result;
 
     // The global country list: its opening, to the search field and the first rows in its box
     // (the rest of the 169 may follow in idle time), and two letters of a search.

@@ -6,6 +6,9 @@ import { preloadPluginCode } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
 import { type IdleTask, runWhenIdle } from './idleTasks';
 import { MainLayout } from './MainLayout';
+// The Dashboard comes with the frame: Skip lands on it, and code of its own would be fetched only
+// once the frame's had run, a round trip later on a slow link.
+import './Dashboard';
 import { useReloadForMissingCode } from './missingCodeReload';
 import { useNavigation } from './navigation';
 import { useResumedFields } from './resumeFields';
