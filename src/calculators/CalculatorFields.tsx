@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { type ComponentType, useId } from 'react';
 import type { LoanRange } from '../data/countries';
 import { FieldLabel, MandatoryStar } from '../widgets/fields/FieldLabel';
 import { NumberField, NumberInput } from '../widgets/fields/NumberField';
@@ -6,7 +6,7 @@ import { RateField } from '../widgets/fields/RateField';
 import { convertTenure, type TenureType } from '../widgets/fields/tenure';
 import { TenureField } from '../widgets/fields/TenureField';
 import { TenureTypeSelect } from '../widgets/fields/TenureTypeSelect';
-import { LoanTypePicker } from '../widgets/LoanTypePicker';
+import type { LoanTypePickerProps } from '../widgets/LoanTypePicker';
 import type { FieldSpec, FieldTexts, FieldValue } from './calculator';
 import styles from './CalculatorScreen.module.css';
 
@@ -19,6 +19,8 @@ export interface CalculatorFieldsProps<F extends FieldTexts> {
   loans: readonly LoanRange[];
   /** A category picked in the loan-type field of `key`. */
   onPickLoanType: (key: keyof F, category: string) => void;
+  /** The carousel a loan-type field shows, given by the screens that have one. */
+  loanTypePicker?: ComponentType<LoanTypePickerProps>;
 }
 
 const valueOf = <F, V>(value: FieldValue<F, V>, fields: F): V =>
@@ -31,6 +33,7 @@ export function CalculatorFields<F extends FieldTexts>({
   onChange,
   loans,
   onPickLoanType,
+  loanTypePicker: LoanTypePicker,
 }: CalculatorFieldsProps<F>) {
   const set = (key: keyof F, text: string) => onChange({ [key]: text } as Partial<F>);
   return (
@@ -38,6 +41,7 @@ export function CalculatorFields<F extends FieldTexts>({
       {specs.map((spec, index) => {
         switch (spec.kind) {
           case 'loanType':
+            if (!LoanTypePicker) throw new Error(`The field ${spec.key} needs a loan type picker`);
             return (
               <LoanTypePicker
                 key={spec.key}

@@ -7,6 +7,7 @@ import { PickCountry } from '../test/PickCountry';
 import { useSelectedCountry } from '../currency/CurrencyProvider';
 import { COUNTRIES, findLoanRange } from '../data/countries';
 import { renderWithUser } from '../test/renderWithProviders';
+import { LoanTypePicker } from '../widgets/LoanTypePicker';
 import type { Calculator } from './calculator';
 import { CalculatorScreen, type CompanionView } from './CalculatorScreen';
 
@@ -157,7 +158,11 @@ describe('CalculatorScreen with a loan type and a companion', () => {
     renderWithUser(
       <>
         <PickCountry code="IN" />
-        <CalculatorScreen calculator={RANGED} useCompanion={useRecordingCompanion} />
+        <CalculatorScreen
+          calculator={RANGED}
+          useCompanion={useRecordingCompanion}
+          loanTypePicker={LoanTypePicker}
+        />
       </>,
     );
   const rate = () => screen.getByLabelText('Interest Rate') as HTMLInputElement;

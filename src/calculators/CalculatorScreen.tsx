@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 import { RewardAdModal } from '../ads/RewardAdModal';
 import { useRewardGate } from '../ads/useRewardGate';
 import { useSelectedCountry } from '../currency/CurrencyProvider';
@@ -7,6 +7,7 @@ import { resultRowsText } from '../format/resultSummary';
 import { usePlatform } from '../platform';
 import { ActionButton } from '../widgets/ActionButton';
 import { CalculatorViews } from '../widgets/CalculatorViews';
+import type { LoanTypePickerProps } from '../widgets/LoanTypePicker';
 import { MessageLine } from '../widgets/MessageLine';
 import { ShareResult } from '../widgets/ShareResult';
 import { useCountryPreset } from '../widgets/useCountryPreset';
@@ -51,9 +52,15 @@ function noCompanion<R>(): Companion<R> {
 export function CalculatorScreen<F extends FieldTexts, R>({
   calculator,
   useCompanion = noCompanion,
+  loanTypePicker,
 }: {
   calculator: Calculator<F, R>;
   useCompanion?: UseCompanion<F, R>;
+  /**
+   * The carousel of a `loanType` field: given by the screens that have one, so that the others
+   * do not load it.
+   */
+  loanTypePicker?: ComponentType<LoanTypePickerProps>;
 }) {
   const platform = usePlatform();
   const { selectedCountry, currencyCode } = useSelectedCountry();
@@ -129,6 +136,7 @@ export function CalculatorScreen<F extends FieldTexts, R>({
               onChange={change}
               loans={selectedCountry.loans}
               onPickLoanType={pickLoanType}
+              loanTypePicker={loanTypePicker}
             />
             <ActionButton
               text={calculator.rewardTexts.buttonText}

@@ -11,6 +11,7 @@ import { RepaymentSchedule } from '../../plan/RepaymentSchedule';
 import { usePlanEvents } from '../../plan/usePlanEvents';
 import type { Country } from '../../data/countries';
 import { OTHER_LOANS } from '../../widgets/loanCards';
+import { LoanTypePicker } from '../../widgets/LoanTypePicker';
 import { MessageLine } from '../../widgets/MessageLine';
 import { CalculatorScreen, type Companion, type CompanionView } from '../CalculatorScreen';
 import {
@@ -32,7 +33,13 @@ const linkLoanTypes = (country: Country) => [
  * the loan's plan below.
  */
 export function EmiCalculator() {
-  return <CalculatorScreen calculator={EMI_CALCULATOR} useCompanion={useLoanPlan} />;
+  return (
+    <CalculatorScreen
+      calculator={EMI_CALCULATOR}
+      useCompanion={useLoanPlan}
+      loanTypePicker={LoanTypePicker}
+    />
+  );
 }
 
 /**
