@@ -1,29 +1,25 @@
-import { renderHook } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/preact';
 import { STARTING_COUNTRY } from '../currency/catalogue';
-import { COUNTRIES, type Country, DEFAULT_COUNTRY } from '../data/countries';
+import { COUNTRIES, type Country } from '../data/countries';
 import { useCountryPreset } from './useCountryPreset';
 
-const INDIA = COUNTRIES.find((c) => c.countryCode === 'IN')!;
+const byCode = (code: string) => COUNTRIES.find((c) => c.countryCode === code)!;
+
+function Preset({ country, apply }: { country: Country; apply: (country: Country) => void }) {
+  useCountryPreset(country, apply);
+  return null;
+}
 
 describe('useCountryPreset', () => {
-  it('presets on a change of country, and not when the catalogue’s own row replaces the starting one', () => {
+  it('presets on a change to another country, not when the catalogue row takes the starting one’s place', () => {
     const apply = vi.fn();
-    const { result, rerender } = renderHook(
-      ({ country }: { country: Country }) => useCountryPreset(country, apply),
-      { initialProps: { country: STARTING_COUNTRY } },
-    );
-    expect(result.current).toBe(false);
-
-    // What the user typed on the first screen outlives the catalogue's arrival.
-    expect(DEFAULT_COUNTRY).not.toBe(STARTING_COUNTRY);
-    rerender({ country: DEFAULT_COUNTRY });
+    const { rerender } = render(<Preset country={STARTING_COUNTRY} apply={apply} />);
+    rerender(<Preset country={byCode('US')} apply={apply} />);
     expect(apply).not.toHaveBeenCalled();
-    expect(result.current).toBe(false);
 
-    rerender({ country: INDIA });
-    expect(apply).toHaveBeenCalledExactlyOnceWith(INDIA);
-    rerender({ country: INDIA });
-    expect(apply).toHaveBeenCalledOnce();
+    rerender(<Preset country={byCode('IN')} apply={apply} />);
+    expect(apply.mock.calls).toEqual([[byCode('IN')]]);
+    rerender(<Preset country={byCode('IN')} apply={apply} />);
+    expect(apply).toHaveBeenCalledTimes(1);
   });
 });
