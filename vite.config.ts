@@ -26,16 +26,10 @@ export default defineConfig({
     // `npm run build:phone` makes the web app of a store release: it must carry the app's own ad units.
     phoneReleasePlugin(),
     precachePlugin(),
-    // Compiled as they load, in the idle time before they are needed: the frame and the screens
-    // whose press it speeds up (each measured against its memory).
-    compileHintsPlugin([
-      'src/app/MainFrame.tsx',
-      'src/app/Dashboard.tsx',
-      'src/ads/banner.ts',
-      'src/pwa/UpdateNotice.tsx',
-      'src/calculators/emi/EmiCalculator.tsx',
-      'src/tools/cash-counter/CashCounter.tsx',
-    ]),
+    // Compiled as they load, ahead of their use: the frame of the screens and the EMI calculator
+    // (with the shared code they import), whose press and first result it speeds up. On the other
+    // screens it showed no gain for the memory it holds.
+    compileHintsPlugin(['src/app/MainFrame.tsx', 'src/calculators/emi/EmiCalculator.tsx']),
     // The catalogue's 169 rows, which the page keeps as text for as long as it runs.
     compactRowsPlugin(['src/data/countries.json']),
     // Last: the worker's file lists are written by then, and its copies must hold them.

@@ -96,10 +96,7 @@ test.describe('without the offline copy', () => {
     await page.route(/\/assets\/FdCalculator-[^/]*\.js$/, (route) =>
       route.abort('internetdisconnected'),
     );
-    // The phone goes offline once the idle fetches after Skip have brought the catalogue.
-    const catalogue = page.waitForResponse(/\/assets\/countries-[^/]*\.js$/);
     await startApp(page);
-    await catalogue;
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page
@@ -149,10 +146,10 @@ test.describe('without the offline copy', () => {
   }) => {
     await openFdOffline(page, context);
     await expect(page.getByRole('alert')).toContainText('could not be loaded');
-    // The catalogue came in idle time, so a country can be picked while offline.
-    await pickCountry(page, 'india', 'India (IN)');
     await context.setOffline(false);
     await page.unrouteAll();
+    // A country picked on the failed screen (its list fetches the catalogue) outlives Try Again.
+    await pickCountry(page, 'india', 'India (IN)');
     await page.getByRole('button', { name: 'Try Again', exact: true }).click();
     await expect(page.getByLabel('Deposit Amount', { exact: true })).toBeVisible();
     // Styled: the style sheets that failed while offline came with the code.
@@ -177,13 +174,11 @@ test.describe('without the offline copy', () => {
     page,
     context,
   }) => {
-    const catalogue = page.waitForResponse(/\/assets\/countries-[^/]*\.js$/);
     // The idle fetches after Skip ask for each screen's code and style sheets, here offline.
     const sheetFailed = page.waitForEvent('requestfailed', (request) =>
       /\/assets\/CashCounter-[^/]*\.css$/.test(request.url()),
     );
     await startApp(page);
-    await catalogue;
     await context.setOffline(true);
     await sheetFailed;
     await context.setOffline(false);

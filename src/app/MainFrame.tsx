@@ -70,8 +70,8 @@ async function preloadLoanCardIcons(): Promise<unknown> {
 const MAIN_PRELOADS: readonly IdleTask[] = [
   // The phone runtime's plugins, which the platform fetches on its first call that needs them (an
   // alert, a share, a copy): first, so that they are in the page even if the connection goes
-  // soon after Skip. In a browser there is no runtime to fetch. The country catalogue waits for
-  // the first screen with a country list (its selector fetches it in idle time).
+  // soon after Skip (a browser fetches them after the next press instead). The country catalogue
+  // waits for the first screen with a country list, whose selector fetches it in idle time.
   preloadPluginCode,
   // Started by the introduction's idle time already, unless Skip came first.
   warmUpNumberFormatting,
