@@ -127,9 +127,7 @@ export async function floorBPage({ intro, frame, screens, rules, openClass, fetc
     <style>
 ${styles}
     </style>
-  </head>
-  <body>
-    <div id="root">${await replacePictures(intro, inline)}</div>
+    <!-- In the head, so that Skip shows only once its handler is in the page (on slow 4G too). -->
     <script>
       const FLOOR = ${scriptData(data)};
       const withPictures = (html) =>
@@ -184,6 +182,9 @@ ${styles}
         }
       });
     </script>
+  </head>
+  <body>
+    <div id="root">${await replacePictures(intro, inline)}</div>
   </body>
 </html>
 `;

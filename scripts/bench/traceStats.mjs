@@ -174,3 +174,41 @@ export function stepBreakdowns(events) {
     };
   });
 }
+
+/**
+ * For each step marked in the trace, the longest main-thread task that starts once the step's
+ * state is painted and less than `windowMs` after its input: the work that a next press in that
+ * time would wait behind. A step marked several times (keystrokes) gets its longest. In ms, by
+ * step name; 0 for a step with no task in its window.
+ * @param {TraceEvent[]} events
+ * @param {number} windowMs
+ * @returns {Record<string, number>}
+ */
+export function longestTasksAfterSteps(events, windowMs) {
+  const windows = stepWindows(events);
+  const pid = windows[0]?.pid;
+  if (pid === undefined) return {};
+  const mainThread = events.find(
+    (e) =>
+      e.pid === pid &&
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain',
+  )?.tid;
+  const tasks = events.filter(
+    (e) => e.pid === pid && e.tid === mainThread && e.ph === 'X' && e.name === 'RunTask',
+  );
+  /** @type {Record<string, number>} */
+  const longest = {};
+  for (const w of windows) {
+    const step = w.name.replace(/#\d+$/, '');
+    let ms = longest[step] ?? 0;
+    for (const task of tasks) {
+      if (task.ts >= w.end && task.ts < w.start + windowMs * 1000) {
+        ms = Math.max(ms, (task.dur ?? 0) / 1000);
+      }
+    }
+    longest[step] = ms;
+  }
+  return longest;
+}
