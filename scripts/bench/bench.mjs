@@ -10,7 +10,8 @@
 //   --runs N     runs per page and profile (at least 5; default 5, or BENCH_RUNS)
 //   --no-build   measure the benchmark's own build, already made by an earlier run
 //   --port N     serve the app on port N (or BENCH_PORT; default: any free port), the floor on N + 1
-//   --markdown F also write the tables as Markdown to F
+//   --markdown F also write the whole report (its header, with the Chromium version, and every
+//                table) as Markdown to F
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';

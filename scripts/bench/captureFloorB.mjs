@@ -14,6 +14,7 @@ import { format, resolveConfig } from 'prettier';
 import { CHROMIUM_FLAGS, findChromium } from '../findChromium.mjs';
 import { buildApp, cacheDir, PHONE } from './benchApp.mjs';
 import { floorBPage } from './floorBPage.mjs';
+import { quiet } from './journey.mjs';
 import { serveCompressed } from './server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -56,21 +57,6 @@ function markupOf(page, selector, which) {
 }
 
 /**
- * Waits until the page has fetched nothing for a second.
- * @param {Page} page
- */
-async function settle(page) {
-  const count = () => page.evaluate(() => performance.getEntriesByType('resource').length);
-  let last = -1;
-  for (let still = 0; still < 5;) {
-    await page.waitForTimeout(200);
-    const now = await count();
-    still = now === last ? still + 1 : 0;
-    last = now;
-  }
-}
-
-/**
  * @param {Page} page
  * @param {string} label
  */
@@ -85,7 +71,7 @@ async function openFromMenu(page, label) {
   await entry.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
   await entry.tap();
   await page.getByRole('heading', { name: label, exact: true }).waitFor({ timeout: TIMEOUT_MS });
-  await settle(page);
+  await quiet(page);
 }
 
 async function capture() {
@@ -96,7 +82,7 @@ async function capture() {
     const page = await (await browser.newContext(PHONE)).newPage();
     await page.goto(`${server.origin}/`);
     await page.getByRole('button', { name: 'Skip', exact: true }).waitFor({ timeout: TIMEOUT_MS });
-    await settle(page);
+    await quiet(page);
     const intro = await markupOf(page, '#root', 'inner');
 
     await page.getByRole('button', { name: 'Skip', exact: true }).tap();
@@ -104,7 +90,7 @@ async function capture() {
     await page.waitForFunction(() => performance.getEntriesByName('idle-queue-done').length > 0, {
       timeout: TIMEOUT_MS,
     });
-    await settle(page);
+    await quiet(page);
     const frameSelector = '#side-menu';
     const closedMenu = await page.locator(frameSelector).getAttribute('class');
     // Marks the frame that Skip fills and the content area that a menu entry fills; the marks go

@@ -441,7 +441,7 @@ async function settled(page, idleMark) {
 
 /** Waits until the page has fetched nothing new for a second (ten seconds at most). */
 /** @param {Page} page */
-async function quiet(page) {
+export async function quiet(page) {
   const count = () => page.evaluate(() => performance.getEntriesByType('resource').length);
   let last = await count();
   let stillSince = Date.now();

@@ -57,6 +57,21 @@ function stepWindows(events) {
 }
 
 /**
+ * The id of the page's main thread in process `pid`.
+ * @param {TraceEvent[]} events
+ * @param {number} pid
+ */
+function mainThreadOf(events, pid) {
+  return events.find(
+    (e) =>
+      e.pid === pid &&
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain',
+  )?.tid;
+}
+
+/**
  * The main thread's complete events with their own time (their duration less their children's).
  * @param {TraceEvent[]} events
  */
@@ -131,13 +146,7 @@ export function stepBreakdowns(events) {
   const windows = stepWindows(events);
   const pid = windows[0]?.pid;
   if (pid === undefined) return [];
-  const mainThread = events.find(
-    (e) =>
-      e.pid === pid &&
-      e.ph === 'M' &&
-      e.name === 'thread_name' &&
-      e.args?.name === 'CrRendererMain',
-  )?.tid;
+  const mainThread = mainThreadOf(events, pid);
   const onMain = events.filter((e) => e.pid === pid && e.tid === mainThread);
   const timed = selfTimes(onMain);
   const sampled = samples(events, pid);
@@ -188,13 +197,7 @@ export function longestTasksAfterSteps(events, windowMs) {
   const windows = stepWindows(events);
   const pid = windows[0]?.pid;
   if (pid === undefined) return {};
-  const mainThread = events.find(
-    (e) =>
-      e.pid === pid &&
-      e.ph === 'M' &&
-      e.name === 'thread_name' &&
-      e.args?.name === 'CrRendererMain',
-  )?.tid;
+  const mainThread = mainThreadOf(events, pid);
   const tasks = events.filter(
     (e) => e.pid === pid && e.tid === mainThread && e.ph === 'X' && e.name === 'RunTask',
   );
