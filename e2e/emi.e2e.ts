@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   accessibilityViolations,
+  button,
+  clipboardText,
   collectPageErrors,
   field,
   noSidewaysScroll,
@@ -221,4 +223,34 @@ test('the category cards scroll by dragging and stop at the last one', async ({ 
   await expect
     .poll(async () => [await inView(first), await inView(personal)])
     .toEqual([true, true]);
+});
+
+test('Share copies the summary in a browser without a share sheet', async ({ page, context }) => {
+  const errors = collectPageErrors(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // A fixed clock (timers still run), for the first EMI's month in the plan's link.
+  await page.clock.setFixedTime(new Date(2025, 0, 31, 10, 0));
+  // Chromium on Linux has no share sheet, so the summary goes to the clipboard.
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await openScreen(page, 'EMI Calculator');
+  await field(page, 'Loan Amount').fill('100000');
+  await watchToCalculate(page);
+  await expect(page.getByRole('heading', { name: 'EMI Summary' })).toBeVisible();
+  await button(page, 'Share').click();
+  await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toBeVisible();
+  expect(await clipboardText(page)).toBe(
+    [
+      'EMI Summary',
+      'Monthly EMI: $2,560.34',
+      'Principle Loan Amount: $100,000.00',
+      'Interest Rate: 10.5%',
+      'Tenure: 4 years (48 months)',
+      'Total Interest: $22,896.22',
+      'Total Amount: $122,896.22',
+      '',
+      `Open this plan: ${new URL(page.url()).origin}/#plan=1&country=US&loan=personal&amount=100000&rate=10.5&tenure=4y&first=2025-02`,
+    ].join('\n'),
+  );
+  await expect(page.getByText('Copied!')).toBeHidden({ timeout: 4000 });
+  expect(errors).toEqual([]);
 });

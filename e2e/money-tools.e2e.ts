@@ -87,6 +87,25 @@ test('the cash counter totals typed counts and copies its summary', async ({ pag
   await expect(page.getByText('Copied!')).toBeHidden({ timeout: 4000 });
 });
 
+test('Share on the cash counter copies the summary it shows', async ({ page }) => {
+  await openScreen(page, 'Cash Counter');
+  await expect(button(page, 'Share')).toHaveCount(0);
+  await page.getByLabel('500 count', { exact: true }).pressSequentially('3');
+  await page.getByLabel('10 count', { exact: true }).pressSequentially('2');
+  await button(page, 'Share').click();
+  await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
+  expect(await clipboardText(page)).toBe(
+    [
+      '500 * 3 =  $1,500.00',
+      '10 * 2 =  $20.00',
+      '-------------------------',
+      'Total Amount = $1,520.00',
+      'Total Notes = 5',
+      'Amount in Words = One Thousand Five Hundred Twenty Dollars Only.',
+    ].join('\n'),
+  );
+});
+
 test('the amount to word converter words an amount on Convert and copies it', async ({ page }) => {
   await openScreen(page, 'Amount to Word');
   const field = page.getByLabel('Enter Amount', { exact: true });

@@ -10,7 +10,6 @@ import {
   fillFields,
   noSidewaysScroll,
   openScreen,
-  pickInDropdown,
   pressThroughPrompt,
   startApp,
 } from './support';
@@ -319,28 +318,6 @@ test('Share lists the events, the loan after them and the link to the plan', asy
   ]);
 });
 
-test('Share copies the summary in a browser without a share sheet', async ({ page }) => {
-  // Chromium on Linux has no share sheet, so the summary goes to the clipboard.
-  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
-  await calculateEmi(page);
-  await button(page, 'Share').click();
-  await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toBeVisible();
-  expect(await clipboardText(page)).toBe(
-    [
-      'EMI Summary',
-      'Monthly EMI: $2,560.34',
-      'Principle Loan Amount: $100,000.00',
-      'Interest Rate: 10.5%',
-      'Tenure: 4 years (48 months)',
-      'Total Interest: $22,896.22',
-      'Total Amount: $122,896.22',
-      '',
-      `Open this plan: ${new URL(page.url()).origin}/#plan=1&country=US&loan=personal&amount=100000&rate=10.5&tenure=4y&first=2025-02`,
-    ].join('\n'),
-  );
-  await expect(page.getByText('Copied!')).toBeHidden({ timeout: 4000 });
-});
-
 test('the schedule downloads as a CSV file that reads back', async ({ page }) => {
   await calculateEmi(page);
   await button(page, 'Repayment Schedule').click();
@@ -384,122 +361,4 @@ test('the schedule downloads as a CSV file that reads back', async ({ page }) =>
   expect(rows[11 + 47]).toMatch(
     /^48,2029-01,10\.5,(\d+\.\d\d),2560\.18,\d+\.\d\d,\1,0\.00,0\.00,0\.00$/,
   );
-});
-
-test('Share on the cash counter copies the summary it shows', async ({ page }) => {
-  await openScreen(page, 'Cash Counter');
-  await expect(button(page, 'Share')).toHaveCount(0);
-  await page.getByLabel('500 count', { exact: true }).pressSequentially('3');
-  await page.getByLabel('10 count', { exact: true }).pressSequentially('2');
-  await button(page, 'Share').click();
-  await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
-  expect(await clipboardText(page)).toBe(
-    [
-      '500 * 3 =  $1,500.00',
-      '10 * 2 =  $20.00',
-      '-------------------------',
-      'Total Amount = $1,520.00',
-      'Total Notes = 5',
-      'Amount in Words = One Thousand Five Hundred Twenty Dollars Only.',
-    ].join('\n'),
-  );
-});
-
-const SHARED_RESULTS: {
-  screen: string;
-  fields: Record<string, string>;
-  months?: boolean;
-  action: string;
-  summary: string[];
-}[] = [
-  {
-    screen: 'Check Eligibility',
-    fields: { 'Gross Monthly Income': '50000', 'Interest Rate (%)': '10', Tenure: '5' },
-    action: 'Check Eligibility',
-    summary: [
-      'Eligibility Summary',
-      'Eligible EMI: $17,500.00',
-      'Eligible Loan Amount: $823,643.96',
-      'Total Interest: $226,356.04',
-      'Total Repayable: $1,050,000.00',
-    ],
-  },
-  {
-    screen: 'Compare Loans',
-    fields: {
-      'Loan Amount (Loan 1)': '100000',
-      'Interest Rate (Loan 1)': '10',
-      'Tenure (Loan 1)': '2.5',
-      'Loan Amount (Loan 2)': '100000',
-      'Interest Rate (Loan 2)': '9',
-      'Tenure (Loan 2)': '3',
-    },
-    action: 'Compare',
-    summary: [
-      'Loan Comparison Summary',
-      'EMI: Loan 1 $3,781.14, Loan 2 $3,179.97',
-      'Total Interest: Loan 1 $13,434.23, Loan 2 $14,479.04',
-      'Total Payment: Loan 1 $113,434.23, Loan 2 $114,479.04',
-    ],
-  },
-  {
-    screen: 'FD Calculator',
-    fields: { 'Deposit Amount': '100000', Tenure: '1' },
-    months: true,
-    action: 'Calculate',
-    summary: [
-      'FD Summary',
-      'Maturity Amount: $100,538.76',
-      'Total Interest: $538.76',
-      'Maturity Date: Mon Mar 03 2025',
-    ],
-  },
-  {
-    screen: 'EMI to Loan Calculator',
-    fields: { EMI: '10000', 'Interest Rate': '10', Tenure: '60' },
-    months: true,
-    action: 'Calculate',
-    summary: [
-      'EMI to Loan Summary',
-      'Loan Amount: $470,653.69',
-      'Monthly EMI: $10,000.00',
-      'Total Interest: $129,346.31',
-      'Total Payable Amount: $600,000.00',
-      'Loan Closure Date: Thu Jan 31 2030',
-    ],
-  },
-];
-
-for (const { screen, fields, months, action, summary } of SHARED_RESULTS) {
-  test(`Share on the ${screen} result copies what it shows`, async ({ page }) => {
-    await openScreen(page, screen);
-    if (months) await page.getByLabel('Tenure Type').selectOption('Months');
-    await fillFields(page, fields);
-    await pressThroughPrompt(page, action);
-    await button(page, 'Share').click();
-    await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
-    expect(await clipboardText(page)).toBe(summary.join('\n'));
-  });
-}
-
-test('Share on the converter copies what Copy Results copies, at the sample rates', async ({
-  page,
-}) => {
-  await openScreen(page, 'Currency Converter');
-  await pickInDropdown(page, 'From', 'united states', 'United States (US)');
-  await pickInDropdown(page, 'To', 'india', 'India (IN)');
-  await pickInDropdown(page, 'To', 'japan', 'Japan (JP)');
-  await page.getByLabel('Amount: (USD)').fill('2.5');
-  await pressThroughPrompt(page, 'Convert');
-  await expect(page.getByText('2.5 USD equals')).toBeVisible();
-
-  await button(page, 'Share').click();
-  await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
-  const shared = await clipboardText(page);
-  expect(shared).toBe(
-    '2.5 USD = \n\n213.55 INR\n(1 USD = 85.420000 INR)\n\n394.60 JPY\n(1 USD = 157.840000 JPY)\n\n',
-  );
-  await page.evaluate(() => navigator.clipboard.writeText(''));
-  await button(page, 'Copy Results').click();
-  await expect.poll(() => clipboardText(page)).toBe(shared);
 });

@@ -47,6 +47,9 @@ if (resume) {
     start(resume),
   );
 } else {
+  // The frame's code is asked for before the introduction is built: on a slow link its round
+  // trip then runs while the introduction renders, and a Skip tapped at once finds it in.
+  void preloadMainFrame();
   start();
 }
 

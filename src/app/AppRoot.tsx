@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { CurrencyProvider, useSelectedCountry } from '../currency/CurrencyProvider';
 import { usePlatform } from '../platform';
-import { type IdleTask, runWhenIdle } from './idleTasks';
+import { type IdleTask, runWhenIdle, warmUpNumberFormatting } from './idleTasks';
 import { IntroFlow } from './IntroFlow';
 import { MissingCodeReload, useReloadForMissingCode } from './missingCodeReload';
 import { NavigationProvider } from './navigation';
@@ -20,15 +20,24 @@ export function preloadMainFrame(): Promise<boolean> {
 }
 
 /**
+ * A returning user taps Skip within a second of the introduction showing; one who reads it does
+ * not tap in the second that follows.
+ */
+const READING_PAUSE_MS = 1000;
+
+/**
  * What the introduction's idle time prepares: the frame of the screens and the Dashboard's code
- * and icons, small tasks that leave its Skip and Next quick. The longer warm-ups wait for the
- * frame (see `MainFrame`): the introduction is where a returning user taps first and fastest.
+ * and icons, small tasks that leave its Skip and Next quick, then, once the introduction is being
+ * read, the number formatting, whose start-up is one long task that would otherwise come in the
+ * way of the first taps after Skip. The other warm-ups wait for the frame (see `MainFrame`).
  */
 const INTRO_PRELOADS: readonly IdleTask[] = [
   () => mainFrame.preload(),
   // The Dashboard's code, and its tiles' icons, which the menu shows too; decoded now, they do not
   // hold up the frames that follow Skip.
   () => import('./MainFrame').then(({ preloadDashboard }) => preloadDashboard()),
+  () => new Promise<void>((resolve) => window.setTimeout(resolve, READING_PAUSE_MS)),
+  warmUpNumberFormatting,
 ];
 
 /** The frame of the screens, shown once its code is in; a failed fetch offers to try again. */

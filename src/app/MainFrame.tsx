@@ -4,8 +4,11 @@ import { CountrySelector } from '../currency/CountrySelector';
 import { pictureTileSrc } from '../pictures/pictureTiles';
 import { preloadPluginCode } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
-import { type IdleTask, runWhenIdle } from './idleTasks';
+import { type IdleTask, runWhenIdle, warmUpNumberFormatting } from './idleTasks';
 import { MainLayout } from './MainLayout';
+// The Dashboard comes with the frame: Skip lands on it, and code of its own would be fetched only
+// once the frame's had run, a round trip later on a slow link.
+import './Dashboard';
 import { useReloadForMissingCode } from './missingCodeReload';
 import { useNavigation } from './navigation';
 import { useResumedFields } from './resumeFields';
@@ -78,9 +81,8 @@ const MAIN_PRELOADS: readonly IdleTask[] = [
       () => undefined,
     ),
   preloadPluginCode,
-  // The browser's number formatting takes a tenth of a second on a cheap phone to start up, on
-  // the first figure any screen shows; once started, every currency's formatter is quick.
-  () => import('../format/money').then(({ formatMoney }) => void formatMoney(0)),
+  // Started by the introduction's idle time already, unless Skip came first.
+  warmUpNumberFormatting,
   ...ROUTES.filter((route) => route.path !== '/').map(
     (route): IdleTask =>
       () =>

@@ -14,6 +14,14 @@ export interface IdleQueueOptions {
 }
 
 /**
+ * Starts the browser's number formatting: its first use, on the first figure any screen shows,
+ * takes about a twentieth of a second on a cheap phone, in one piece that cannot be split; once
+ * started, every currency's formatter is quick. A second call costs nothing.
+ */
+export const warmUpNumberFormatting: IdleTask = () =>
+  import('../format/money').then(({ formatMoney }) => void formatMoney(0));
+
+/**
  * Runs `tasks` in order, each in its own idle period and only once the one before has settled,
  * so that none of them delays a frame or a press. A task that fails is skipped: what it would
  * have prepared is simply done later, on demand. Returns a function that stops the queue.

@@ -1,11 +1,13 @@
-import { useId } from 'react';
+import { type ComponentType, useId } from 'react';
+import type { LoanRange } from '../data/countries';
 import { FieldLabel, MandatoryStar } from '../widgets/fields/FieldLabel';
 import { NumberField, NumberInput } from '../widgets/fields/NumberField';
 import { RateField } from '../widgets/fields/RateField';
 import { convertTenure, type TenureType } from '../widgets/fields/tenure';
 import { TenureField } from '../widgets/fields/TenureField';
 import { TenureTypeSelect } from '../widgets/fields/TenureTypeSelect';
-import type { FieldSpec, FieldText, FieldTexts } from './calculator';
+import type { LoanTypePickerProps } from '../widgets/LoanTypePicker';
+import type { FieldSpec, FieldTexts, FieldValue } from './calculator';
 import styles from './CalculatorScreen.module.css';
 
 export interface CalculatorFieldsProps<F extends FieldTexts> {
@@ -13,22 +15,43 @@ export interface CalculatorFieldsProps<F extends FieldTexts> {
   fields: F;
   /** Stores a change of some fields at once. */
   onChange: (changes: Partial<F>) => void;
+  /** The selected country's loan ranges, which a loan-type field offers. */
+  loans: readonly LoanRange[];
+  /** A category picked in the loan-type field of `key`. */
+  onPickLoanType: (key: keyof F, category: string) => void;
+  /** The carousel a loan-type field shows, given by the screens that have one. */
+  loanTypePicker?: ComponentType<LoanTypePickerProps>;
 }
 
-const textOf = <F,>(text: FieldText<F> | undefined, fields: F) =>
-  typeof text === 'function' ? text(fields) : text;
+const valueOf = <F, V>(value: FieldValue<F, V>, fields: F): V =>
+  typeof value === 'function' ? (value as (fields: F) => V)(fields) : value;
 
 /** A calculator's fields, top to bottom as its specs list them. */
 export function CalculatorFields<F extends FieldTexts>({
   specs,
   fields,
   onChange,
+  loans,
+  onPickLoanType,
+  loanTypePicker: LoanTypePicker,
 }: CalculatorFieldsProps<F>) {
   const set = (key: keyof F, text: string) => onChange({ [key]: text } as Partial<F>);
   return (
     <>
       {specs.map((spec, index) => {
         switch (spec.kind) {
+          case 'loanType':
+            if (!LoanTypePicker) throw new Error(`The field ${spec.key} needs a loan type picker`);
+            return (
+              <LoanTypePicker
+                key={spec.key}
+                caption={spec.caption}
+                loans={loans}
+                selectedLoan={fields[spec.key]!}
+                onSelect={(category) => onPickLoanType(spec.key, category)}
+                showOthers={spec.showOthers}
+              />
+            );
           case 'number':
             return (
               <NumberField
@@ -46,8 +69,8 @@ export function CalculatorFields<F extends FieldTexts>({
                 key={spec.key}
                 value={fields[spec.key]!}
                 onChange={(text) => set(spec.key, text)}
-                min={spec.min}
-                max={spec.max}
+                min={valueOf(spec.min, fields)}
+                max={valueOf(spec.max, fields)}
                 step={spec.step}
                 placeholder={spec.placeholder}
               />
@@ -69,6 +92,7 @@ export function CalculatorFields<F extends FieldTexts>({
                   } as Partial<F>)
                 }
                 placeholder={spec.placeholder}
+                sliderMonths={spec.sliderMonths?.(fields)}
               />
             );
           }
@@ -89,7 +113,7 @@ export function CalculatorFields<F extends FieldTexts>({
                 spec={spec}
                 fields={fields}
                 onChange={set}
-                placeholder={textOf(spec.placeholder, fields)}
+                placeholder={valueOf(spec.placeholder, fields)}
               />
             );
         }

@@ -4,8 +4,12 @@ import { formatMoney } from '../format/money';
 import { holdsPositiveNumber, leadingNumber } from '../format/numbers';
 import { calculatorScreen } from '../test/calculatorScreen';
 import { PickCountry } from '../test/PickCountry';
+import { useSelectedCountry } from '../currency/CurrencyProvider';
+import { COUNTRIES, findLoanRange } from '../data/countries';
+import { renderWithUser } from '../test/renderWithProviders';
+import { LoanTypePicker } from '../widgets/LoanTypePicker';
 import type { Calculator } from './calculator';
-import { CalculatorScreen } from './CalculatorScreen';
+import { CalculatorScreen, type CompanionView } from './CalculatorScreen';
 
 type Fields = { amount: string; rate: string };
 
@@ -98,3 +102,119 @@ describe('CalculatorScreen', () => {
     expect(button()).toBeEnabled();
   });
 });
+
+type LoanFields = { loanType: string; rate: string; low: string; high: string };
+
+// A calculator with a loan-type field whose pick sets the rate slider's ends, and which alerts
+// on a rate above its range.
+const RANGED: Calculator<LoanFields, number> = {
+  ...(DOUBLER as unknown as Calculator<LoanFields, number>),
+  start: { loanType: '', rate: '', low: '', high: '' },
+  fields: [
+    { kind: 'loanType', key: 'loanType', caption: 'Loan Type', showOthers: false },
+    { kind: 'rate', key: 'rate', min: ({ low }) => low, max: ({ high }) => high, step: 0.1 },
+  ],
+  canCompute: ({ rate }) => holdsPositiveNumber(rate),
+  compute: ({ rate, high }) =>
+    Number(rate) > Number(high)
+      ? { kind: 'alert', text: 'Above the range.' }
+      : { kind: 'result', result: Number(rate) },
+  presetFor: (country, _fields, loanType = 'Personal Loan') => {
+    const range = findLoanRange(country, loanType)!;
+    return {
+      loanType,
+      rate: String(range.minInterestRate),
+      low: String(range.minInterestRate),
+      high: String(range.maxInterestRate),
+    };
+  },
+  rows: (rate) => [{ kind: 'summary', label: 'Rate', figure: `${rate}%` }],
+  explainsRefusals: false,
+};
+
+const INDIA = COUNTRIES.find((c) => c.countryCode === 'IN')!;
+
+/** A companion that tells what it saw, and fills India's home loan as a link would. */
+function useRecordingCompanion({ result, fill }: CompanionView<LoanFields, number>) {
+  const { handleCurrencySelect } = useSelectedCountry();
+  const fillIndia = () => {
+    handleCurrencySelect(INDIA);
+    fill({ loanType: 'Home Loan', rate: '8', low: '1', high: '9' }, INDIA);
+  };
+  return {
+    aboveFields: (
+      <button type="button" onClick={fillIndia}>
+        Fill
+      </button>
+    ),
+    onResult: (rate: number) => console.log(`result ${rate}`),
+    belowShare: (rate: number) => <p>{`below ${rate} / ${result}`}</p>,
+    sharedLines: (rate: number) => ['', `Rate twice: ${rate * 2}`],
+  };
+}
+
+describe('CalculatorScreen with a loan type and a companion', () => {
+  const render = () =>
+    renderWithUser(
+      <>
+        <PickCountry code="IN" />
+        <CalculatorScreen
+          calculator={RANGED}
+          useCompanion={useRecordingCompanion}
+          loanTypePicker={LoanTypePicker}
+        />
+      </>,
+    );
+  const rate = () => screen.getByLabelText('Interest Rate') as HTMLInputElement;
+
+  it('presets through the pick of a loan type, with the slider ends from the fields', async () => {
+    const { user } = render();
+    const home = findLoanRange(
+      COUNTRIES.find((c) => c.countryCode === 'US')!,
+      'Home Loan',
+    )!;
+    await user.click(screen.getByRole('button', { name: 'Home Loan' }));
+    expect(rate().value).toBe(String(home.minInterestRate));
+    const slider = screen.getByRole('slider', { name: 'Interest Rate slider' });
+    expect([slider.getAttribute('min'), slider.getAttribute('max')]).toEqual([
+      String(home.minInterestRate),
+      String(home.maxInterestRate),
+    ]);
+    expect(screen.getByText(`${home.maxInterestRate}%`)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Pick IN' }));
+    expect(
+      screen.getByRole('button', { name: 'Personal Loan', pressed: true }),
+    ).toBeInTheDocument();
+  });
+
+  it('alerts a refusal, tells the companion of a result and shares its lines', async () => {
+    const { user, platform } = render();
+    await user.clear(rate());
+    await user.type(rate(), '99');
+    await unlockIn(user);
+    expect(platform.alerts).toEqual(['Above the range.']);
+    expect(screen.queryByText('Rate')).not.toBeInTheDocument();
+
+    await user.clear(rate());
+    await user.type(rate(), '7');
+    await user.click(screen.getByRole('button', { name: 'Double' }));
+    expect(await screen.findByText('below 7 / 7')).toBeInTheDocument();
+    expect(console.log).toHaveBeenCalledWith('result 7');
+    await user.click(screen.getByRole('button', { name: 'Share' }));
+    expect(platform.shares.at(-1)?.text).toBe(
+      ['Doubling Summary', 'Rate: 7%', '', 'Rate twice: 14'].join('\n'),
+    );
+  });
+
+  it('keeps what a companion filled for another country through the change to it', async () => {
+    const { user } = render();
+    await user.click(screen.getByRole('button', { name: 'Fill' }));
+    expect(rate().value).toBe('8');
+    expect(screen.getByRole('button', { name: 'Home Loan', pressed: true })).toBeInTheDocument();
+  });
+});
+
+async function unlockIn(user: ReturnType<typeof renderWithUser>['user']) {
+  await user.click(screen.getByRole('button', { name: 'Double' }));
+  await user.click(await screen.findByRole('button', { name: 'Watch Ad' }));
+}

@@ -4,25 +4,33 @@ import type { RewardTexts } from '../ads/rewardTexts';
 import type { Country } from '../data/countries';
 import type { ResultRow } from '../format/resultSummary';
 
-/** The texts of a calculator's fields, as typed, by key (a tenure type is one of them). */
+/**
+ * The texts of a calculator's fields, as typed, by key (a tenure type is one of them), and what
+ * a preset writes beside them (a slider's ends).
+ */
 export type FieldTexts = Readonly<Record<string, string>>;
 
 type Key<F> = keyof F & string;
 
-/** A field's text that depends on the other fields (a placeholder that names the tenure unit). */
-export type FieldText<F> = string | ((fields: F) => string);
+/** A field's value that depends on the other fields (a placeholder that names the tenure unit). */
+export type FieldValue<F, V> = V | ((fields: F) => V);
+export type FieldText<F> = FieldValue<F, string>;
 
 /**
  * One line of a calculator's input view, top to bottom:
+ * - `loanType`: the loan type carousel of the selected country under its caption; a pick goes
+ *   through `presetFor` with the category picked;
  * - `number`: a labelled number field;
- * - `rate`: the rate field with its slider over `min` to `max`;
+ * - `rate`: the rate field with its slider over `min` to `max` (end labels as they stand);
  * - `tenure`: the tenure field and its tenure type on one line; with `convertsOnTypeChange` a
  *   change of type converts the number (2.5 years become 30 months), else it is read anew;
+ *   `sliderMonths` adds a slider over that span of months, shown in the tenure type;
  * - `tenureType`: the tenure type alone, for a tenure split over two fields;
  * - `columnHeads` and `pair`: two side-by-side columns of fields, a pair per line with the
  *   button that copies the filled one into the empty one.
  */
 export type FieldSpec<F> =
+  | { kind: 'loanType'; key: Key<F>; caption: string; showOthers: boolean }
   | {
       kind: 'number';
       key: Key<F>;
@@ -33,8 +41,8 @@ export type FieldSpec<F> =
   | {
       kind: 'rate';
       key: Key<F>;
-      min: number;
-      max: number;
+      min: FieldValue<F, number | string>;
+      max: FieldValue<F, number | string>;
       step: number;
       placeholder?: string;
     }
@@ -44,6 +52,7 @@ export type FieldSpec<F> =
       typeKey: Key<F>;
       placeholder?: string;
       convertsOnTypeChange?: boolean;
+      sliderMonths?: (fields: F) => { min: number; max: number };
     }
   | { kind: 'tenureType'; key: Key<F>; label: string; required?: boolean }
   | { kind: 'columnHeads'; names: readonly [string, string] }
@@ -62,13 +71,15 @@ export type FieldSpec<F> =
  * - `result`: the result view shows it;
  * - `unchanged`: the input cannot be worked with; nothing changes and nothing is said;
  * - `cleared`: any result goes, quietly;
- * - `message`: no result, and the line under the button says why.
+ * - `message`: no result, and the line under the button says why;
+ * - `alert`: no result and nothing changes; the platform's alert dialog says why.
  */
 export type ComputeOutcome<R> =
   | { kind: 'result'; result: R }
   | { kind: 'unchanged' }
   | { kind: 'cleared' }
-  | { kind: 'message'; text: string };
+  | { kind: 'message'; text: string }
+  | { kind: 'alert'; text: string };
 
 /** The two figures of a proportion ring, and their texts for its text alternative. */
 export interface ChartFigures {
@@ -109,10 +120,11 @@ export interface Calculator<F extends FieldTexts, R> {
   /** The corner cell of a table of compared rows. */
   comparedHeading?: string;
   /**
-   * The fields preset from the selected country, at the screen's start and whenever the country
-   * changes (a shown result stays); no preset when left out.
+   * The fields preset from the selected country: at the screen's start and whenever the country
+   * changes (a shown result stays), with no `category`; after a pick in a loan-type field, with
+   * the category picked. No preset when left out.
    */
-  presetFor?: (country: Country, fields: F) => F;
+  presetFor?: (country: Country, fields: F, category?: string) => F;
   /** The fields after Back; they keep their texts unless this says otherwise. */
   afterBack?: (fields: F) => F;
   /** Whether a line under the button can say why a press showed no result. */

@@ -9,10 +9,16 @@ export type ColumnFigure = readonly [column: string, figure: string];
  * it, so the two cannot drift apart:
  * - `headline`: the large figure under the chart, with its label as the caption;
  * - `summary`: a summary row, label at the left and figure at the right;
+ * - `shared`: a line of the shared summary alone, a term the result view leaves to its inputs
+ *   (the EMI's rate and tenure);
  * - `compared`: a row of a side-by-side table, one figure per column.
  */
 export type ResultRow =
-  | { readonly kind: 'headline' | 'summary'; readonly label: string; readonly figure: string }
+  | {
+      readonly kind: 'headline' | 'summary' | 'shared';
+      readonly label: string;
+      readonly figure: string;
+    }
   | {
       readonly kind: 'compared';
       readonly label: string;

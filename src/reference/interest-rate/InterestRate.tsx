@@ -25,7 +25,9 @@ export function InterestRate() {
   const gate = useRewardGate(INTEREST_RATE_REWARD_TEXTS, () => setResultsShown(true));
 
   // A new country starts again from its Personal Loan ranges; what is shown stays shown.
-  const countryChanged = useCountryPreset(selectedCountry, () => setCategory(FIRST_CATEGORY));
+  const { changed: countryChanged } = useCountryPreset(selectedCountry, () =>
+    setCategory(FIRST_CATEGORY),
+  );
   const shownCategory = countryChanged ? FIRST_CATEGORY : category;
   const figures = useMemo(
     () => figuresFor(selectedCountry, shownCategory),
