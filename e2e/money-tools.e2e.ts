@@ -54,10 +54,13 @@ test.afterEach(() => {
   expect(errors).toEqual([]);
 });
 
-test('the cash counter totals typed counts and copies its summary', async ({ page }) => {
+test('the cash counter totals typed counts, and copies and shares its summary', async ({
+  page,
+}) => {
   await openScreen(page, 'Cash Counter');
   await expect(summary(page, 'Amount in Words')).toHaveText('Dollars Zero Only.');
   await expect(button(page, 'Copy to Clipboard')).toHaveCount(0);
+  await expect(button(page, 'Share')).toHaveCount(0);
 
   await countField(page, 500).pressSequentially('3');
   await countField(page, 10).pressSequentially('2');
@@ -74,7 +77,8 @@ test('the cash counter totals typed counts and copies its summary', async ({ pag
   await pickCountry(page, 'india', 'India (IN)');
   await button(page, 'Copy to Clipboard').click();
   await expect(page.getByText('Copied!')).toBeVisible();
-  expect(await clipboardText(page)).toBe(
+  const copied = await clipboardText(page);
+  expect(copied).toBe(
     [
       '500 * 3 =  ₹1,500.00',
       '10 * 2 =  ₹20.00',
@@ -85,25 +89,12 @@ test('the cash counter totals typed counts and copies its summary', async ({ pag
     ].join('\n'),
   );
   await expect(page.getByText('Copied!')).toBeHidden({ timeout: 4000 });
-});
 
-test('Share on the cash counter copies the summary it shows', async ({ page }) => {
-  await openScreen(page, 'Cash Counter');
-  await expect(button(page, 'Share')).toHaveCount(0);
-  await page.getByLabel('500 count', { exact: true }).pressSequentially('3');
-  await page.getByLabel('10 count', { exact: true }).pressSequentially('2');
+  // A browser without a share sheet copies the same summary on Share.
+  await page.evaluate(() => navigator.clipboard.writeText(''));
   await button(page, 'Share').click();
   await expect(page.getByRole('status').filter({ hasText: 'Copied!' })).toHaveCount(1);
-  expect(await clipboardText(page)).toBe(
-    [
-      '500 * 3 =  $1,500.00',
-      '10 * 2 =  $20.00',
-      '-------------------------',
-      'Total Amount = $1,520.00',
-      'Total Notes = 5',
-      'Amount in Words = One Thousand Five Hundred Twenty Dollars Only.',
-    ].join('\n'),
-  );
+  expect(await clipboardText(page)).toBe(copied);
 });
 
 test('the amount to word converter words an amount on Convert and copies it', async ({ page }) => {

@@ -1,11 +1,4 @@
-import {
-  type MouseEvent,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { APP_VERSION, STORE_LISTING_URL } from '../config';
 import { usePlatform } from '../platform';
 import { showPrivacyChoices, usePrivacyChoicesRequired } from '../ads/adConsent';
@@ -29,7 +22,7 @@ const PRIVACY_ICON = '/images/privacyChoices.svg';
 /** The frame of every screen after the introduction: top bar, side menu and content area. */
 export function MainLayout({ children }: { children: ReactNode }) {
   const platform = usePlatform();
-  const { path, navigate, goBack } = useNavigation();
+  const { path, navigate, goBack, beforePathChange } = useNavigation();
   const isAndroid = useIsAndroid();
   const offersPrivacyChoices = usePrivacyChoicesRequired(platform);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
@@ -52,14 +45,19 @@ export function MainLayout({ children }: { children: ReactNode }) {
   }, [path]);
 
   // The content area outlives its screens: without this, a new screen would open as far down as
-  // the last one was scrolled. Whether it is scrolled comes from its scroll events: setting the
-  // position while a new screen goes in would lay the whole page out before its first frame.
+  // the last one was scrolled. Whether it is scrolled comes from its scroll events, and the
+  // position is reset before the new screen goes in: set after, it would lay the whole new page
+  // out before its first frame.
   const scrolledDown = useRef(false);
-  useLayoutEffect(() => {
-    if (!scrolledDown.current || !contentRef.current) return;
-    scrolledDown.current = false;
-    contentRef.current.scrollTop = 0;
-  }, [path]);
+  useEffect(
+    () =>
+      beforePathChange(() => {
+        if (!scrolledDown.current || !contentRef.current) return;
+        scrolledDown.current = false;
+        contentRef.current.scrollTop = 0;
+      }),
+    [beforePathChange],
+  );
 
   // A control that the keyboard reaches half out of the content area comes wholly into it: the
   // browser's own focus scrolling leaves one that shows a sliver at the edge where it is.

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationProvider, useNavigation } from './navigation';
 
@@ -28,6 +29,16 @@ function open(startPath: string) {
 
 const at = (text: string) => screen.getByText(text);
 
+/** Notes, at each announced change, the path the page still shows. */
+function ChangeWatcher({ seen }: { seen: string[] }) {
+  const { beforePathChange } = useNavigation();
+  useEffect(
+    () => beforePathChange(() => seen.push(screen.getByText(/^at /).textContent ?? '')),
+    [beforePathChange, seen],
+  );
+  return null;
+}
+
 describe('navigation on the History API', () => {
   beforeEach(() => window.history.replaceState(null, '', '/'));
 
@@ -45,6 +56,29 @@ describe('navigation on the History API', () => {
     await waitFor(() => expect(at('at /emi-calculator, can go back')).toBeInTheDocument());
     await user.click(screen.getByText('back'));
     await waitFor(() => expect(at('at /, cannot go back')).toBeInTheDocument());
+  });
+
+  it('announces each change of path while the old screen still shows, and no move to the same path', async () => {
+    const user = userEvent.setup();
+    const seen: string[] = [];
+    window.history.replaceState(null, '', '/fd-calculator');
+    render(
+      <NavigationProvider>
+        <Probe />
+        <ChangeWatcher seen={seen} />
+      </NavigationProvider>,
+    );
+    // Opened straight on a screen, back leads home; then a move, one to the same path, a step back.
+    await user.click(screen.getByText('back'));
+    await user.click(screen.getByText('to emi'));
+    await user.click(screen.getByText('to emi'));
+    await user.click(screen.getByText('back'));
+    await waitFor(() => expect(at('at /, cannot go back')).toBeInTheDocument());
+    expect(seen).toEqual([
+      'at /fd-calculator, cannot go back',
+      'at /, cannot go back',
+      'at /emi-calculator, can go back',
+    ]);
   });
 
   it('leaves everything as it is when moving to the current path', async () => {

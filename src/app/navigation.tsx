@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { holdsPlanLink } from '../plan/link/openingLink';
@@ -21,6 +22,11 @@ export interface Navigation {
   canGoBack: boolean;
   /** Where the introduction hands over to at Skip or Get Started (see `introductionTarget`). */
   startTarget: string;
+  /**
+   * Calls `listener` whenever the path is about to change, before the new screen is built;
+   * returns a function that stops it.
+   */
+  beforePathChange: (listener: () => void) => () => void;
 }
 
 interface Entry {
@@ -69,20 +75,39 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
     }
     return start;
   });
+  const entryPath = useRef(entry.path);
+  entryPath.current = entry.path;
+
+  const pathListeners = useRef(new Set<() => void>());
+  const beforePathChange = useCallback((listener: () => void) => {
+    pathListeners.current.add(listener);
+    return () => void pathListeners.current.delete(listener);
+  }, []);
+  const announcePathChange = useCallback(() => {
+    for (const listener of pathListeners.current) listener();
+  }, []);
 
   useEffect(() => {
-    const onPopState = () => setEntry(currentEntry());
+    const onPopState = () => {
+      const next = currentEntry();
+      if (next.path !== entryPath.current) announcePathChange();
+      setEntry(next);
+    };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, []);
+  }, [announcePathChange]);
 
-  const navigate = useCallback((path: string) => {
-    const from = currentEntry();
-    if (path === from.path) return;
-    const next = { path, index: from.index + 1 };
-    window.history.pushState({ navIndex: next.index }, '', path);
-    setEntry(next);
-  }, []);
+  const navigate = useCallback(
+    (path: string) => {
+      const from = currentEntry();
+      if (path === from.path) return;
+      const next = { path, index: from.index + 1 };
+      announcePathChange();
+      window.history.pushState({ navIndex: next.index }, '', path);
+      setEntry(next);
+    },
+    [announcePathChange],
+  );
 
   const goBack = useCallback(() => {
     const from = currentEntry();
@@ -90,10 +115,11 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
       window.history.back();
     } else if (from.path !== '/') {
       // Opened straight on a screen: "back" leads home instead of out of the app.
+      announcePathChange();
       window.history.replaceState({ navIndex: 0 }, '', '/');
       setEntry({ path: '/', index: 0 });
     }
-  }, []);
+  }, [announcePathChange]);
 
   // Read once, from the address the run was opened on, which then loses the parameter: it names
   // where this start leads, not a place to come back to.
@@ -110,8 +136,15 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
   });
 
   const value = useMemo<Navigation>(
-    () => ({ path: entry.path, navigate, goBack, canGoBack: entry.index > 0, startTarget }),
-    [entry, navigate, goBack, startTarget],
+    () => ({
+      path: entry.path,
+      navigate,
+      goBack,
+      canGoBack: entry.index > 0,
+      startTarget,
+      beforePathChange,
+    }),
+    [entry, navigate, goBack, startTarget, beforePathChange],
   );
 
   return <NavigationContext.Provider value={value}>{children}</NavigationContext.Provider>;

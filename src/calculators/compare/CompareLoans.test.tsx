@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculatorScreen } from '../../test/calculatorScreen';
 import { CHART_LOAD } from '../../test/screenActions';
 import { CompareLoans } from './CompareLoans';
-import { FIGURES_TOO_LARGE } from './compareCalculator';
+import { FIGURES_TOO_LARGE } from './compareRecord';
 
 const CAPTIONS = { amount: 'Loan Amount', rate: 'Interest Rate', tenure: 'Tenure' } as const;
 type Term = keyof typeof CAPTIONS;

@@ -1,5 +1,5 @@
 import { CalculatorScreen } from '../CalculatorScreen';
-import { COMPARE_CALCULATOR } from './compareCalculator';
+import { COMPARE_CALCULATOR } from './compareRecord';
 
 /** Two loans side by side: each one's EMI, total interest and total payment. */
 export function CompareLoans() {

@@ -1,5 +1,5 @@
 import { CalculatorScreen } from '../CalculatorScreen';
-import { ELIGIBILITY_CALCULATOR } from './eligibilityCalculator';
+import { ELIGIBILITY_CALCULATOR } from './eligibilityRecord';
 
 /** The loan an income allows: the EMI still affordable under the FOIR, and the loan it repays. */
 export function CheckEligibility() {

@@ -14,12 +14,7 @@ import { OTHER_LOANS } from '../../widgets/loanCards';
 import { LoanTypePicker } from '../../widgets/LoanTypePicker';
 import { MessageLine } from '../../widgets/MessageLine';
 import { CalculatorScreen, type Companion, type CompanionView } from '../CalculatorScreen';
-import {
-  EMI_CALCULATOR,
-  type EmiResult,
-  type EmiScreenFields,
-  fieldsFromLink,
-} from './emiCalculator';
+import { EMI_CALCULATOR, type EmiResult, type EmiScreenFields, fieldsFromLink } from './emiRecord';
 
 /** The loan types a plan link may name in a country: its categories and the others card. */
 const linkLoanTypes = (country: Country) => [

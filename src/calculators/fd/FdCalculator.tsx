@@ -1,5 +1,5 @@
 import { CalculatorScreen } from '../CalculatorScreen';
-import { FD_CALCULATOR } from './fdCalculator';
+import { FD_CALCULATOR } from './fdRecord';
 
 /** What a fixed deposit pays at maturity under quarterly compounding, and when. */
 export function FdCalculator() {

@@ -1,5 +1,5 @@
 import { resultRowsText } from '../../format/resultSummary';
-import { emiToLoanRows } from './emiToLoanCalculator';
+import { emiToLoanRows } from './emiToLoanRecord';
 
 describe('emiToLoanRows', () => {
   const result = {

@@ -1,5 +1,5 @@
 import { resultRowsText } from '../../format/resultSummary';
-import { FD_CALCULATOR } from './fdCalculator';
+import { FD_CALCULATOR } from './fdRecord';
 
 const NOW = new Date(2024, 0, 31, 10, 0);
 

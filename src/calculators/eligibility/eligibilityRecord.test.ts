@@ -1,6 +1,6 @@
 import { resultRowsText } from '../../format/resultSummary';
 import { checkEligibility } from './eligibility';
-import { eligibilityRows } from './eligibilityCalculator';
+import { eligibilityRows } from './eligibilityRecord';
 
 function rowsOf(income: number, foirPct: number, annualRatePct: number, months: number) {
   const outcome = checkEligibility({

@@ -1,7 +1,7 @@
 import { resultRowsText } from '../../format/resultSummary';
 import { unroundedFigures } from '../../money/cents';
 import { compareLoan } from './compare';
-import { COMPARE_CALCULATOR, compareRows, type Comparison } from './compareCalculator';
+import { COMPARE_CALCULATOR, compareRows, type Comparison } from './compareRecord';
 
 const figures = (emi: number, totalInterest: number, totalPayment: number) =>
   unroundedFigures({ emi, totalInterest, totalPayment });

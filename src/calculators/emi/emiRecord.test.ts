@@ -6,7 +6,7 @@ import {
   type EmiScreenFields,
   fieldsFromLink,
   INVALID_INPUT_ALERT,
-} from './emiCalculator';
+} from './emiRecord';
 
 const NOW = new Date(2024, 0, 31);
 const INDIA = findCountryByCurrency('INR')!;
