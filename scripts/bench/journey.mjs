@@ -73,7 +73,13 @@ const READING_MS = 1500;
 /** @type {Condition[]} */
 const INTRO = [{ text: 'Welcome', exact: true }, { button: 'Skip' }];
 /** @type {Condition[]} */
-const DASHBOARD = [{ text: 'Dashboard', exact: true }, { noText: 'Welcome' }];
+// The Dashboard's own content, not only the top bar's title: the frame can show that title while
+// the Dashboard's code is still on its way.
+const DASHBOARD = [
+  { text: 'Dashboard', exact: true },
+  { text: 'Your money, worked out.', exact: true },
+  { noText: 'Welcome' },
+];
 /** @type {Condition[]} */
 const EMI_USABLE = [{ field: 'Loan Amount' }, { button: 'Calculate' }];
 /** @type {Condition[]} */
