@@ -7,12 +7,13 @@
 //   --runs N         runs per build and profile (default 7)
 //   --profile P      cpu, slow4g or both (default both)
 //   --stop-after M   end each journey after figure M (say skipToDashboard), for a quicker answer
-//   --heap           also measure the Dashboard's heap on each build
+//   --heap           also start each build once more on the CPU profile: Skip after the introduction
+//                    was read 1.5 s, and the Dashboard's heap once its idle queue is done
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from '../findChromium.mjs';
 import { buildApp, PHONE } from './benchApp.mjs';
-import { measureDashboardHeap, METRICS, runJourney, SLOW_4G } from './journey.mjs';
+import { METRICS, readThenSkip, runJourney, SLOW_4G } from './journey.mjs';
 import { serveCompressed } from './server.mjs';
 import { summarize } from './stats.mjs';
 
@@ -69,10 +70,11 @@ async function compare() {
           if (args.includes('--heap') && profile.id === 'cpu') {
             const context = await browser.newContext(PHONE);
             try {
-              add(
-                `heap/${build}`,
-                (await measureDashboardHeap(context, `${servers[build].origin}/`)) / 1024 / 1024,
-              );
+              const read = await readThenSkip(context, `${servers[build].origin}/`, {
+                idleMark: true,
+              });
+              add(`cpu/skipAfterReading/${build}`, read.skipAfterReading);
+              add(`heap/${build}`, read.heapBytes / 1024 / 1024);
             } finally {
               await context.close();
             }

@@ -1,13 +1,17 @@
-// `npm run bench`: builds the app, serves it and the floor page on 127.0.0.1, and runs the same
-// journey in Debian's Chromium on a low-end phone profile, several times, on both. Prints every
-// figure as median (spread) and as a ratio to the floor, checks the budgets in budgets.json and
-// exits non-zero when one is exceeded.
+// `npm run bench`: builds the app, serves it and the two floor pages on 127.0.0.1, and runs the
+// same journey in Debian's Chromium on a low-end phone profile, several times, on each (floor b,
+// which builds its screens on the tap, only for the screen switches). Then a few traced runs of
+// the app find the longest main-thread task after each tap. Prints every figure as median
+// (spread) and as ratios to the floors, checks the budgets in budgets.json and exits non-zero
+// when one is exceeded.
 //
-//   --ci         enforce the byte and heap budgets only; times are reported (CI machines are noisy)
+//   --ci         enforce the byte budget and CI's heap budget only; times are reported (CI
+//                machines are noisy)
 //   --runs N     runs per page and profile (at least 5; default 5, or BENCH_RUNS)
 //   --no-build   measure the benchmark's own build, already made by an earlier run
 //   --port N     serve the app on port N (or BENCH_PORT; default: any free port), the floor on N + 1
-//   --markdown F also write the tables as Markdown to F
+//   --markdown F also write the whole report (its header, with the Chromium version, and every
+//                table) as Markdown to F
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -16,11 +20,20 @@ import { chromium } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { CHROMIUM_FLAGS, findChromium } from '../findChromium.mjs';
 import { buildApp, cacheDir, PHONE } from './benchApp.mjs';
-import { measureDashboardHeap, METRICS, runJourney, SLOW_4G } from './journey.mjs';
+import {
+  markingSteps,
+  METRICS,
+  readThenSkip,
+  runJourney,
+  SLOW_4G,
+  SWITCH_STEPS,
+  TAP_STEPS,
+} from './journey.mjs';
 import { findLeakedSecrets, secretValues } from './secrets.mjs';
 import { serveCompressed } from './server.mjs';
 import { offlineCopyTransfer } from './offlineCopy.mjs';
-import { budgetsHold, checkBudgets, ratioToFloor, summarize } from './stats.mjs';
+import { budgetsHold, checkBudgets, heapBudgetMB, ratioToFloor, summarize } from './stats.mjs';
+import { longestTasksAfterSteps } from './traceStats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -35,6 +48,13 @@ const option = (name) => {
 
 const CI_MODE = flag('--ci');
 const RUNS = Math.max(5, Number(option('--runs') ?? process.env.BENCH_RUNS ?? 5) || 5);
+// Tracing slows the page down a little, so these runs are apart from the timed ones.
+const TRACED_RUNS = CI_MODE ? 1 : 3;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
 
 const PROFILES = [
   {
@@ -65,6 +85,7 @@ async function scanForSecrets() {
 /** @typedef {import('./stats.mjs').Summary} Summary */
 /** @typedef {import('./stats.mjs').Figures} Figures */
 /** @typedef {import('./stats.mjs').Budgets} Budgets */
+/** @typedef {'app' | 'floor' | 'floorB'} Target */
 
 const format = {
   /** @param {Summary | undefined} s */
@@ -83,14 +104,16 @@ const format = {
  */
 function budgetText(budgets, profile, metric) {
   const ratio = budgets.ratio?.[profile]?.[metric];
+  const ratioB = budgets.ratioToFloorB?.[profile]?.[metric];
   const ms = budgets.ms?.[profile]?.[metric];
   const byStep = budgets.ratioToFloorStep?.[profile]?.[metric];
   const stepTitle = byStep && METRICS.find(([name]) => name === byStep.floorStep)?.[1];
   return (
     [
-      ratio && `≤ ${ratio}×`,
       ms && `≤ ${ms} ms`,
-      byStep && `≤ ${byStep.limit}× the floor's "${stepTitle ?? byStep.floorStep}"`,
+      ratio && `≤ ${ratio}× a`,
+      ratioB && `≤ ${ratioB}× b`,
+      byStep && `≤ ${byStep.limit}× floor a's "${stepTitle ?? byStep.floorStep}"`,
     ]
       .filter(Boolean)
       .join(', ') || '—'
@@ -98,22 +121,40 @@ function budgetText(budgets, profile, metric) {
 }
 
 /** @typedef {import('./offlineCopy.mjs').OfflineCopy} OfflineCopy */
+/** @typedef {Figures & { offlineCopy?: OfflineCopy, floorBHeapBytes?: number }} Report */
 
 /**
- * @param {Figures & { offlineCopy?: OfflineCopy }} figures
+ * @param {Report} figures
  * @param {Budgets} budgets
  */
 function tables(figures, budgets) {
   const lines = [];
   for (const profile of PROFILES) {
     lines.push('', `**${profile.title}**`, '');
-    lines.push('| Figure | App | Floor | App ÷ floor | Budget |', '|---|---|---|---|---|');
+    lines.push(
+      '| Figure | App | Floor a | App ÷ a | Floor b | App ÷ b | Budget |',
+      '|---|---|---|---|---|---|---|',
+    );
     for (const [metric, title] of METRICS) {
-      const { app, floor } = figures.times?.[profile.id]?.[metric] ?? {};
-      const appText = format.ms(app);
+      const { app, floor, floorB } = figures.times?.[profile.id]?.[metric] ?? {};
+      if (!app && !floor && !floorB) continue;
       lines.push(
-        `| ${title} | ${appText} | ${format.ms(floor)} | ${format.ratio(ratioToFloor(app, floor))} | ${budgetText(budgets, profile.id, metric)} |`,
+        `| ${title} | ${format.ms(app)} | ${format.ms(floor)} | ${format.ratio(ratioToFloor(app, floor))} | ${format.ms(floorB)} | ${format.ratio(ratioToFloor(app, floorB))} | ${budgetText(budgets, profile.id, metric)} |`,
       );
+    }
+  }
+  if (figures.longTasks && budgets.afterTap) {
+    const { windowMs, longestTaskMs } = budgets.afterTap;
+    lines.push(
+      '',
+      `**Longest main-thread task from a tap's painted answer to ${windowMs} ms after the tap (4× CPU slow-down, traced)**`,
+      '',
+      '| Tap | App | Budget |',
+      '|---|---|---|',
+    );
+    for (const [step, longest] of Object.entries(figures.longTasks)) {
+      const title = METRICS.find(([name]) => name === step)?.[1] ?? step;
+      lines.push(`| ${title} | ${format.ms(longest)} | ≤ ${longestTaskMs} ms |`);
     }
   }
   /** @param {number | undefined} n */
@@ -135,8 +176,10 @@ function tables(figures, budgets) {
   }
   /** @param {number | undefined} n */
   const mb = (n) => (n === undefined ? '—' : `${(n / 1024 / 1024).toFixed(2)} MB`);
+  const ciHeap = heapBudgetMB(budgets, true);
+  const heapBudget = `≤ ${budgets.heap?.dashboardMB} MB${ciHeap !== budgets.heap?.dashboardMB ? ` (CI: ≤ ${ciHeap} MB)` : ''}`;
   lines.push(
-    `| JS heap on the Dashboard after GC | ${mb(figures.heapBytes)} (floor ${mb(figures.floorHeapBytes)}) | ≤ ${budgets.heap?.dashboardMB} MB |`,
+    `| JS heap on the Dashboard after GC, once its idle queue is done | ${mb(figures.heapBytes)} (floor a ${mb(figures.floorHeapBytes)}, floor b ${mb(figures.floorBHeapBytes)}) | ${heapBudget} |`,
   );
   return lines;
 }
@@ -150,48 +193,77 @@ async function main() {
 
   const app = await serveCompressed(BUILD_DIR, PORT);
   const floor = await serveCompressed(here, PORT && PORT + 1);
-  const targets = { app: `${app.origin}/`, floor: `${floor.origin}/floor.html` };
+  /** @type {Record<Target, string>} */
+  const targets = {
+    app: `${app.origin}/`,
+    floor: `${floor.origin}/floor.html`,
+    floorB: `${floor.origin}/floor-b.html`,
+  };
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   /** @type {Record<string, number[]>} */
   const samples = {};
-  /** @type {Record<'js' | 'css' | 'heap' | 'floorHeap', number[]>} */
-  const sizes = { js: [], css: [], heap: [], floorHeap: [] };
+  const add = (/** @type {string} */ key, /** @type {number | undefined} */ value) => {
+    if (value !== undefined) (samples[key] ??= []).push(value);
+  };
+  /** @type {Record<string, number[]>} */
+  const longTasks = {};
   try {
     for (let run = 1; run <= RUNS; run += 1) {
       for (const profile of PROFILES) {
-        // Alternate which page goes first, so that drift over a run weighs on both alike.
-        /** @type {('app' | 'floor')[]} */
-        const order = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
+        // Turn the order round each run, so that drift over a run weighs on every page alike.
+        /** @type {Target[]} */
+        const order = ['floor', 'app', 'floorB'];
+        for (let turn = 0; turn < run % order.length; turn += 1) order.push(order.shift() ?? 'app');
         for (const target of order) {
           const context = await browser.newContext(PHONE);
           try {
             const result = await runJourney(context, targets[target], {
               network: profile.network,
               rewardGate: target === 'app',
+              switchesOnly: target === 'floorB',
             });
             for (const [metric, value] of Object.entries(result.times)) {
-              const slot = (samples[`${profile.id}/${metric}/${target}`] ??= []);
-              slot.push(value);
+              add(`${profile.id}/${metric}/${target}`, value);
             }
             if (target === 'app' && profile.id === 'cpu') {
-              sizes.js.push(result.bytes.js);
-              sizes.css.push(result.bytes.css);
+              add('bytes/js', result.bytes.js);
+              add('bytes/css', result.bytes.css);
             }
           } finally {
             await context.close();
           }
+          // The second start, after the introduction was read: Skip, then the settled heap.
           if (profile.id === 'cpu') {
-            const heapContext = await browser.newContext(PHONE);
+            const readContext = await browser.newContext(PHONE);
             try {
-              const heap = await measureDashboardHeap(heapContext, targets[target]);
-              sizes[target === 'app' ? 'heap' : 'floorHeap'].push(heap);
+              const read = await readThenSkip(readContext, targets[target], {
+                idleMark: target === 'app',
+              });
+              add(`${profile.id}/skipAfterReading/${target}`, read.skipAfterReading);
+              add(`heap/${target}`, read.heapBytes);
             } finally {
-              await heapContext.close();
+              await readContext.close();
             }
           }
         }
       }
       process.stderr.write(`Run ${run} of ${RUNS} done.\n`);
+    }
+    for (let run = 1; run <= TRACED_RUNS; run += 1) {
+      const context = await browser.newContext(PHONE);
+      try {
+        await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
+        await runJourney(context, targets.app, { rewardGate: true, onStep: markingSteps() });
+        const trace = await browser.stopTracing();
+        const longest = longestTasksAfterSteps(
+          JSON.parse(trace.toString('utf8')).traceEvents,
+          budgets.afterTap?.windowMs ?? 300,
+        );
+        for (const [step, ms] of Object.entries(longest)) (longTasks[step] ??= []).push(ms);
+      } finally {
+        await context.close();
+      }
+      process.stderr.write(`Traced run ${run} of ${TRACED_RUNS} done.\n`);
     }
   } finally {
     await browser.close();
@@ -201,21 +273,31 @@ async function main() {
 
   /** @type {Record<string, Record<string, import('./stats.mjs').Measured>>} */
   const times = {};
-  /** @type {Figures & { offlineCopy?: OfflineCopy }} */
+  /** @type {Report} */
   const figures = {
     offlineCopy: await offlineCopyTransfer(BUILD_DIR),
     times,
-    bytes: { js: summarize(sizes.js)?.median, css: summarize(sizes.css)?.median },
-    heapBytes: summarize(sizes.heap)?.median,
-    floorHeapBytes: summarize(sizes.floorHeap)?.median,
+    bytes: {
+      js: summarize(samples['bytes/js'] ?? [])?.median,
+      css: summarize(samples['bytes/css'] ?? [])?.median,
+    },
+    heapBytes: summarize(samples['heap/app'] ?? [])?.median,
+    floorHeapBytes: summarize(samples['heap/floor'] ?? [])?.median,
+    floorBHeapBytes: summarize(samples['heap/floorB'] ?? [])?.median,
+    longTasks: Object.fromEntries(
+      TAP_STEPS.map((step) => [step, summarize(longTasks[step] ?? [])]),
+    ),
   };
   for (const profile of PROFILES) {
     /** @type {Record<string, import('./stats.mjs').Measured>} */
     const measured = {};
     for (const [metric] of METRICS) {
+      /** @type {(target: Target) => Summary | undefined} */
+      const of = (target) => summarize(samples[`${profile.id}/${metric}/${target}`] ?? []);
       measured[metric] = {
-        app: summarize(samples[`${profile.id}/${metric}/app`] ?? []),
-        floor: summarize(samples[`${profile.id}/${metric}/floor`] ?? []),
+        app: of('app'),
+        floor: of('floor'),
+        floorB: SWITCH_STEPS.includes(metric) ? of('floorB') : undefined,
       };
     }
     times[profile.id] = measured;
@@ -232,7 +314,7 @@ async function main() {
   await mkdir(join(root, 'test-results'), { recursive: true });
   writeFileSync(join(root, 'test-results', 'bench.json'), JSON.stringify(figures, null, 2));
 
-  const verdicts = checkBudgets(figures, budgets, { enforceTimes: !CI_MODE });
+  const verdicts = checkBudgets(figures, budgets, { ci: CI_MODE });
   console.log('');
   for (const v of verdicts) {
     const value = v.value === undefined ? 'missing' : `${v.value.toFixed(2)} ${v.unit}`;
@@ -242,7 +324,7 @@ async function main() {
   const ok = budgetsHold(verdicts) && secretsOk;
   console.log(
     ok
-      ? `\nBudgets hold${CI_MODE ? ' (bytes and heap enforced, times reported)' : ''}.`
+      ? `\nBudgets hold${CI_MODE ? " (bytes and CI's heap budget enforced, times reported)" : ''}.`
       : '\nA budget is exceeded.',
   );
   process.exitCode = ok ? 0 : 1;

@@ -26,18 +26,49 @@ export const SLOW_4G = {
  */
 export const METRICS = [
   ['introVisible', 'Introduction visible and usable (first load)'],
-  ['skipToDashboard', 'Skip → Dashboard'],
+  ['skipToDashboard', 'Skip → Dashboard, tapped at once'],
+  ['skipAfterReading', 'Skip → Dashboard, after reading the introduction 1.5 s'],
   ['menuToEmi', 'Menu → EMI calculator usable'],
   ['amountKeystroke', 'Keystroke in Loan Amount → painted'],
   ['sliderStep', 'Rate slider step → field updated'],
   ['resultFirstPaint', 'Calculate → result view first paint'],
   ['scheduleOpen', 'Repayment Schedule of 600 months → painted'],
-  ['revisionRepaint', 'Rate revision on that schedule → repainted'],
+  ['revisionRepaint', 'Plan edit on that 600-month plan, from the tap → repainted'],
   ['menuToCashCounter', 'Menu → Cash Counter usable'],
   ['cashKeystroke', 'Keystroke in a cash row → total and words'],
+  ['menuToEmiAgain', 'Menu → EMI calculator, second visit'],
+  ['menuToCashCounterAgain', 'Menu → Cash Counter, second visit'],
   ['countryListOpen', 'Country list opens'],
   ['countrySearchLetter', 'Search letter → filtered list'],
 ];
+
+/** The steps that a screen switch makes: the ones the plain-DOM floor also measures. */
+export const SWITCH_STEPS = [
+  'skipToDashboard',
+  'skipAfterReading',
+  'menuToEmi',
+  'menuToCashCounter',
+  'menuToEmiAgain',
+  'menuToCashCounterAgain',
+];
+
+/** The steps of the journey that a tap starts (the others start from a key). */
+export const TAP_STEPS = [
+  'skipToDashboard',
+  'menuToEmi',
+  'resultFirstPaint',
+  'scheduleOpen',
+  'revisionRepaint',
+  'menuToCashCounter',
+  'menuToEmiAgain',
+  'menuToCashCounterAgain',
+  'countryListOpen',
+];
+
+/** The mark the app sets once its frame's idle queue has settled. */
+const IDLE_QUEUE_DONE = 'idle-queue-done';
+/** How long the introduction is read before Skip, in the journey's second start. */
+const READING_MS = 1500;
 
 /** @type {Condition[]} */
 const INTRO = [{ text: 'Welcome', exact: true }, { button: 'Skip' }];
@@ -88,13 +119,33 @@ export function observeSteps(observer) {
  * @param {string} step
  * @param {readonly Condition[]} conditions
  * @param {() => Promise<unknown>} act
+ * @param {StepObserver} [observer] told of the step's window (else the one `observeSteps` set)
  */
-async function timed(page, step, conditions, act) {
+async function timed(page, step, conditions, act, observer = stepObserver) {
   await page.evaluate((c) => window.__bench.arm(c), conditions);
   await act();
   const { start, end } = await page.evaluate(() => window.__bench.settle());
-  await stepObserver?.(page, step, start, end);
+  await observer?.(page, step, start, end);
   return end - start;
+}
+
+/**
+ * Marks a step's window in the page's own timeline (`bench:<step>#<n>`), where a trace of the
+ * page finds it.
+ * @returns {StepObserver}
+ */
+export function markingSteps() {
+  /** @type {Record<string, number>} */
+  const counts = {};
+  return async (page, step, start, end) => {
+    counts[step] = (counts[step] ?? 0) + 1;
+    const name = `bench:${step}#${counts[step]}`;
+    await page.evaluate(({ n, s, e }) => void performance.measure(n, { start: s, end: e }), {
+      n: name,
+      s: start,
+      e: end,
+    });
+  };
 }
 
 /**
@@ -130,25 +181,29 @@ async function openPhonePage(context, network) {
 }
 
 /**
- * The JS heap in bytes once the Dashboard has settled, as a user finds it before picking a tool:
- * start-up work and idle prefetches done, garbage collected. Measured on a page of its own: the
- * full collection also throws away compiled code, so a journey that went on after it would time
- * the recompiling of the app rather than the app.
+ * The journey's second start, on a page of its own: the introduction is read for 1.5 s, then
+ * Skip is timed. Then the JS heap in bytes once the Dashboard has settled, as a user finds it
+ * before picking a tool: start-up work and idle prefetches done (`idleMark`: the page says so;
+ * else once its network is quiet), garbage collected. The full collection also throws away
+ * compiled code, so a journey that went on after it would time the recompiling of the app
+ * rather than the app.
  * @param {BrowserContext} context
  * @param {string} url
+ * @param {{ idleMark: boolean, network?: Parameters<typeof openPhonePage>[1] }} options
  */
-export async function measureDashboardHeap(context, url) {
-  const { page, cdp } = await openPhonePage(context);
+export async function readThenSkip(context, url, { idleMark, network }) {
+  const { page, cdp } = await openPhonePage(context, network);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await page.evaluate(() => window.__bench.load());
-    await page.evaluate((c) => window.__bench.arm(c), DASHBOARD);
-    await page.getByRole('button', { name: 'Skip', exact: true }).tap();
-    await page.evaluate(() => window.__bench.settle());
-    await quiet(page);
+    await page.waitForTimeout(READING_MS);
+    const skip = page.getByRole('button', { name: 'Skip', exact: true });
+    const skipAfterReading = await timed(page, 'skipAfterReading', DASHBOARD, () => skip.tap());
+    await settled(page, idleMark);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { skipAfterReading, heapBytes };
   } finally {
     await page.close();
   }
@@ -157,14 +212,21 @@ export async function measureDashboardHeap(context, url) {
 /**
  * Runs the journey once on a fresh page and returns `{ times, bytes }`. `rewardGate`: the page
  * asks for a rewarded video before its first result and has a repayment schedule (the app does;
- * the floor does not).
+ * the floor pages do not). `switchesOnly`: only the screen switches (Skip, then the menu's
+ * entries), for the floor page that builds its screens on the tap. `idleMark`: the page marks
+ * the end of its idle queue (the app does). `stopAfter`: the figure after which the journey ends
+ * (all of them when not given). `onStep`: told of every step's window.
  * @param {BrowserContext} context
  * @param {string} url
- * `stopAfter`: the figure after which the journey ends (all of them when not given).
  * @param {{ network?: Parameters<typeof openPhonePage>[1], rewardGate: boolean,
- *   stopAfter?: string }} options
+ *   switchesOnly?: boolean, idleMark?: boolean, stopAfter?: string,
+ *   onStep?: StepObserver }} options
  */
-export async function runJourney(context, url, { network, rewardGate, stopAfter }) {
+export async function runJourney(
+  context,
+  url,
+  { network, rewardGate, switchesOnly = false, idleMark = rewardGate, stopAfter, onStep },
+) {
   const { page } = await openPhonePage(context, network);
 
   /** @type {Record<string, number>} */
@@ -173,6 +235,8 @@ export async function runJourney(context, url, { network, rewardGate, stopAfter 
   const result = { times, bytes: { js: 0, css: 0 } };
 
   const enough = () => stopAfter !== undefined && stopAfter in times;
+  /** @type {(step: string, conditions: readonly Condition[], act: () => Promise<unknown>) => Promise<number>} */
+  const time = (step, conditions, act) => timed(page, step, conditions, act, onStep);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const load = await page.evaluate(() => window.__bench.load());
@@ -191,15 +255,27 @@ export async function runJourney(context, url, { network, rewardGate, stopAfter 
     }, load.end);
 
     const skip = page.getByRole('button', { name: 'Skip', exact: true });
-    times.skipToDashboard = await timed(page, 'skipToDashboard', DASHBOARD, () => skip.tap());
+    times.skipToDashboard = await time('skipToDashboard', DASHBOARD, () => skip.tap());
     if (enough()) return result;
 
     // A user reads the Dashboard before picking a tool: start-up work and idle prefetches done.
-    await quiet(page);
+    await settled(page, idleMark);
+
+    /** @type {(step: string, label: string, conditions: readonly Condition[]) => Promise<void>} */
+    const switchTo = async (step, label, conditions) => {
+      const entry = await openMenuEntry(page, label);
+      times[step] = await time(step, conditions, () => entry.tap());
+    };
+    if (switchesOnly) {
+      await switchTo('menuToEmi', 'EMI Calculator', EMI_USABLE);
+      await switchTo('menuToCashCounter', 'Cash Counter', CASH_USABLE);
+      await switchTo('menuToEmiAgain', 'EMI Calculator', EMI_USABLE);
+      await switchTo('menuToCashCounterAgain', 'Cash Counter', CASH_USABLE);
+      return result;
+    }
 
     // The EMI calculator: its opening, typing, a slider step and the first result.
-    const emiEntry = await openMenuEntry(page, 'EMI Calculator');
-    times.menuToEmi = await timed(page, 'menuToEmi', EMI_USABLE, () => emiEntry.tap());
+    await switchTo('menuToEmi', 'EMI Calculator', EMI_USABLE);
     if (enough()) return result;
     const amount = await present(page.getByLabel('Loan Amount', { exact: true }));
     await amount.tap();
@@ -210,9 +286,7 @@ export async function runJourney(context, url, { network, rewardGate, stopAfter 
       /** @type {Condition[]} */
       const conditions = [{ field: 'Loan Amount', value: typed }];
       if (typed === '1') conditions.push({ button: 'Calculate', enabled: true });
-      keystrokes.push(
-        await timed(page, 'amountKeystroke', conditions, () => page.keyboard.press(digit)),
-      );
+      keystrokes.push(await time('amountKeystroke', conditions, () => page.keyboard.press(digit)));
     }
     times.amountKeystroke = median(keystrokes);
 
@@ -223,7 +297,7 @@ export async function runJourney(context, url, { network, rewardGate, stopAfter 
     for (let i = 0; i < 3; i += 1) {
       const before = await rate.inputValue();
       steps.push(
-        await timed(page, 'sliderStep', [{ field: 'Interest Rate', not: before }], () =>
+        await time('sliderStep', [{ field: 'Interest Rate', not: before }], () =>
           page.keyboard.press('ArrowRight'),
         ),
       );
@@ -237,11 +311,9 @@ export async function runJourney(context, url, { network, rewardGate, stopAfter 
       const watch = await present(
         page.getByRole('dialog').getByRole('button', { name: 'Watch Ad' }),
       );
-      times.resultFirstPaint = await timed(page, 'resultFirstPaint', EMI_RESULT, () => watch.tap());
+      times.resultFirstPaint = await time('resultFirstPaint', EMI_RESULT, () => watch.tap());
     } else {
-      times.resultFirstPaint = await timed(page, 'resultFirstPaint', EMI_RESULT, () =>
-        calculate.tap(),
-      );
+      times.resultFirstPaint = await time('resultFirstPaint', EMI_RESULT, () => calculate.tap());
     }
 
     if (enough()) return result;
@@ -256,7 +328,7 @@ export async function runJourney(context, url, { network, rewardGate, stopAfter 
       await page.getByRole('button', { name: 'Calculate', exact: true }).tap();
       const open = await present(page.getByRole('button', { name: 'Repayment Schedule' }));
       await quiet(page);
-      times.scheduleOpen = await timed(page, 'scheduleOpen', [{ text: 'Last instalment:' }], () =>
+      times.scheduleOpen = await time('scheduleOpen', [{ text: 'Last instalment:' }], () =>
         open.tap(),
       );
 
@@ -270,8 +342,7 @@ export async function runJourney(context, url, { network, rewardGate, stopAfter 
       await page.getByLabel('From month', { exact: true }).fill('120');
       await page.getByLabel('New rate (%)', { exact: true }).fill('9');
       await quiet(page);
-      times.revisionRepaint = await timed(
-        page,
+      times.revisionRepaint = await time(
         'revisionRepaint',
         [{ noText: before ?? '' }, { text: 'With your changes' }],
         () => add.tap(),
@@ -280,10 +351,7 @@ export async function runJourney(context, url, { network, rewardGate, stopAfter 
 
     if (enough()) return result;
     // The cash counter: its opening and a digit in three rows.
-    const cashEntry = await openMenuEntry(page, 'Cash Counter');
-    times.menuToCashCounter = await timed(page, 'menuToCashCounter', CASH_USABLE, () =>
-      cashEntry.tap(),
-    );
+    await switchTo('menuToCashCounter', 'Cash Counter', CASH_USABLE);
     /** @type {[total: string, words: string][]} */
     const rows = [
       ['$6,000.00', 'Six Thousand Dollars Only.'],
@@ -295,7 +363,7 @@ export async function runJourney(context, url, { network, rewardGate, stopAfter 
       const row = await present(page.getByRole('spinbutton').nth(index));
       await row.tap();
       cashKeystrokes.push(
-        await timed(page, 'cashKeystroke', [{ text: total }, { text: words }], () =>
+        await time('cashKeystroke', [{ text: total }, { text: words }], () =>
           page.keyboard.press('3'),
         ),
       );
@@ -303,11 +371,15 @@ export async function runJourney(context, url, { network, rewardGate, stopAfter 
     times.cashKeystroke = median(cashKeystrokes);
     if (enough()) return result;
 
+    // Both screens again, each opened after leaving it.
+    await switchTo('menuToEmiAgain', 'EMI Calculator', EMI_USABLE);
+    await switchTo('menuToCashCounterAgain', 'Cash Counter', CASH_USABLE);
+    if (enough()) return result;
+
     // The global country list: its opening, to the search field and the first rows in its box
     // (the rest of the 169 may follow in idle time), and two letters of a search.
     const trigger = await present(page.getByRole('button', { name: /United States/ }).first());
-    times.countryListOpen = await timed(
-      page,
+    times.countryListOpen = await time(
       'countryListOpen',
       [{ placeholder: SEARCH_PLACEHOLDER }, { text: 'Afghanistan (AF)', exact: true }],
       () => trigger.tap(),
@@ -326,7 +398,7 @@ export async function runJourney(context, url, { network, rewardGate, stopAfter 
     const searchKeystrokes = [];
     for (const [letter, conditions] of letters) {
       searchKeystrokes.push(
-        await timed(page, 'countrySearchLetter', conditions, () => page.keyboard.press(letter)),
+        await time('countrySearchLetter', conditions, () => page.keyboard.press(letter)),
       );
     }
     times.countrySearchLetter = median(searchKeystrokes);
@@ -336,9 +408,46 @@ export async function runJourney(context, url, { network, rewardGate, stopAfter 
   return result;
 }
 
+/**
+ * Waits until the page's prepared work is in: for a page that marks the end of its idle queue,
+ * until it has set the mark (a build from before the mark falls back to a quiet network); for
+ * the others, until the network is quiet.
+ * @param {Page} page
+ * @param {boolean} idleMark
+ */
+async function settled(page, idleMark) {
+  if (!idleMark) return quiet(page);
+  // Watched from within the page: Playwright's own waiting would put its script in the page's
+  // heap, which is measured next.
+  const marked = await page.evaluate(
+    ({ mark, timeout }) =>
+      new Promise((resolve) => {
+        const seen = () => performance.getEntriesByName(mark).length > 0;
+        if (seen()) return resolve(true);
+        const observer = new PerformanceObserver(() => {
+          if (!seen()) return;
+          observer.disconnect();
+          resolve(true);
+        });
+        observer.observe({ type: 'mark' });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(seen());
+        }, timeout);
+      }),
+    { mark: IDLE_QUEUE_DONE, timeout: STEP_TIMEOUT_MS },
+  );
+  if (!marked) {
+    process.stderr.write(
+      `The page set no "${IDLE_QUEUE_DONE}" mark; waiting for a quiet network instead.\n`,
+    );
+    await quiet(page);
+  }
+}
+
 /** Waits until the page has fetched nothing new for a second (ten seconds at most). */
 /** @param {Page} page */
-async function quiet(page) {
+export async function quiet(page) {
   const count = () => page.evaluate(() => performance.getEntriesByType('resource').length);
   let last = await count();
   let stillSince = Date.now();

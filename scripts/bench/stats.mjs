@@ -1,22 +1,25 @@
 // Figures and budgets of the benchmark: plain functions, so that the verdicts can be tested.
 
 /** @typedef {{ median: number, min: number, max: number, runs: number }} Summary */
-/** @typedef {{ app?: Summary, floor?: Summary }} Measured */
+/** @typedef {{ app?: Summary, floor?: Summary, floorB?: Summary }} Measured */
 /**
  * @typedef {{
  *   bytes?: { js?: number, css?: number },
  *   heapBytes?: number,
  *   floorHeapBytes?: number,
  *   times?: Record<string, Record<string, Measured>>,
+ *   longTasks?: Record<string, Summary | undefined>,
  * }} Figures
  */
 /**
  * @typedef {{
  *   bytes?: { jsBeforeIntroKB?: number },
- *   heap?: { dashboardMB?: number },
+ *   heap?: { dashboardMB?: number, ciDashboardMB?: number },
  *   ratio?: Record<string, Record<string, number>>,
+ *   ratioToFloorB?: Record<string, Record<string, number>>,
  *   ms?: Record<string, Record<string, number>>,
  *   ratioToFloorStep?: Record<string, Record<string, { floorStep: string, limit: number }>>,
+ *   afterTap?: { windowMs: number, longestTaskMs: number },
  * }} Budgets
  */
 /**
@@ -50,17 +53,28 @@ export function ratioToFloor(app, floor) {
 }
 
 /**
+ * The heap budget in MB: in CI mode the one CI holds the app to (`ciDashboardMB`, when given).
+ * @param {Budgets} budgets
+ * @param {boolean} ci
+ */
+export function heapBudgetMB(budgets, ci) {
+  return (ci ? budgets.heap?.ciDashboardMB : undefined) ?? budgets.heap?.dashboardMB;
+}
+
+/**
  * Checks every budget against the measured figures.
  *
  * `figures` holds `bytes` (app's JS and CSS before the introduction, in bytes), `heapBytes`
- * (the app's heap on the Dashboard) and `times[profile][metric] = { app, floor }` summaries.
- * With `enforceTimes` false the time budgets are only reported.
+ * (the app's heap on the Dashboard), `times[profile][metric] = { app, floor, floorB }` summaries
+ * and `longTasks[step]`, the longest main-thread task after each tap. In CI mode the time
+ * budgets are only reported, and the heap is held to CI's own budget.
  * @param {Figures} figures
  * @param {Budgets} budgets
- * @param {{ enforceTimes: boolean }} options
+ * @param {{ ci: boolean }} options
  * @returns {Verdict[]}
  */
-export function checkBudgets(figures, budgets, { enforceTimes }) {
+export function checkBudgets(figures, budgets, { ci }) {
+  const enforceTimes = !ci;
   /** @type {Verdict[]} */
   const verdicts = [];
   /** @type {(name: string, value: number | undefined, limit: number, unit: string, enforced: boolean) => void} */
@@ -78,19 +92,23 @@ export function checkBudgets(figures, budgets, { enforceTimes }) {
     const kb = figures.bytes?.js === undefined ? undefined : figures.bytes.js / 1024;
     add('JS before the introduction (gzip)', kb, budgets.bytes.jsBeforeIntroKB, 'KB', true);
   }
-  if (budgets.heap?.dashboardMB !== undefined) {
+  const heapMB = heapBudgetMB(budgets, ci);
+  if (heapMB !== undefined) {
     const mb = figures.heapBytes === undefined ? undefined : figures.heapBytes / (1024 * 1024);
-    add('JS heap on the Dashboard after GC', mb, budgets.heap.dashboardMB, 'MB', true);
+    add('JS heap on the Dashboard after GC', mb, heapMB, 'MB', true);
   }
   for (const [kind, unit] of /** @type {const} */ ([
-    ['ratio', '× floor'],
+    ['ratio', '× floor a'],
+    ['ratioToFloorB', '× floor b'],
     ['ms', 'ms'],
   ])) {
     for (const [profile, limits] of Object.entries(budgets[kind] ?? {})) {
       for (const [metric, limit] of Object.entries(limits)) {
         const measured = figures.times?.[profile]?.[metric];
         const value =
-          kind === 'ratio' ? ratioToFloor(measured?.app, measured?.floor) : measured?.app?.median;
+          kind === 'ms'
+            ? measured?.app?.median
+            : ratioToFloor(measured?.app, kind === 'ratio' ? measured?.floor : measured?.floorB);
         add(`${metric} (${profile})`, value, limit, unit, enforceTimes);
       }
     }
@@ -105,6 +123,27 @@ export function checkBudgets(figures, budgets, { enforceTimes }) {
         ratioToFloor(measured?.app, reference),
         limit,
         `× floor's ${floorStep}`,
+        enforceTimes,
+      );
+    }
+  }
+  if (budgets.afterTap) {
+    const { windowMs, longestTaskMs } = budgets.afterTap;
+    if (!figures.longTasks) {
+      add(
+        `longest task within ${windowMs} ms after a tap`,
+        undefined,
+        longestTaskMs,
+        'ms',
+        enforceTimes,
+      );
+    }
+    for (const [step, longest] of Object.entries(figures.longTasks ?? {})) {
+      add(
+        `longest task within ${windowMs} ms after ${step}`,
+        longest?.median,
+        longestTaskMs,
+        'ms',
         enforceTimes,
       );
     }

@@ -28,10 +28,12 @@ describe('ratioToFloor', () => {
 describe('checkBudgets', () => {
   const budgets = {
     bytes: { jsBeforeIntroKB: 45 },
-    heap: { dashboardMB: 3 },
+    heap: { dashboardMB: 2.2, ciDashboardMB: 3 },
     ratio: { cpu: { introVisible: 1.8, amountKeystroke: 2 } },
-    ms: { cpu: { menuToEmi: 150 } },
+    ratioToFloorB: { cpu: { menuToEmi: 1.2 } },
+    ms: { cpu: { menuToEmi: 65, revisionRepaint: 100 } },
     ratioToFloorStep: { cpu: { scheduleOpen: { floorStep: 'resultFirstPaint', limit: 1.35 } } },
+    afterTap: { windowMs: 300, longestTaskMs: 16 },
   };
   const figures = {
     bytes: { js: 40 * 1024 },
@@ -40,45 +42,72 @@ describe('checkBudgets', () => {
       cpu: {
         introVisible: { app: { median: 700 }, floor: { median: 400 } },
         amountKeystroke: { app: { median: 25 }, floor: { median: 10 } },
-        menuToEmi: { app: { median: 180 }, floor: { median: 20 } },
+        menuToEmi: { app: { median: 60 }, floor: { median: 20 }, floorB: { median: 48 } },
         resultFirstPaint: { app: { median: 130 }, floor: { median: 50 } },
         scheduleOpen: { app: { median: 60 } },
+        revisionRepaint: { app: { median: 120 } },
       },
     },
+    longTasks: { menuToEmi: { median: 12 }, skipToDashboard: { median: 18 } },
   };
   const byName = (verdicts) => Object.fromEntries(verdicts.map((v) => [v.name, v]));
 
-  it('judges bytes, heap, ratios and times', () => {
-    const verdicts = byName(checkBudgets(figures, budgets, { enforceTimes: true }));
+  it('judges bytes, heap, ratios to either floor, times and the tasks after a tap', () => {
+    const verdicts = byName(checkBudgets(figures, budgets, { ci: false }));
     expect(verdicts['JS before the introduction (gzip)']).toMatchObject({ value: 40, ok: true });
-    expect(verdicts['JS heap on the Dashboard after GC']).toMatchObject({ value: 2.5, ok: true });
+    expect(verdicts['JS heap on the Dashboard after GC']).toMatchObject({
+      value: 2.5,
+      limit: 2.2,
+      ok: false,
+    });
     expect(verdicts['introVisible (cpu)']).toMatchObject({ value: 1.75, ok: true });
     expect(verdicts['amountKeystroke (cpu)']).toMatchObject({ value: 2.5, ok: false });
-    expect(verdicts['menuToEmi (cpu)']).toMatchObject({ value: 180, ok: false });
+    const menu = checkBudgets(figures, budgets, { ci: false }).filter(
+      (v) => v.name === 'menuToEmi (cpu)',
+    );
+    expect(menu.map(({ value, unit, ok }) => ({ value, unit, ok }))).toEqual([
+      { value: 1.25, unit: '× floor b', ok: false },
+      { value: 60, unit: 'ms', ok: true },
+    ]);
+    expect(verdicts['revisionRepaint (cpu)']).toMatchObject({ value: 120, ok: false });
     expect(verdicts['scheduleOpen (cpu)']).toMatchObject({ value: 1.2, ok: true });
+    expect(verdicts['longest task within 300 ms after menuToEmi']).toMatchObject({ ok: true });
+    expect(verdicts['longest task within 300 ms after skipToDashboard']).toMatchObject({
+      value: 18,
+      ok: false,
+    });
   });
 
   it('holds a step the floor lacks to another floor step, and counts a missing one as failed', () => {
     const slow = structuredClone(figures);
     slow.times.cpu.scheduleOpen.app.median = 70;
-    expect(
-      byName(checkBudgets(slow, budgets, { enforceTimes: true }))['scheduleOpen (cpu)'],
-    ).toMatchObject({ value: 1.4, ok: false });
+    expect(byName(checkBudgets(slow, budgets, { ci: false }))['scheduleOpen (cpu)']).toMatchObject({
+      value: 1.4,
+      ok: false,
+    });
     delete slow.times.cpu.resultFirstPaint;
-    expect(
-      byName(checkBudgets(slow, budgets, { enforceTimes: true }))['scheduleOpen (cpu)'].ok,
-    ).toBe(false);
+    expect(byName(checkBudgets(slow, budgets, { ci: false }))['scheduleOpen (cpu)'].ok).toBe(false);
   });
 
-  it('fails on a slow time only when times are enforced', () => {
-    expect(budgetsHold(checkBudgets(figures, budgets, { enforceTimes: true }))).toBe(false);
-    expect(budgetsHold(checkBudgets(figures, budgets, { enforceTimes: false }))).toBe(true);
+  it('in CI, reports times only and holds the heap to its own budget', () => {
+    expect(budgetsHold(checkBudgets(figures, budgets, { ci: false }))).toBe(false);
+    const ci = checkBudgets(figures, budgets, { ci: true });
+    expect(byName(ci)['JS heap on the Dashboard after GC']).toMatchObject({ limit: 3, ok: true });
+    expect(budgetsHold(ci)).toBe(true);
+    const withoutCiHeap = { ...budgets, heap: { dashboardMB: 2.2 } };
+    expect(budgetsHold(checkBudgets(figures, withoutCiHeap, { ci: true }))).toBe(false);
   });
 
   it('always enforces bytes and heap, and counts a missing figure as a failure', () => {
     const heavy = { ...figures, bytes: { js: 46 * 1024 } };
-    expect(budgetsHold(checkBudgets(heavy, budgets, { enforceTimes: false }))).toBe(false);
+    expect(budgetsHold(checkBudgets(heavy, budgets, { ci: true }))).toBe(false);
     const unmeasured = { ...figures, heapBytes: undefined };
-    expect(budgetsHold(checkBudgets(unmeasured, budgets, { enforceTimes: false }))).toBe(false);
+    expect(budgetsHold(checkBudgets(unmeasured, budgets, { ci: true }))).toBe(false);
+    const untraced = { ...figures, longTasks: undefined };
+    expect(
+      byName(checkBudgets(untraced, budgets, { ci: false }))[
+        'longest task within 300 ms after a tap'
+      ],
+    ).toMatchObject({ value: undefined, ok: false });
   });
 });

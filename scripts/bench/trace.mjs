@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from '../findChromium.mjs';
 import { buildApp, cacheDir, PHONE } from './benchApp.mjs';
-import { observeSteps, runJourney } from './journey.mjs';
+import { markingSteps, observeSteps, runJourney } from './journey.mjs';
 import { serveCompressed } from './server.mjs';
 import { stepBreakdowns } from './traceStats.mjs';
 
@@ -50,17 +50,7 @@ async function main() {
   const floorPage = args.includes('--floor');
   const app = await serveCompressed(floorPage ? here : BUILD_DIR, 0);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
-  /** @type {Record<string, number>} */
-  const counts = {};
-  observeSteps(async (page, step, start, end) => {
-    counts[step] = (counts[step] ?? 0) + 1;
-    const name = `bench:${step}#${counts[step]}`;
-    await page.evaluate(({ n, s, e }) => void performance.measure(n, { start: s, end: e }), {
-      n: name,
-      s: start,
-      e: end,
-    });
-  });
+  observeSteps(markingSteps());
   let trace;
   try {
     const context = await browser.newContext(PHONE);

@@ -57,6 +57,21 @@ function stepWindows(events) {
 }
 
 /**
+ * The id of the page's main thread in process `pid`.
+ * @param {TraceEvent[]} events
+ * @param {number} pid
+ */
+function mainThreadOf(events, pid) {
+  return events.find(
+    (e) =>
+      e.pid === pid &&
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain',
+  )?.tid;
+}
+
+/**
  * The main thread's complete events with their own time (their duration less their children's).
  * @param {TraceEvent[]} events
  */
@@ -131,13 +146,7 @@ export function stepBreakdowns(events) {
   const windows = stepWindows(events);
   const pid = windows[0]?.pid;
   if (pid === undefined) return [];
-  const mainThread = events.find(
-    (e) =>
-      e.pid === pid &&
-      e.ph === 'M' &&
-      e.name === 'thread_name' &&
-      e.args?.name === 'CrRendererMain',
-  )?.tid;
+  const mainThread = mainThreadOf(events, pid);
   const onMain = events.filter((e) => e.pid === pid && e.tid === mainThread);
   const timed = selfTimes(onMain);
   const sampled = samples(events, pid);
@@ -173,4 +182,36 @@ export function stepBreakdowns(events) {
       byFile,
     };
   });
+}
+
+/**
+ * For each step marked in the trace, the longest main-thread task that starts once the step's
+ * state is painted and less than `windowMs` after its input: the work that a next press in that
+ * time would wait behind. A step marked several times (keystrokes) gets its longest. In ms, by
+ * step name; 0 for a step with no task in its window.
+ * @param {TraceEvent[]} events
+ * @param {number} windowMs
+ * @returns {Record<string, number>}
+ */
+export function longestTasksAfterSteps(events, windowMs) {
+  const windows = stepWindows(events);
+  const pid = windows[0]?.pid;
+  if (pid === undefined) return {};
+  const mainThread = mainThreadOf(events, pid);
+  const tasks = events.filter(
+    (e) => e.pid === pid && e.tid === mainThread && e.ph === 'X' && e.name === 'RunTask',
+  );
+  /** @type {Record<string, number>} */
+  const longest = {};
+  for (const w of windows) {
+    const step = w.name.replace(/#\d+$/, '');
+    let ms = longest[step] ?? 0;
+    for (const task of tasks) {
+      if (task.ts >= w.end && task.ts < w.start + windowMs * 1000) {
+        ms = Math.max(ms, (task.dur ?? 0) / 1000);
+      }
+    }
+    longest[step] = ms;
+  }
+  return longest;
 }

@@ -134,7 +134,7 @@ export function preloadDashboard(): Promise<unknown> {
 
 /** The top bar, the side menu and the current route's screen; its idle time fetches the rest. */
 export function MainFrame() {
-  useEffect(() => runWhenIdle(MAIN_PRELOADS), []);
+  useEffect(() => runWhenIdle(MAIN_PRELOADS, { latestMs: 300, doneMark: 'idle-queue-done' }), []);
   return (
     <MainLayout>
       <PageFrame />

@@ -5,8 +5,18 @@ describe('runWhenIdle', () => {
   let idle: Array<() => void>;
   beforeEach(() => {
     idle = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', vi.fn());
+    // Handles as the browser gives them: a cancelled callback never runs.
+    const cancelled = new Set<number>();
+    let handles = 0;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+      const handle = ++handles;
+      idle.push(() => cancelled.has(handle) || run());
+      return handle;
+    });
+    vi.stubGlobal(
+      'cancelIdleCallback',
+      vi.fn((handle: number) => cancelled.add(handle)),
+    );
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -71,5 +81,50 @@ describe('runWhenIdle', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('with a latest start', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('starts each task on its timer when no idle period comes, and marks the queue done once', async () => {
+      const mark = vi.spyOn(performance, 'mark');
+      const ran: string[] = [];
+      runWhenIdle(
+        [() => void ran.push('first'), () => Promise.resolve().then(() => ran.push('second'))],
+        { latestMs: 300, doneMark: 'queue-done' },
+      );
+      await vi.advanceTimersByTimeAsync(299);
+      expect(ran).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ran).toEqual(['first']);
+      expect(mark).not.toHaveBeenCalledWith('queue-done');
+      await vi.advanceTimersByTimeAsync(300);
+      expect(ran).toEqual(['first', 'second']);
+      expect(mark.mock.calls.filter(([name]) => name === 'queue-done')).toHaveLength(1);
+      // The idle callbacks that came too late run nothing a second time.
+      for (const late of idle.splice(0)) late();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(ran).toEqual(['first', 'second']);
+      expect(mark.mock.calls.filter(([name]) => name === 'queue-done')).toHaveLength(1);
+    });
+
+    it('runs on an idle period that comes first, and its timer then runs nothing', async () => {
+      const task = vi.fn();
+      runWhenIdle([task], { latestMs: 300 });
+      idle.shift()?.();
+      expect(task).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(task).toHaveBeenCalledTimes(1);
+    });
+
+    it('marks nothing when stopped before its end', async () => {
+      const mark = vi.spyOn(performance, 'mark');
+      const stop = runWhenIdle([vi.fn(), vi.fn()], { latestMs: 300, doneMark: 'queue-done' });
+      await vi.advanceTimersByTimeAsync(300);
+      stop();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(mark).not.toHaveBeenCalledWith('queue-done');
+    });
   });
 });

@@ -3,6 +3,16 @@ import { whenIdle } from '../scheduling/whenIdle';
 /** Work the app can do once nothing more urgent is waiting, one task per idle period. */
 export type IdleTask = () => Promise<unknown> | void;
 
+export interface IdleQueueOptions {
+  /** Start each task after this many ms even if the browser grants no idle period first. */
+  latestMs?: number;
+  /**
+   * A performance mark set once every task has settled: the page's own word that its prepared
+   * work is in (the benchmark measures the settled page from it).
+   */
+  doneMark?: string;
+}
+
 /**
  * Starts the browser's number formatting: its first use, on the first figure any screen shows,
  * takes about a twentieth of a second on a cheap phone, in one piece that cannot be split; once
@@ -16,25 +26,35 @@ export const warmUpNumberFormatting: IdleTask = () =>
  * so that none of them delays a frame or a press. A task that fails is skipped: what it would
  * have prepared is simply done later, on demand. Returns a function that stops the queue.
  */
-export function runWhenIdle(tasks: readonly IdleTask[]): () => void {
+export function runWhenIdle(
+  tasks: readonly IdleTask[],
+  { latestMs, doneMark }: IdleQueueOptions = {},
+): () => void {
   let next = 0;
   let stopped = false;
   let cancel: (() => void) | undefined;
 
   const schedule = () => {
-    if (stopped || next >= tasks.length) return;
+    if (stopped) return;
+    if (next >= tasks.length) {
+      if (doneMark !== undefined) performance.mark(doneMark);
+      return;
+    }
     const task = tasks[next++]!;
-    cancel = whenIdle(() => {
-      cancel = undefined;
-      if (stopped) return;
-      let result: Promise<unknown> | void;
-      try {
-        result = task();
-      } catch {
-        result = undefined;
-      }
-      void Promise.resolve(result).then(schedule, schedule);
-    });
+    cancel = whenIdle(
+      () => {
+        cancel = undefined;
+        if (stopped) return;
+        let result: Promise<unknown> | void;
+        try {
+          result = task();
+        } catch {
+          result = undefined;
+        }
+        void Promise.resolve(result).then(schedule, schedule);
+      },
+      { latestMs },
+    );
   };
 
   schedule();
