@@ -73,13 +73,14 @@ const MAIN_PRELOADS: readonly IdleTask[] = [
   // soon after Skip (a browser fetches them after the next press instead). The country catalogue
   // waits for the first screen with a country list, whose selector fetches it in idle time.
   preloadPluginCode,
-  // Started by the introduction's idle time already, unless Skip came first.
-  warmUpNumberFormatting,
   ...ROUTES.filter((route) => route.path !== '/').map(
     (route): IdleTask =>
       () =>
         screens.get(route.path)?.preload(),
   ),
+  // Started by the introduction's idle time already, unless Skip came first: then after the
+  // screens' code, its one long task well after the Skip that led here.
+  warmUpNumberFormatting,
   preloadLoanCardIcons,
   // Pictures that screens show as they open: the cash counter's multiplication sign, the result
   // views' Back arrow, the reward prompt's picture and the documents' marks.
