@@ -253,11 +253,15 @@ async function main() {
       const context = await browser.newContext(PHONE);
       try {
         await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
-        await runJourney(context, targets.app, { rewardGate: true, onStep: markingSteps() });
+        const windowMs = budgets.afterTap?.windowMs ?? 300;
+        await runJourney(context, targets.app, {
+          rewardGate: true,
+          onStep: markingSteps({ keepClearMs: windowMs }),
+        });
         const trace = await browser.stopTracing();
         const longest = longestTasksAfterSteps(
           JSON.parse(trace.toString('utf8')).traceEvents,
-          budgets.afterTap?.windowMs ?? 300,
+          windowMs,
         );
         for (const [step, ms] of Object.entries(longest)) (longTasks[step] ??= []).push(ms);
       } finally {

@@ -131,20 +131,27 @@ async function timed(page, step, conditions, act, observer = stepObserver) {
 
 /**
  * Marks a step's window in the page's own timeline (`bench:<step>#<n>`), where a trace of the
- * page finds it.
+ * page finds it. With `keepClearMs`, the journey then waits until that long after the step's input
+ * before it goes on, so that its own next actions (a locator's queries, the next press) run in the
+ * page after the window the trace's long tasks are read from, not inside it.
+ * @param {{ keepClearMs?: number }} [options]
  * @returns {StepObserver}
  */
-export function markingSteps() {
+export function markingSteps({ keepClearMs = 0 } = {}) {
   /** @type {Record<string, number>} */
   const counts = {};
   return async (page, step, start, end) => {
     counts[step] = (counts[step] ?? 0) + 1;
     const name = `bench:${step}#${counts[step]}`;
-    await page.evaluate(({ n, s, e }) => void performance.measure(n, { start: s, end: e }), {
-      n: name,
-      s: start,
-      e: end,
-    });
+    const now = await page.evaluate(
+      ({ n, s, e }) => {
+        performance.measure(n, { start: s, end: e });
+        return performance.now();
+      },
+      { n: name, s: start, e: end },
+    );
+    const left = start + keepClearMs - now;
+    if (left > 0) await page.waitForTimeout(left);
   };
 }
 
