@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { drawPictureTile, pictureTiles, untiledRoutePictures } from './draw-picture-tiles.mjs';
-import { LOAN_CATEGORIES } from '../src/data/countries';
+import { LOAN_CATEGORIES } from '../src/data/loanCategories';
 import { MENU_ENTRIES, RATE_ENTRY, SHARE_ENTRY } from '../src/app/routes';
 import { loanCardIcon, OTHER_LOANS } from '../src/widgets/loanCards';
 import { pictureTileSrc } from '../src/pictures/pictureTiles';

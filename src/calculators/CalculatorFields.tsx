@@ -1,5 +1,5 @@
 import { type ComponentType, useId } from 'react';
-import type { LoanRange } from '../data/countries';
+import type { LoanRange } from '../data/loanCategories';
 import { FieldLabel, MandatoryStar } from '../widgets/fields/FieldLabel';
 import { NumberField, NumberInput } from '../widgets/fields/NumberField';
 import { RateField } from '../widgets/fields/RateField';

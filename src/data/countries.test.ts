@@ -5,10 +5,9 @@ import {
   DEFAULT_COUNTRY,
   filterCountries,
   findCountryByCurrency,
-  findLoanRange,
-  LOAN_CATEGORIES,
 } from './countries';
 import countriesJson from './countries.json';
+import { findLoanRange, LOAN_CATEGORIES } from './loanCategories';
 import { COUNTRY_TABLE_ROWS } from '../test/countryTable';
 
 // The twenty sets of loan ranges, one cell per category in order: years, then percent a year.

@@ -1,14 +1,6 @@
 import countriesJson from './countries.json';
 import type { LoanRange } from './loanCategories';
 
-// Also given here to the catalogue's readers; the screens import them from their own module.
-export {
-  findLoanRange,
-  LOAN_CATEGORIES,
-  type LoanCategory,
-  type LoanRange,
-} from './loanCategories';
-
 export interface Country {
   countryName: string;
   countryCode: string;

@@ -1,4 +1,5 @@
-import { DEFAULT_COUNTRY, findLoanRange } from '../../data/countries';
+import { DEFAULT_COUNTRY } from '../../data/countries';
+import { findLoanRange } from '../../data/loanCategories';
 import {
   canCalculateEmi,
   computeEmi,

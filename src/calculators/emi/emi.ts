@@ -1,4 +1,4 @@
-import type { LoanRange } from '../../data/countries';
+import type { LoanRange } from '../../data/loanCategories';
 import { holdsPositiveNumber, leadingDecimal, leadingNumber } from '../../format/numbers';
 import {
   type Amount,
