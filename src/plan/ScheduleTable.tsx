@@ -2,7 +2,7 @@ import { Fragment, type ReactNode, type RefObject, useLayoutEffect, useRef, useS
 import type { CentsText } from './planTexts';
 import { instalmentMonthText, type YearMonth } from './planDates';
 import type { RepaymentSchedule, ScheduleMonth, ScheduleYear } from './planTypes';
-import { ratePercentText } from './rateText';
+import { ratePercentText } from '../format/rates';
 import { repaidBasisPoints, repaidPercentText } from './scheduleYears';
 import styles from './RepaymentSchedule.module.css';
 

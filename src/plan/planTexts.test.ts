@@ -4,7 +4,7 @@ import { payment, recurring, revision, withIds } from '../test/planEvents';
 import { computePlan } from './planOutcome';
 import { noteText, planChangesLines, recapRows, savingsTexts } from './planTexts';
 import type { NewEvent } from './planTypes';
-import { ratePercentText } from './rateText';
+import { ratePercentText } from '../format/rates';
 
 // 100,000 at 10.5 % over 48 months: an EMI of 2,560.34; the summary's interest is 22,896.22,
 // month by month it comes to 22,896.16.

@@ -9,7 +9,7 @@ import {
   type Shortfall,
 } from './planTypes';
 import { instalmentMonthText, type YearMonth } from './planDates';
-import { ratePercentText } from './rateText';
+import { ratePercentText } from '../format/rates';
 
 export type { CentsText } from './events/eventKind';
 export { NOT_APPLIED };

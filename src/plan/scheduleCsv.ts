@@ -3,7 +3,7 @@ import { kindOf } from './events/registry';
 import { monthOfInstalment, monthInputText } from './planDates';
 import { planFileName, type PlanTerms, tenureText } from './planTerms';
 import type { PlanEvent, RepaymentSchedule } from './planTypes';
-import { rateNumberText } from './rateText';
+import { rateNumberText } from '../format/rates';
 
 const EVENTS_HEADER = ['Event', 'From Month', 'Until Month', 'Amount', 'Annual Rate (%)', 'Choice'];
 

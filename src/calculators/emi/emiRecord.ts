@@ -5,7 +5,7 @@ import { leadingNumber } from '../../format/numbers';
 import type { ResultRow } from '../../format/resultSummary';
 import type { OpenedPlan } from '../../plan/link/planLink';
 import { type PlanTerms, tenureText } from '../../plan/planTerms';
-import { ratePercentText } from '../../plan/rateText';
+import { ratePercentText } from '../../format/rates';
 import type { TenureType } from '../../money/loans';
 import type { Calculator, ComputeOutcome } from '../calculator';
 import {

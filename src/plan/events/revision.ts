@@ -8,7 +8,7 @@ import {
 } from '../../money/instalments';
 import { monthlyRate } from '../../money/loans';
 import { MAX_SCHEDULE_MONTHS, type RevisionEvent, type RevisionMode } from '../planTypes';
-import { rateNumberText, ratePercentText } from '../rateText';
+import { rateNumberText, ratePercentText } from '../../format/rates';
 import { type EventKindModule, NOT_APPLIED } from './eventKind';
 import { monthsPlaceholder, wholeMonthIn } from './monthEntry';
 

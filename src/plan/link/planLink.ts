@@ -11,7 +11,7 @@ import { kindOf } from '../events/registry';
 import { monthInputText, type YearMonth } from '../planDates';
 import { type PlanTerms, type TenureUnit } from '../planTerms';
 import type { EventKind, NewEvent, PaymentMode, PlanEvent, RevisionMode } from '../planTypes';
-import { rateNumberText } from '../rateText';
+import { rateNumberText } from '../../format/rates';
 import { holdsPlanLink } from './openingLink';
 
 export const PLAN_LINK_VERSION = 1;

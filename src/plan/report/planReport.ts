@@ -13,7 +13,7 @@ import {
 import { monthOfInstalment, monthText } from '../planDates';
 import { type PlanTerms, tenureText } from '../planTerms';
 import type { ScheduleMonth, ScheduleYear } from '../planTypes';
-import { ratePercentText } from '../rateText';
+import { ratePercentText } from '../../format/rates';
 import { type ScheduleChartYear, scheduleChartYears } from '../scheduleChart';
 
 export const REPORT_TITLE = 'Loan repayment plan';
