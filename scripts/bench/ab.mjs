@@ -12,17 +12,13 @@
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from '../findChromium.mjs';
-import { buildApp, PHONE } from './benchApp.mjs';
+import { buildApp, commandLine, PHONE } from './benchApp.mjs';
 import { METRICS, readThenSkip, runJourney, SLOW_4G } from './journey.mjs';
 import { serveCompressed } from './server.mjs';
 import { summarize } from './stats.mjs';
 
 const args = process.argv.slice(2);
-/** @param {string} name */
-const option = (name) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-};
+const { flag, option } = commandLine(args);
 const valued = new Set(['--build', '--runs', '--profile', '--stop-after']);
 const positional = args.filter(
   (arg, index) => !arg.startsWith('--') && !valued.has(args[index - 1] ?? ''),
@@ -67,7 +63,7 @@ async function compare() {
           } finally {
             await context.close();
           }
-          if (args.includes('--heap') && profile.id === 'cpu') {
+          if (flag('--heap') && profile.id === 'cpu') {
             const context = await browser.newContext(PHONE);
             try {
               const read = await readThenSkip(context, `${servers[build].origin}/`, {

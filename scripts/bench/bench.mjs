@@ -19,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { CHROMIUM_FLAGS, findChromium } from '../findChromium.mjs';
-import { buildApp, cacheDir, PHONE } from './benchApp.mjs';
+import { buildApp, cacheDir, commandLine, PHONE } from './benchApp.mjs';
 import {
   markingSteps,
   METRICS,
@@ -37,14 +37,7 @@ import { longestTasksAfterSteps } from './traceStats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
-const args = process.argv.slice(2);
-/** @param {string} name */
-const flag = (name) => args.includes(name);
-/** @param {string} name */
-const option = (name) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-};
+const { flag, option } = commandLine();
 
 const CI_MODE = flag('--ci');
 const RUNS = Math.max(5, Number(option('--runs') ?? process.env.BENCH_RUNS ?? 5) || 5);

@@ -37,3 +37,20 @@ export function buildApp(outDir, extraArgs = []) {
   );
   if (run.status !== 0) throw new Error('The build failed.');
 }
+
+/**
+ * The tools' command line: `flag('--ci')` says whether it is given, `option('--runs')` gives the
+ * word after it (undefined when absent).
+ * @param {readonly string[]} [args]
+ */
+export function commandLine(args = process.argv.slice(2)) {
+  return {
+    /** @param {string} name */
+    flag: (name) => args.includes(name),
+    /** @param {string} name */
+    option: (name) => {
+      const at = args.indexOf(name);
+      return at >= 0 ? args[at + 1] : undefined;
+    },
+  };
+}

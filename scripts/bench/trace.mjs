@@ -16,19 +16,14 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from '../findChromium.mjs';
-import { buildApp, cacheDir, PHONE } from './benchApp.mjs';
+import { buildApp, cacheDir, commandLine, PHONE } from './benchApp.mjs';
 import { markingSteps, observeSteps, runJourney } from './journey.mjs';
 import { serveCompressed } from './server.mjs';
 import { stepBreakdowns } from './traceStats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const args = process.argv.slice(2);
-/** @param {string} name */
-const option = (name) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-};
-const READABLE = args.includes('--readable');
+const { flag, option } = commandLine();
+const READABLE = flag('--readable');
 const GIVEN_DIR = option('--dir');
 const BUILD_DIR = GIVEN_DIR ? resolve(GIVEN_DIR) : cacheDir(READABLE ? 'trace-app' : 'bench-app');
 const TOP = Number(option('--top') ?? 12) || 12;
@@ -44,10 +39,10 @@ const CATEGORIES = [
 ];
 
 async function main() {
-  if (!args.includes('--no-build') && !GIVEN_DIR) {
+  if (!flag('--no-build') && !GIVEN_DIR) {
     buildApp(BUILD_DIR, READABLE ? ['--minify', 'false'] : []);
   }
-  const floorPage = args.includes('--floor');
+  const floorPage = flag('--floor');
   const app = await serveCompressed(floorPage ? here : BUILD_DIR, 0);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   observeSteps(markingSteps());
