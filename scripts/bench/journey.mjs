@@ -101,17 +101,10 @@ async function present(locator) {
 }
 
 /**
- * Called after each timed step with its name and its window in the page's clock; the trace tool
- * marks the windows in its recording with it.
+ * Called after each timed step with its name and its window in the page's clock; the traced runs
+ * mark the windows in their recording with it.
  * @typedef {(page: Page, step: string, start: number, end: number) => Promise<void>} StepObserver
  */
-/** @type {StepObserver | undefined} */
-let stepObserver;
-
-/** @param {StepObserver} observer */
-export function observeSteps(observer) {
-  stepObserver = observer;
-}
 
 /**
  * Times `act` from its first input event to the paint of `conditions`, in ms.
@@ -119,9 +112,9 @@ export function observeSteps(observer) {
  * @param {string} step
  * @param {readonly Condition[]} conditions
  * @param {() => Promise<unknown>} act
- * @param {StepObserver} [observer] told of the step's window (else the one `observeSteps` set)
+ * @param {StepObserver} [observer] told of the step's window
  */
-async function timed(page, step, conditions, act, observer = stepObserver) {
+async function timed(page, step, conditions, act, observer) {
   await page.evaluate((c) => window.__bench.arm(c), conditions);
   await act();
   const { start, end } = await page.evaluate(() => window.__bench.settle());

@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from '../findChromium.mjs';
 import { buildApp, cacheDir, commandLine, PHONE } from './benchApp.mjs';
-import { markingSteps, observeSteps, runJourney } from './journey.mjs';
+import { markingSteps, runJourney } from './journey.mjs';
 import { serveCompressed } from './server.mjs';
 import { stepBreakdowns } from './traceStats.mjs';
 
@@ -45,13 +45,13 @@ async function main() {
   const floorPage = flag('--floor');
   const app = await serveCompressed(floorPage ? here : BUILD_DIR, 0);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
-  observeSteps(markingSteps());
   let trace;
   try {
     const context = await browser.newContext(PHONE);
     await browser.startTracing(undefined, { categories: CATEGORIES });
     await runJourney(context, `${app.origin}/${floorPage ? 'floor.html' : ''}`, {
       rewardGate: !floorPage,
+      onStep: markingSteps(),
     });
     trace = await browser.stopTracing();
     await context.close();
