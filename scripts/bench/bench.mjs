@@ -99,15 +99,8 @@ function budgetText(budgets, profile, metric) {
   const ratio = budgets.ratio?.[profile]?.[metric];
   const ratioB = budgets.ratioToFloorB?.[profile]?.[metric];
   const ms = budgets.ms?.[profile]?.[metric];
-  const byStep = budgets.ratioToFloorStep?.[profile]?.[metric];
-  const stepTitle = byStep && METRICS.find(([name]) => name === byStep.floorStep)?.[1];
   return (
-    [
-      ms && `≤ ${ms} ms`,
-      ratio && `≤ ${ratio}× a`,
-      ratioB && `≤ ${ratioB}× b`,
-      byStep && `≤ ${byStep.limit}× floor a's "${stepTitle ?? byStep.floorStep}"`,
-    ]
+    [ms && `≤ ${ms} ms`, ratio && `≤ ${ratio}× a`, ratioB && `≤ ${ratioB}× b`]
       .filter(Boolean)
       .join(', ') || '—'
   );

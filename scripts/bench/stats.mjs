@@ -18,7 +18,6 @@
  *   ratio?: Record<string, Record<string, number>>,
  *   ratioToFloorB?: Record<string, Record<string, number>>,
  *   ms?: Record<string, Record<string, number>>,
- *   ratioToFloorStep?: Record<string, Record<string, { floorStep: string, limit: number }>>,
  *   afterTap?: { windowMs: number, longestTaskMs: number },
  * }} Budgets
  */
@@ -111,20 +110,6 @@ export function checkBudgets(figures, budgets, { ci }) {
             : ratioToFloor(measured?.app, kind === 'ratio' ? measured?.floor : measured?.floorB);
         add(`${metric} (${profile})`, value, limit, unit, enforceTimes);
       }
-    }
-  }
-  // A step the floor page has no counterpart for, held to a ratio of another floor step.
-  for (const [profile, limits] of Object.entries(budgets.ratioToFloorStep ?? {})) {
-    for (const [metric, { floorStep, limit }] of Object.entries(limits)) {
-      const measured = figures.times?.[profile]?.[metric];
-      const reference = figures.times?.[profile]?.[floorStep]?.floor;
-      add(
-        `${metric} (${profile})`,
-        ratioToFloor(measured?.app, reference),
-        limit,
-        `× floor's ${floorStep}`,
-        enforceTimes,
-      );
     }
   }
   if (budgets.afterTap) {

@@ -31,8 +31,7 @@ describe('checkBudgets', () => {
     heap: { dashboardMB: 2.2, ciDashboardMB: 3 },
     ratio: { cpu: { introVisible: 1.8, amountKeystroke: 2 } },
     ratioToFloorB: { cpu: { menuToEmi: 1.2 } },
-    ms: { cpu: { menuToEmi: 65, revisionRepaint: 100 } },
-    ratioToFloorStep: { cpu: { scheduleOpen: { floorStep: 'resultFirstPaint', limit: 1.35 } } },
+    ms: { cpu: { menuToEmi: 65, revisionRepaint: 100, scheduleOpen: 100 } },
     afterTap: { windowMs: 300, longestTaskMs: 16 },
   };
   const figures = {
@@ -70,7 +69,7 @@ describe('checkBudgets', () => {
       { value: 60, unit: 'ms', ok: true },
     ]);
     expect(verdicts['revisionRepaint (cpu)']).toMatchObject({ value: 120, ok: false });
-    expect(verdicts['scheduleOpen (cpu)']).toMatchObject({ value: 1.2, ok: true });
+    expect(verdicts['scheduleOpen (cpu)']).toMatchObject({ value: 60, ok: true });
     expect(verdicts['longest task within 300 ms after menuToEmi']).toMatchObject({ ok: true });
     expect(verdicts['longest task within 300 ms after skipToDashboard']).toMatchObject({
       value: 18,
@@ -78,14 +77,14 @@ describe('checkBudgets', () => {
     });
   });
 
-  it('holds a step the floor lacks to another floor step, and counts a missing one as failed', () => {
+  it('holds a step the floors lack to its own time, and counts a missing one as failed', () => {
     const slow = structuredClone(figures);
-    slow.times.cpu.scheduleOpen.app.median = 70;
+    slow.times.cpu.scheduleOpen.app.median = 101;
     expect(byName(checkBudgets(slow, budgets, { ci: false }))['scheduleOpen (cpu)']).toMatchObject({
-      value: 1.4,
+      value: 101,
       ok: false,
     });
-    delete slow.times.cpu.resultFirstPaint;
+    delete slow.times.cpu.scheduleOpen;
     expect(byName(checkBudgets(slow, budgets, { ci: false }))['scheduleOpen (cpu)'].ok).toBe(false);
   });
 
