@@ -135,7 +135,16 @@ export function preloadDashboard(): Promise<unknown> {
 
 /** The top bar, the side menu and the current route's screen; its idle time fetches the rest. */
 export function MainFrame() {
-  useEffect(() => runWhenIdle(MAIN_PRELOADS, { latestMs: 300, doneMark: 'idle-queue-done' }), []);
+  useEffect(
+    () =>
+      runWhenIdle(MAIN_PRELOADS, {
+        latestMs: 300,
+        doneMark: 'idle-queue-done',
+        // Skip, or the press that opened this frame, is often followed by another at once.
+        quietInputMs: 300,
+      }),
+    [],
+  );
   return (
     <MainLayout>
       <PageFrame />

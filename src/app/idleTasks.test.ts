@@ -118,6 +118,53 @@ describe('runWhenIdle', () => {
       expect(task).toHaveBeenCalledTimes(1);
     });
 
+    it('starts a task only once presses and keys have been quiet long enough', async () => {
+      const ran: string[] = [];
+      runWhenIdle([() => void ran.push('first'), () => void ran.push('second')], {
+        latestMs: 300,
+        quietInputMs: 300,
+      });
+      // The queue's start counts as input: an idle period at once runs nothing yet.
+      idle.shift()?.();
+      await vi.advanceTimersByTimeAsync(200);
+      window.dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersByTimeAsync(250);
+      window.dispatchEvent(new Event('keydown'));
+      // Granted idle periods come and go while the keys keep coming.
+      for (const early of idle.splice(0)) early();
+      await vi.advanceTimersByTimeAsync(299);
+      expect(ran).toEqual([]);
+      // 300 ms of quiet, then the first idle period (or the timer) starts the task.
+      await vi.advanceTimersByTimeAsync(1);
+      idle.shift()?.();
+      expect(ran).toEqual(['first']);
+
+      // A press while the next task waits for its idle period puts it off again.
+      await vi.advanceTimersByTimeAsync(100);
+      window.dispatchEvent(new Event('pointerup'));
+      idle.shift()?.();
+      await vi.advanceTimersByTimeAsync(299);
+      expect(ran).toEqual(['first']);
+      await vi.advanceTimersByTimeAsync(301);
+      expect(ran).toEqual(['first', 'second']);
+    });
+
+    it('stops watching input once stopped or done', async () => {
+      const removed = vi.spyOn(window, 'removeEventListener');
+      const stop = runWhenIdle([vi.fn()], { latestMs: 300, quietInputMs: 300 });
+      await vi.advanceTimersByTimeAsync(600);
+      const types = removed.mock.calls.map(([type]) => type);
+      expect(types).toEqual(expect.arrayContaining(['pointerdown', 'pointerup', 'keydown']));
+      removed.mockClear();
+      const task = vi.fn();
+      const stopEarly = runWhenIdle([task], { latestMs: 300, quietInputMs: 300 });
+      stopEarly();
+      expect(removed.mock.calls.map(([type]) => type)).toContain('pointerdown');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(task).not.toHaveBeenCalled();
+      stop();
+    });
+
     it('marks nothing when stopped before its end', async () => {
       const mark = vi.spyOn(performance, 'mark');
       const stop = runWhenIdle([vi.fn(), vi.fn()], { latestMs: 300, doneMark: 'queue-done' });

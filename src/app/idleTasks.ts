@@ -11,7 +11,16 @@ export interface IdleQueueOptions {
    * work is in (the benchmark measures the settled page from it).
    */
   doneMark?: string;
+  /**
+   * Starts a task only once no press or key has come for this many ms (the queue's own start
+   * counts as one): the work then never lands on the heels of a tap, where the next tap would
+   * wait behind it.
+   */
+  quietInputMs?: number;
 }
+
+/** The events that count as the user at work: a press, its release, a key. */
+const INPUT_EVENTS = ['pointerdown', 'pointerup', 'keydown'] as const;
 
 /**
  * Starts the browser's number formatting: its first use, on the first figure any screen shows,
@@ -28,23 +37,47 @@ export const warmUpNumberFormatting: IdleTask = () =>
  */
 export function runWhenIdle(
   tasks: readonly IdleTask[],
-  { latestMs, doneMark }: IdleQueueOptions = {},
+  { latestMs, doneMark, quietInputMs }: IdleQueueOptions = {},
 ): () => void {
   let next = 0;
   let stopped = false;
   let cancel: (() => void) | undefined;
 
+  let lastInput = performance.now();
+  const onInput = () => {
+    lastInput = performance.now();
+  };
+  const watchInput = (watch: boolean) => {
+    if (quietInputMs === undefined) return;
+    for (const type of INPUT_EVENTS) {
+      if (watch) window.addEventListener(type, onInput, { capture: true, passive: true });
+      else window.removeEventListener(type, onInput, { capture: true });
+    }
+  };
+  /** How long input must stay quiet still before a task may start; 0 when it may now. */
+  const quietLeft = () =>
+    quietInputMs === undefined ? 0 : Math.max(0, lastInput + quietInputMs - performance.now());
+
   const schedule = () => {
     if (stopped) return;
     if (next >= tasks.length) {
+      watchInput(false);
       if (doneMark !== undefined) performance.mark(doneMark);
       return;
     }
-    const task = tasks[next++]!;
+    const wait = quietLeft();
+    if (wait > 0) {
+      const timer = window.setTimeout(schedule, wait);
+      cancel = () => window.clearTimeout(timer);
+      return;
+    }
     cancel = whenIdle(
       () => {
         cancel = undefined;
         if (stopped) return;
+        // A press that came while this waited for its idle period puts it off again.
+        if (quietLeft() > 0) return schedule();
+        const task = tasks[next++]!;
         let result: Promise<unknown> | void;
         try {
           result = task();
@@ -57,9 +90,11 @@ export function runWhenIdle(
     );
   };
 
+  watchInput(true);
   schedule();
   return () => {
     stopped = true;
+    watchInput(false);
     cancel?.();
   };
 }
