@@ -231,3 +231,25 @@ test('the open menu keeps Tab in itself, over the tiles under its panel', async 
   await expect(sideMenu(page)).toBeHidden();
   await expectFocusInView(page, 'the menu closed', menuButton);
 });
+
+test('Tab brings each loan type into view, to the last card and back to the first', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await pressUntil(page, page.getByRole('button', { name: 'Skip', exact: true }));
+  await page.keyboard.press('Enter');
+  await openByKeys(page, 'EMI Calculator');
+  const row = page.getByRole('group', { name: 'Select Loan Type(Scroll for more options)' });
+  const card = (name: string) => row.getByRole('button', { name, exact: true });
+  await pressUntil(page, card('Home Loan'));
+  for (const name of ['Education Loan', 'Agriculture Loan', 'Business Loan', 'Auto Loan']) {
+    await pressUntil(page, card(name));
+    await expectFocusInView(page, `the ${name} card`, card(name));
+  }
+  await pressUntil(page, card('Others'));
+  await expectFocusInView(page, 'the others card', card('Others'));
+  await page.keyboard.press('Enter');
+  await expect(card('Others')).toHaveAttribute('aria-pressed', 'true');
+  await pressUntil(page, card('Home Loan'), 'Shift+Tab');
+  await expectFocusInView(page, 'back on the first card', card('Home Loan'));
+});
