@@ -49,8 +49,19 @@ afterEach(() => {
 
 // First in the file: no test has fetched the catalogue yet.
 describe('CurrencyProvider before the catalogue is in', () => {
-  it('starts on its own United States row, fetches the catalogue when the list opens, and then moves to the catalogue row unless another was picked', async () => {
+  it('starts on its own United States row, fetches the catalogue when the list opens, and then moves to the catalogue row of another country to start on', async () => {
     const first = renderProvider();
+    let screenRenders = 0;
+    function Screen() {
+      useSelectedCountry();
+      screenRenders += 1;
+      return null;
+    }
+    render(
+      <CurrencyProvider>
+        <Screen />
+      </CurrencyProvider>,
+    );
     const second = renderProvider();
     const resumed = renderProvider('IN');
     expect(first.latest().selectedCountry).toBe(STARTING_COUNTRY);
@@ -62,7 +73,9 @@ describe('CurrencyProvider before the catalogue is in', () => {
     act(() => first.latest().setSearch('ind'));
     act(() => first.latest().setIsDropdownOpen(true));
     await waitFor(() => expect(names(first.latest())).toEqual(['India', 'Indonesia']));
-    expect(first.latest().selectedCountry).toBe(DEFAULT_COUNTRY);
+    // The catalogue's own row of the United States says nothing new: a screen stays as it is.
+    expect(first.latest().selectedCountry).toBe(STARTING_COUNTRY);
+    expect(screenRenders).toBe(1);
     expect(first.latest().search).toBe('ind');
     await waitFor(() => expect(second.latest().countries).toHaveLength(169));
     expect(second.latest().selectedCountry).toBe(countryNamed('Japan'));

@@ -101,16 +101,20 @@ export function CurrencyProvider({
   );
 
   // The catalogue comes in when the app's idle time fetches it, or at the latest when the list
-  // opens; the starting row then gives way to the catalogue's own.
+  // opens; the starting row then gives way to the catalogue's row of the country to start on,
+  // unless that is the same country: its row has the same values, and every screen would be
+  // rendered again for nothing, as the one it shows arrives.
   useEffect(() => {
     if (catalogue) return;
     return whenCatalogueLoaded((loaded) => {
       setCatalogue(loaded);
-      setSelection((s) =>
-        s.selectedCountry === STARTING_COUNTRY
-          ? { ...s, selectedCountry: firstCountry(loaded, initialCode.current) }
-          : s,
-      );
+      setSelection((s) => {
+        if (s.selectedCountry !== STARTING_COUNTRY) return s;
+        const first = firstCountry(loaded, initialCode.current);
+        return first.countryCode === STARTING_COUNTRY.countryCode
+          ? s
+          : { ...s, selectedCountry: first };
+      });
     });
   }, [catalogue]);
   const fetchCatalogue = useCallback(
