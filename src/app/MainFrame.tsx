@@ -68,19 +68,21 @@ async function preloadLoanCardIcons(): Promise<unknown> {
  * arrives with the first result view that draws one.
  */
 const MAIN_PRELOADS: readonly IdleTask[] = [
+  // Started by the introduction's idle time already, unless Skip came first: then as soon as
+  // input has been quiet, ahead of the screens' code, some of which formats a number as it
+  // loads. Its one long task cannot be split: done first, it is over before a press that soon
+  // follows the Skip, which would otherwise meet it inside a screen's code.
+  warmUpNumberFormatting,
   // The phone runtime's plugins, which the platform fetches on its first call that needs them (an
-  // alert, a share, a copy): first, so that they are in the page even if the connection goes
-  // soon after Skip (a browser fetches them after the next press instead). The country catalogue
-  // waits for the first screen with a country list, whose selector fetches it in idle time.
+  // alert, a share, a copy), from the phone's own files (a browser fetches them after the next
+  // press instead). The country catalogue waits for the first screen with a country list, whose
+  // selector fetches it in idle time.
   preloadPluginCode,
   ...ROUTES.filter((route) => route.path !== '/').map(
     (route): IdleTask =>
       () =>
         screens.get(route.path)?.preload(),
   ),
-  // Started by the introduction's idle time already, unless Skip came first: then after the
-  // screens' code, its one long task well after the Skip that led here.
-  warmUpNumberFormatting,
   preloadLoanCardIcons,
   // Pictures that screens show as they open: the cash counter's multiplication sign, the result
   // views' Back arrow, the reward prompt's picture and the documents' marks.

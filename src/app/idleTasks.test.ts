@@ -134,18 +134,16 @@ describe('runWhenIdle', () => {
       for (const early of idle.splice(0)) early();
       await vi.advanceTimersByTimeAsync(299);
       expect(ran).toEqual([]);
-      // 300 ms of quiet, then the first idle period (or the timer) starts the task.
+      // 300 ms of quiet start the task, with no idle period needed.
       await vi.advanceTimersByTimeAsync(1);
-      idle.shift()?.();
       expect(ran).toEqual(['first']);
 
       // A press while the next task waits for its idle period puts it off again.
-      await vi.advanceTimersByTimeAsync(100);
       window.dispatchEvent(new Event('pointerup'));
       idle.shift()?.();
       await vi.advanceTimersByTimeAsync(299);
       expect(ran).toEqual(['first']);
-      await vi.advanceTimersByTimeAsync(301);
+      await vi.advanceTimersByTimeAsync(1);
       expect(ran).toEqual(['first', 'second']);
     });
 

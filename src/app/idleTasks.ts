@@ -58,6 +58,17 @@ export function runWhenIdle(
   const quietLeft = () =>
     quietInputMs === undefined ? 0 : Math.max(0, lastInput + quietInputMs - performance.now());
 
+  const run = () => {
+    const task = tasks[next++]!;
+    let result: Promise<unknown> | void;
+    try {
+      result = task();
+    } catch {
+      result = undefined;
+    }
+    void Promise.resolve(result).then(schedule, schedule);
+  };
+
   const schedule = () => {
     if (stopped) return;
     if (next >= tasks.length) {
@@ -67,7 +78,13 @@ export function runWhenIdle(
     }
     const wait = quietLeft();
     if (wait > 0) {
-      const timer = window.setTimeout(schedule, wait);
+      // Once input has been quiet that long, the page is done with its answer: the task starts
+      // on the timer, without waiting for an idle period too.
+      const timer = window.setTimeout(() => {
+        cancel = undefined;
+        if (quietLeft() > 0) schedule();
+        else run();
+      }, wait);
       cancel = () => window.clearTimeout(timer);
       return;
     }
@@ -76,15 +93,8 @@ export function runWhenIdle(
         cancel = undefined;
         if (stopped) return;
         // A press that came while this waited for its idle period puts it off again.
-        if (quietLeft() > 0) return schedule();
-        const task = tasks[next++]!;
-        let result: Promise<unknown> | void;
-        try {
-          result = task();
-        } catch {
-          result = undefined;
-        }
-        void Promise.resolve(result).then(schedule, schedule);
+        if (quietLeft() > 0) schedule();
+        else run();
       },
       { latestMs },
     );
