@@ -120,11 +120,12 @@ describe('runWhenIdle', () => {
 
     it('starts a task only once presses and keys have been quiet long enough', async () => {
       const ran: string[] = [];
+      // The press that started the queue counts, though it came before.
+      window.dispatchEvent(new Event('pointerup'));
       runWhenIdle([() => void ran.push('first'), () => void ran.push('second')], {
         latestMs: 300,
         quietInputMs: 300,
       });
-      // The queue's start counts as input: an idle period at once runs nothing yet.
       idle.shift()?.();
       await vi.advanceTimersByTimeAsync(200);
       window.dispatchEvent(new Event('pointerdown'));
@@ -147,20 +148,13 @@ describe('runWhenIdle', () => {
       expect(ran).toEqual(['first', 'second']);
     });
 
-    it('stops watching input once stopped or done', async () => {
-      const removed = vi.spyOn(window, 'removeEventListener');
-      const stop = runWhenIdle([vi.fn()], { latestMs: 300, quietInputMs: 300 });
-      await vi.advanceTimersByTimeAsync(600);
-      const types = removed.mock.calls.map(([type]) => type);
-      expect(types).toEqual(expect.arrayContaining(['pointerdown', 'pointerup', 'keydown']));
-      removed.mockClear();
-      const task = vi.fn();
-      const stopEarly = runWhenIdle([task], { latestMs: 300, quietInputMs: 300 });
-      stopEarly();
-      expect(removed.mock.calls.map(([type]) => type)).toContain('pointerdown');
+    it('starts at once when input has long been quiet', async () => {
+      window.dispatchEvent(new Event('keydown'));
       await vi.advanceTimersByTimeAsync(1000);
-      expect(task).not.toHaveBeenCalled();
-      stop();
+      const task = vi.fn();
+      runWhenIdle([task], { latestMs: 300, quietInputMs: 300 });
+      idle.shift()?.();
+      expect(task).toHaveBeenCalledTimes(1);
     });
 
     it('marks nothing when stopped before its end', async () => {

@@ -12,15 +12,24 @@ export interface IdleQueueOptions {
    */
   doneMark?: string;
   /**
-   * Starts a task only once no press or key has come for this many ms (the queue's own start
-   * counts as one): the work then never lands on the heels of a tap, where the next tap would
-   * wait behind it.
+   * Starts a task only once no press or key has come for this many ms (the one that led here
+   * counts too): the work then never lands on the heels of a tap, where the next tap would wait
+   * behind it.
    */
   quietInputMs?: number;
 }
 
-/** The events that count as the user at work: a press, its release, a key. */
-const INPUT_EVENTS = ['pointerdown', 'pointerup', 'keydown'] as const;
+/** When the user last pressed, released or typed, in the page's clock; watched from the start. */
+let lastInput = -Infinity;
+for (const type of ['pointerdown', 'pointerup', 'keydown']) {
+  window.addEventListener(
+    type,
+    () => {
+      lastInput = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+}
 
 /**
  * Starts the browser's number formatting: its first use, on the first figure any screen shows,
@@ -43,17 +52,6 @@ export function runWhenIdle(
   let stopped = false;
   let cancel: (() => void) | undefined;
 
-  let lastInput = performance.now();
-  const onInput = () => {
-    lastInput = performance.now();
-  };
-  const watchInput = (watch: boolean) => {
-    if (quietInputMs === undefined) return;
-    for (const type of INPUT_EVENTS) {
-      if (watch) window.addEventListener(type, onInput, { capture: true, passive: true });
-      else window.removeEventListener(type, onInput, { capture: true });
-    }
-  };
   /** How long input must stay quiet still before a task may start; 0 when it may now. */
   const quietLeft = () =>
     quietInputMs === undefined ? 0 : Math.max(0, lastInput + quietInputMs - performance.now());
@@ -72,7 +70,6 @@ export function runWhenIdle(
   const schedule = () => {
     if (stopped) return;
     if (next >= tasks.length) {
-      watchInput(false);
       if (doneMark !== undefined) performance.mark(doneMark);
       return;
     }
@@ -100,11 +97,9 @@ export function runWhenIdle(
     );
   };
 
-  watchInput(true);
   schedule();
   return () => {
     stopped = true;
-    watchInput(false);
     cancel?.();
   };
 }
