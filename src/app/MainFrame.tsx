@@ -4,7 +4,7 @@ import { LOAN_CATEGORIES } from '../data/loanCategories';
 import { pictureTileSrc } from '../pictures/pictureTiles';
 import { preloadPluginCode } from '../platform';
 import { ErrorBoundary } from './ErrorBoundary';
-import { type IdleTask, runWhenIdle, warmUpNumberFormatting } from './idleTasks';
+import { afterQuietInput, type IdleTask, runWhenIdle, warmUpNumberFormatting } from './idleTasks';
 import { MainLayout } from './MainLayout';
 // The Dashboard comes with the frame: Skip lands on it, and code of its own would be fetched only
 // once the frame's had run, a round trip later on a slow link.
@@ -63,25 +63,34 @@ async function preloadLoanCardIcons(): Promise<unknown> {
   );
 }
 
+/** The screen whose code comes first, as the one most users open first. */
+const FIRST_SCREEN = '/emi-calculator';
+
+const preloadScreen =
+  (path: string): IdleTask =>
+  () =>
+    screens.get(path)?.preload();
+
 /**
  * What the frame's idle time prepares, in the order a user is likely to need it; chart.js still
  * arrives with the first result view that draws one.
  */
 const MAIN_PRELOADS: readonly IdleTask[] = [
-  // Started by the introduction's idle time already, unless Skip came first: then as soon as
-  // input has been quiet, ahead of the screens' code, some of which formats a number as it
-  // loads. Its one long task cannot be split: done first, it is over before a press that soon
-  // follows the Skip, which would otherwise meet it inside a screen's code.
-  warmUpNumberFormatting,
   // The phone runtime's plugins, which the platform fetches on its first call that needs them (an
-  // alert, a share, a copy), from the phone's own files (a browser fetches them after the next
-  // press instead). The country catalogue waits for the first screen with a country list, whose
-  // selector fetches it in idle time.
+  // alert, a share, a copy): first, so that they are in the page even if the connection goes
+  // soon after Skip (a browser fetches them after the next press instead). The country catalogue
+  // waits for the first screen with a country list, whose selector fetches it in idle time.
   preloadPluginCode,
-  ...ROUTES.filter((route) => route.path !== '/').map(
-    (route): IdleTask =>
-      () =>
-        screens.get(route.path)?.preload(),
+  // The calculators' shared code, then the EMI calculator's own: the build's preload links for
+  // both at once make one task too long to be in the way of a press.
+  () => import('../calculators/CalculatorScreen'),
+  preloadScreen(FIRST_SCREEN),
+  // Started by the introduction's idle time already, unless Skip came first. Its one long task
+  // cannot be split, and every screen that shows a figure needs it: it comes once input has been
+  // quiet after the Skip, before the other screens' code.
+  afterQuietInput(warmUpNumberFormatting, 300),
+  ...ROUTES.filter((route) => route.path !== '/' && route.path !== FIRST_SCREEN).map((route) =>
+    preloadScreen(route.path),
   ),
   preloadLoanCardIcons,
   // Pictures that screens show as they open: the cash counter's multiplication sign, the result
@@ -137,16 +146,7 @@ export function preloadDashboard(): Promise<unknown> {
 
 /** The top bar, the side menu and the current route's screen; its idle time fetches the rest. */
 export function MainFrame() {
-  useEffect(
-    () =>
-      runWhenIdle(MAIN_PRELOADS, {
-        latestMs: 300,
-        doneMark: 'idle-queue-done',
-        // Skip, or the press that opened this frame, is often followed by another at once.
-        quietInputMs: 300,
-      }),
-    [],
-  );
+  useEffect(() => runWhenIdle(MAIN_PRELOADS, { latestMs: 300, doneMark: 'idle-queue-done' }), []);
   return (
     <MainLayout>
       <PageFrame />

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runWhenIdle } from './idleTasks';
+import { afterQuietInput, runWhenIdle } from './idleTasks';
 
 describe('runWhenIdle', () => {
   let idle: Array<() => void>;
@@ -118,45 +118,6 @@ describe('runWhenIdle', () => {
       expect(task).toHaveBeenCalledTimes(1);
     });
 
-    it('starts a task only once presses and keys have been quiet long enough', async () => {
-      const ran: string[] = [];
-      // The press that started the queue counts, though it came before.
-      window.dispatchEvent(new Event('pointerup'));
-      runWhenIdle([() => void ran.push('first'), () => void ran.push('second')], {
-        latestMs: 300,
-        quietInputMs: 300,
-      });
-      idle.shift()?.();
-      await vi.advanceTimersByTimeAsync(200);
-      window.dispatchEvent(new Event('pointerdown'));
-      await vi.advanceTimersByTimeAsync(250);
-      window.dispatchEvent(new Event('keydown'));
-      // Granted idle periods come and go while the keys keep coming.
-      for (const early of idle.splice(0)) early();
-      await vi.advanceTimersByTimeAsync(299);
-      expect(ran).toEqual([]);
-      // 300 ms of quiet start the task, with no idle period needed.
-      await vi.advanceTimersByTimeAsync(1);
-      expect(ran).toEqual(['first']);
-
-      // A press while the next task waits for its idle period puts it off again.
-      window.dispatchEvent(new Event('pointerup'));
-      idle.shift()?.();
-      await vi.advanceTimersByTimeAsync(299);
-      expect(ran).toEqual(['first']);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(ran).toEqual(['first', 'second']);
-    });
-
-    it('starts at once when input has long been quiet', async () => {
-      window.dispatchEvent(new Event('keydown'));
-      await vi.advanceTimersByTimeAsync(1000);
-      const task = vi.fn();
-      runWhenIdle([task], { latestMs: 300, quietInputMs: 300 });
-      idle.shift()?.();
-      expect(task).toHaveBeenCalledTimes(1);
-    });
-
     it('marks nothing when stopped before its end', async () => {
       const mark = vi.spyOn(performance, 'mark');
       const stop = runWhenIdle([vi.fn(), vi.fn()], { latestMs: 300, doneMark: 'queue-done' });
@@ -164,6 +125,60 @@ describe('runWhenIdle', () => {
       stop();
       await vi.advanceTimersByTimeAsync(1000);
       expect(mark).not.toHaveBeenCalledWith('queue-done');
+    });
+  });
+
+  describe('a task after quiet input', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('waits until presses and keys have been quiet long enough, counting the one before it', async () => {
+      const task = vi.fn(() => Promise.resolve('done'));
+      // The press that led here came before the task was asked for.
+      window.dispatchEvent(new Event('pointerup'));
+      const settled = afterQuietInput(task, 300)();
+      await vi.advanceTimersByTimeAsync(200);
+      window.dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersByTimeAsync(250);
+      window.dispatchEvent(new Event('keydown'));
+      await vi.advanceTimersByTimeAsync(299);
+      expect(task).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(task).toHaveBeenCalledTimes(1);
+      await expect(settled).resolves.toBe('done');
+    });
+
+    it('runs at once when input has long been quiet, and passes a failure on', async () => {
+      window.dispatchEvent(new Event('keydown'));
+      await vi.advanceTimersByTimeAsync(1000);
+      const task = vi.fn();
+      void afterQuietInput(task, 300)();
+      expect(task).toHaveBeenCalledTimes(1);
+      const failing = afterQuietInput(() => {
+        throw new Error('no');
+      }, 300)();
+      await expect(failing).rejects.toThrow('no');
+    });
+
+    it('holds up the queue behind it, which then goes on', async () => {
+      const ran: string[] = [];
+      window.dispatchEvent(new Event('pointerup'));
+      runWhenIdle(
+        [
+          () => void ran.push('first'),
+          afterQuietInput(() => void ran.push('quiet'), 300),
+          () => void ran.push('last'),
+        ],
+        { latestMs: 100 },
+      );
+      await vi.advanceTimersByTimeAsync(100);
+      expect(ran).toEqual(['first']);
+      await vi.advanceTimersByTimeAsync(150);
+      expect(ran).toEqual(['first']);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(ran).toEqual(['first', 'quiet']);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(ran).toEqual(['first', 'quiet', 'last']);
     });
   });
 });

@@ -11,12 +11,6 @@ export interface IdleQueueOptions {
    * work is in (the benchmark measures the settled page from it).
    */
   doneMark?: string;
-  /**
-   * Starts a task only once no press or key has come for this many ms (the one that led here
-   * counts too): the work then never lands on the heels of a tap, where the next tap would wait
-   * behind it.
-   */
-  quietInputMs?: number;
 }
 
 /** When the user last pressed, released or typed, in the page's clock; watched from the start. */
@@ -29,6 +23,30 @@ for (const type of ['pointerdown', 'pointerup', 'keydown']) {
     },
     { capture: true, passive: true },
   );
+}
+
+/**
+ * A task that starts only once no press or key has come for `quietMs` (the one that led here
+ * counts too): its work then never lands on the heels of a tap, where the next tap would wait
+ * behind it. Meant for work that cannot be split into short tasks.
+ */
+export function afterQuietInput(task: IdleTask, quietMs: number): IdleTask {
+  return () =>
+    new Promise<unknown>((resolve, reject) => {
+      const check = () => {
+        const left = lastInput + quietMs - performance.now();
+        if (left > 0) {
+          window.setTimeout(check, left);
+          return;
+        }
+        try {
+          resolve(task());
+        } catch (error) {
+          reject(error);
+        }
+      };
+      check();
+    });
 }
 
 /**
@@ -46,26 +64,11 @@ export const warmUpNumberFormatting: IdleTask = () =>
  */
 export function runWhenIdle(
   tasks: readonly IdleTask[],
-  { latestMs, doneMark, quietInputMs }: IdleQueueOptions = {},
+  { latestMs, doneMark }: IdleQueueOptions = {},
 ): () => void {
   let next = 0;
   let stopped = false;
   let cancel: (() => void) | undefined;
-
-  /** How long input must stay quiet still before a task may start; 0 when it may now. */
-  const quietLeft = () =>
-    quietInputMs === undefined ? 0 : Math.max(0, lastInput + quietInputMs - performance.now());
-
-  const run = () => {
-    const task = tasks[next++]!;
-    let result: Promise<unknown> | void;
-    try {
-      result = task();
-    } catch {
-      result = undefined;
-    }
-    void Promise.resolve(result).then(schedule, schedule);
-  };
 
   const schedule = () => {
     if (stopped) return;
@@ -73,25 +76,18 @@ export function runWhenIdle(
       if (doneMark !== undefined) performance.mark(doneMark);
       return;
     }
-    const wait = quietLeft();
-    if (wait > 0) {
-      // Once input has been quiet that long, the page is done with its answer: the task starts
-      // on the timer, without waiting for an idle period too.
-      const timer = window.setTimeout(() => {
-        cancel = undefined;
-        if (quietLeft() > 0) schedule();
-        else run();
-      }, wait);
-      cancel = () => window.clearTimeout(timer);
-      return;
-    }
+    const task = tasks[next++]!;
     cancel = whenIdle(
       () => {
         cancel = undefined;
         if (stopped) return;
-        // A press that came while this waited for its idle period puts it off again.
-        if (quietLeft() > 0) schedule();
-        else run();
+        let result: Promise<unknown> | void;
+        try {
+          result = task();
+        } catch {
+          result = undefined;
+        }
+        void Promise.resolve(result).then(schedule, schedule);
       },
       { latestMs },
     );

@@ -47,7 +47,10 @@ import styles from './RepaymentSchedule.module.css';
 // chart.js is already loaded with the result view's ring; the bar chart's pieces come with it.
 const RepaymentScheduleChart = lazy(() => import('./RepaymentScheduleChart'));
 
-export const SCHEDULE_LIMIT_NOTE = `A repayment schedule is shown for tenures up to ${MAX_SCHEDULE_MONTHS.toLocaleString('en-US')} months (${MAX_SCHEDULE_MONTHS / 12} years).`;
+// Made when shown: a number formatted as the code loads would start the browser's number
+// formatting, one long task, with the EMI screen's code.
+const scheduleLimitNote = () =>
+  `A repayment schedule is shown for tenures up to ${MAX_SCHEDULE_MONTHS.toLocaleString('en-US')} months (${MAX_SCHEDULE_MONTHS / 12} years).`;
 
 export interface RepaymentScheduleProps {
   /** The loan as it was calculated. */
@@ -99,7 +102,7 @@ export function RepaymentSchedule({
   if (loan.months > MAX_SCHEDULE_MONTHS) {
     return (
       <section className={styles.schedule} aria-label="Repayment Schedule">
-        <p className={styles.note}>{SCHEDULE_LIMIT_NOTE}</p>
+        <p className={styles.note}>{scheduleLimitNote()}</p>
       </section>
     );
   }
