@@ -63,8 +63,12 @@ async function preloadLoanCardIcons(): Promise<unknown> {
   );
 }
 
-/** The screen whose code comes first, as the one most users open first. */
-const FIRST_SCREEN = '/emi-calculator';
+/**
+ * The screens whose code comes first: the EMI calculator's, which most users open first, after the
+ * fixed deposit's, which is small but brings the calculators' shared code. The build's preload
+ * links for all of it at once would make one long task.
+ */
+const FIRST_SCREENS = ['/fd-calculator', '/emi-calculator'];
 
 const preloadScreen =
   (path: string): IdleTask =>
@@ -81,16 +85,13 @@ const MAIN_PRELOADS: readonly IdleTask[] = [
   // soon after Skip (a browser fetches them after the next press instead). The country catalogue
   // waits for the first screen with a country list, whose selector fetches it in idle time.
   preloadPluginCode,
-  // The calculators' shared code, then the EMI calculator's own: the build's preload links for
-  // both at once make one task too long to be in the way of a press.
-  () => import('../calculators/CalculatorScreen'),
-  preloadScreen(FIRST_SCREEN),
+  ...FIRST_SCREENS.map(preloadScreen),
   // Started by the introduction's idle time already, unless Skip came first. Its one long task
   // cannot be split, and every screen that shows a figure needs it: it comes once input has been
   // quiet after the Skip, before the other screens' code.
   afterQuietInput(warmUpNumberFormatting, 300),
-  ...ROUTES.filter((route) => route.path !== '/' && route.path !== FIRST_SCREEN).map((route) =>
-    preloadScreen(route.path),
+  ...ROUTES.filter((route) => route.path !== '/' && !FIRST_SCREENS.includes(route.path)).map(
+    (route) => preloadScreen(route.path),
   ),
   preloadLoanCardIcons,
   // Pictures that screens show as they open: the cash counter's multiplication sign, the result
