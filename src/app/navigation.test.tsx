@@ -111,6 +111,38 @@ describe('navigation on the History API', () => {
     expect(window.location.pathname).toBe('/');
   });
 
+  it('writes every move to the browser history once its screen is shown, in order', async () => {
+    const user = userEvent.setup();
+    function TwoMoves() {
+      const { navigate } = useNavigation();
+      return (
+        <button
+          onClick={() => {
+            navigate('/emi-calculator');
+            navigate('/fd-calculator');
+          }}
+        >
+          two moves
+        </button>
+      );
+    }
+    window.history.replaceState(null, '', '/');
+    const length = window.history.length;
+    render(
+      <NavigationProvider>
+        <Probe />
+        <TwoMoves />
+      </NavigationProvider>,
+    );
+    await user.click(screen.getByText('two moves'));
+    expect(at('at /fd-calculator, can go back')).toBeInTheDocument();
+    await waitFor(() => expect(window.location.pathname).toBe('/fd-calculator'));
+    expect(window.history.length).toBe(length + 2);
+    await user.click(screen.getByText('back'));
+    await waitFor(() => expect(at('at /emi-calculator, can go back')).toBeInTheDocument());
+    expect(window.location.pathname).toBe('/emi-calculator');
+  });
+
   it('fails clearly outside the provider', () => {
     expect(() => render(<Probe />)).toThrow(
       'useNavigation must be used within a NavigationProvider',

@@ -75,8 +75,17 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
     }
     return start;
   });
-  const entryPath = useRef(entry.path);
-  entryPath.current = entry.path;
+  // The entry as the app has it: the address follows it a frame later (see `navigate`).
+  const current = useRef(entry);
+  current.current = entry;
+  // Moves not yet written to the browser's history, oldest first.
+  const unwritten = useRef<Entry[]>([]);
+  const writeHistory = useCallback(() => {
+    for (const next of unwritten.current.splice(0)) {
+      window.history.pushState({ navIndex: next.index }, '', next.path);
+    }
+  }, []);
+  useEffect(writeHistory, [entry, writeHistory]);
 
   const pathListeners = useRef(new Set<() => void>());
   const beforePathChange = useCallback((listener: () => void) => {
@@ -90,26 +99,31 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const onPopState = () => {
       const next = currentEntry();
-      if (next.path !== entryPath.current) announcePathChange();
+      if (next.path !== current.current.path) announcePathChange();
+      current.current = next;
       setEntry(next);
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [announcePathChange]);
 
+  // The new screen is built on the tap; the browser's history, whose writing takes a few ms on a
+  // cheap phone, gets the move once that screen is painted.
   const navigate = useCallback(
     (path: string) => {
-      const from = currentEntry();
+      const from = current.current;
       if (path === from.path) return;
       const next = { path, index: from.index + 1 };
       announcePathChange();
-      window.history.pushState({ navIndex: next.index }, '', path);
+      unwritten.current.push(next);
+      current.current = next;
       setEntry(next);
     },
     [announcePathChange],
   );
 
   const goBack = useCallback(() => {
+    writeHistory();
     const from = currentEntry();
     if (from.index > 0) {
       window.history.back();
@@ -117,9 +131,10 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
       // Opened straight on a screen: "back" leads home instead of out of the app.
       announcePathChange();
       window.history.replaceState({ navIndex: 0 }, '', '/');
-      setEntry({ path: '/', index: 0 });
+      current.current = { path: '/', index: 0 };
+      setEntry(current.current);
     }
-  }, [announcePathChange]);
+  }, [announcePathChange, writeHistory]);
 
   // Read once, from the address the run was opened on, which then loses the parameter: it names
   // where this start leads, not a place to come back to.
