@@ -67,36 +67,52 @@ test('a target tag’s × takes a press anywhere in 44 × 44 px around it', asyn
   await expect(remove).toHaveCount(0);
 });
 
-test('the loan types follow the first finger swiped across them, and stop at either end', async ({
-  page,
-}) => {
+/** The EMI calculator's loan types, with a finger's swipe across their row and back to its start. */
+async function loanTypeRow(page: Page) {
   await startApp(page);
   await openScreen(page, 'EMI Calculator');
   const row = page.getByRole('group', { name: 'Select Loan Type(Scroll for more options)' });
   const card = (name: string) => row.getByRole('button', { name, exact: true });
+  await expect(card('Others')).toBeAttached();
+  const area = (await row.boundingBox())!;
+  const y = area.y + area.height / 2;
+  const [left, right] = [area.x + 20, area.x + area.width - 20];
+  return {
+    card,
+    area,
+    y,
+    swipeLeft: () => swipe(page, [right, y], [left, y]),
+    /** Two swipes to the right: the row stands at its start, its first card at the row's edge. */
+    backToStart: async () => {
+      await swipe(page, [left, y], [right, y]);
+      await swipe(page, [left, y], [right, y]);
+      await expect
+        .poll(async () => (await card('Home Loan').boundingBox())!.x)
+        .toBeCloseTo(area.x, 0);
+    },
+  };
+}
+
+test('the loan types follow the first finger swiped across them, and stop at either end', async ({
+  page,
+}) => {
+  const { card, swipeLeft, backToStart } = await loanTypeRow(page);
   const inView = async (name: string) => {
     const box = (await card(name).boundingBox())!;
     return box.x >= 0 && box.x + box.width <= 412;
   };
-  await expect(card('Others')).toBeAttached();
   expect(await inView('Home Loan')).toBe(true);
   expect(await inView('Others')).toBe(false);
 
-  const area = (await row.boundingBox())!;
-  const y = area.y + area.height / 2;
-  await swipe(page, [area.x + area.width - 20, y], [area.x + 20, y]);
+  await swipeLeft();
   await expect.poll(() => inView('Others')).toBe(true);
   expect(await inView('Home Loan')).toBe(false);
-
   // Past the end the row stays on its last card: the first does not come round after it.
-  await swipe(page, [area.x + area.width - 20, y], [area.x + 20, y]);
+  await swipeLeft();
   await expect.poll(() => inView('Others')).toBe(true);
   expect(await inView('Home Loan')).toBe(false);
 
-  // Back to the start, as far as the row goes.
-  await swipe(page, [area.x + 20, y], [area.x + area.width - 20, y]);
-  await swipe(page, [area.x + 20, y], [area.x + area.width - 20, y]);
-  await expect.poll(async () => (await card('Home Loan').boundingBox())!.x).toBeCloseTo(area.x, 0);
+  await backToStart();
   // A tap on a card still picks it.
   await card('Others').tap();
   await expect(card('Others')).toHaveAttribute('aria-pressed', 'true');
@@ -106,13 +122,8 @@ test('the loan types follow the first finger swiped across them, and stop at eit
 test('a row of loan types the keyboard scrolled follows a finger from where it stands', async ({
   page,
 }) => {
-  await startApp(page);
-  await openScreen(page, 'EMI Calculator');
-  const row = page.getByRole('group', { name: 'Select Loan Type(Scroll for more options)' });
-  const card = (name: string) => row.getByRole('button', { name, exact: true });
+  const { card, area, y, backToStart } = await loanTypeRow(page);
   await card('Others').focus();
-  const area = (await row.boundingBox())!;
-  const y = area.y + area.height / 2;
   const othersBefore = (await card('Others').boundingBox())!;
   expect(othersBefore.x + othersBefore.width).toBeLessThanOrEqual(area.x + area.width + 1);
   // A short drag towards the start moves the row from where the focus left it, and no further.
@@ -122,7 +133,5 @@ test('a row of loan types the keyboard scrolled follows a finger from where it s
     .toBeGreaterThan(20);
   const moved = (await card('Others').boundingBox())!.x - othersBefore.x;
   expect(moved).toBeLessThan(area.width / 2);
-  await swipe(page, [area.x + 20, y], [area.x + area.width - 20, y]);
-  await swipe(page, [area.x + 20, y], [area.x + area.width - 20, y]);
-  await expect.poll(async () => (await card('Home Loan').boundingBox())!.x).toBeCloseTo(area.x, 0);
+  await backToStart();
 });
