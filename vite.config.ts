@@ -23,7 +23,9 @@ export default defineConfig({
   plugins: [
     // Before the policy, which allows the page's own style and start-up code by their hashes.
     firstPaintPlugin({ firstPicture: '/intro_screen_1.svg' }),
-    startupInPagePlugin(),
+    // The frame of the screens, which the start-up code asks for at once: a Skip tapped as the
+    // introduction shows finds it in.
+    startupInPagePlugin(['src/app/MainFrame.tsx']),
     cspPlugin(),
     // `npm run build:phone` makes the web app of a store release: it must carry the app's own ad units.
     phoneReleasePlugin(),

@@ -16,8 +16,8 @@ const PAGE =
 
 function bundleWith(code: string): OutputBundle {
   return {
-    'assets/index-a.js': { type: 'chunk', fileName: 'assets/index-a.js', code },
-    'assets/Screen-b.js': { type: 'chunk', fileName: 'assets/Screen-b.js', code: '' },
+    'assets/index-a.js': { type: 'chunk', fileName: 'assets/index-a.js', code, modules: {} },
+    'assets/Screen-b.js': { type: 'chunk', fileName: 'assets/Screen-b.js', code: '', modules: {} },
   } as unknown as OutputBundle;
 }
 
@@ -31,7 +31,9 @@ describe('withStartupInline', () => {
     const html = withStartupInline(PAGE, bundle, '/');
 
     expect(html).not.toContain('src="/assets/index-a.js"');
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="/assets/index-a.js" />');
+    expect(html).toContain(
+      '<link rel="modulepreload" crossorigin href="/assets/index-a.js" fetchpriority="low" />',
+    );
     const inline = inlineScript(html)!;
     // A deep link (/emi-calculator/…) would resolve "./Screen-b.js" against its own address.
     expect(inline).toContain('import("/assets/Screen-b.js")');
@@ -41,6 +43,52 @@ describe('withStartupInline', () => {
     expect(html.indexOf('<div id="root">')).toBeLessThan(html.indexOf('<script type="module">'));
     const entry = bundle['assets/index-a.js'] as { code: string };
     expect(entry.code).toBe(startupExportsModule(['a', 'b']));
+  });
+
+  it('asks ahead, at a low priority, for what the chunks it starts with need, once each', () => {
+    const chunk = (fileName: string, modules: string[], imports: string[], css: string[] = []) => ({
+      type: 'chunk',
+      fileName,
+      code: '',
+      modules: Object.fromEntries(modules.map((id) => [id, {}])),
+      imports,
+      viteMetadata: { importedCss: new Set(css) },
+    });
+    const bundle = {
+      'assets/index-a.js': chunk(
+        'assets/index-a.js',
+        ['/p/src/main.tsx'],
+        [],
+        ['assets/index-b.css'],
+      ),
+      'assets/Frame-c.js': chunk(
+        'assets/Frame-c.js',
+        ['/p/src/app/Frame.tsx'],
+        ['assets/index-a.js', 'assets/shared-d.js'],
+        ['assets/Frame-e.css', 'assets/index-b.css'],
+      ),
+      'assets/shared-d.js': chunk(
+        'assets/shared-d.js',
+        ['/p/src/shared.ts'],
+        ['assets/index-a.js'],
+      ),
+    } as unknown as OutputBundle;
+    (bundle['assets/index-a.js'] as { code: string }).code = 'const x=1;export{x as a};';
+    const page = PAGE.replace(
+      '<style>',
+      '<link rel="stylesheet" href="/assets/index-b.css" disabled />\n    <style>',
+    );
+    const html = withStartupInline(page, bundle, '/', ['src/app/Frame.tsx']);
+    const ahead = [...html.matchAll(/<link rel="(?:module)?preload"[^>]*>/g)].map((m) => m[0]);
+    expect(ahead).toEqual([
+      '<link rel="modulepreload" crossorigin href="/assets/index-a.js" fetchpriority="low" />',
+      '<link rel="modulepreload" crossorigin href="/assets/Frame-c.js" fetchpriority="low" />',
+      '<link rel="modulepreload" crossorigin href="/assets/shared-d.js" fetchpriority="low" />',
+      '<link rel="preload" as="style" crossorigin href="/assets/Frame-e.css" fetchpriority="low" />',
+    ]);
+    expect(() => withStartupInline(PAGE, bundleWith(''), '/', ['src/Missing.tsx'])).toThrow(
+      /in no chunk/,
+    );
   });
 
   it('leaves the file out when no chunk imports from the start-up code', () => {

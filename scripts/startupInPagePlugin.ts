@@ -1,6 +1,7 @@
 import type { OutputBundle } from 'rollup';
 import { parseAst } from 'rollup/parseAst';
 import type { Plugin } from 'vite';
+import { isModule } from './compileHintsPlugin';
 
 /**
  * Where the start-up code leaves the bindings that the other chunks import from it, for the one
@@ -212,10 +213,13 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  * Writes the start-up code into the page: on a slow link the page is then the only round trip
  * before the introduction, where the code's file was a second one, found only once the page was
  * read. The file keeps its name for the chunks that import from it, now a small module that
- * hands on the start-up code's own instances (`startupExportsModule`), asked for ahead. The
- * content policy, written after it, allows the inline code by its hash (cspPlugin).
+ * hands on the start-up code's own instances (`startupExportsModule`). That file and the chunks
+ * of `askedAtStart` (source files, relative to the project), which the start-up code imports as
+ * it starts, are asked for by the page itself, at a low priority: their round trip then runs
+ * while the page comes down, not after it. The content policy, written after this plugin,
+ * allows the inline code by its hash (cspPlugin).
  */
-export function startupInPagePlugin(): Plugin {
+export function startupInPagePlugin(askedAtStart: readonly string[] = []): Plugin {
   let base = '/';
   return {
     name: 'startup-in-page',
@@ -230,7 +234,7 @@ export function startupInPagePlugin(): Plugin {
       handler(_options, bundle) {
         for (const page of Object.values(bundle)) {
           if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue;
-          page.source = withStartupInline(String(page.source), bundle, base);
+          page.source = withStartupInline(String(page.source), bundle, base, askedAtStart);
         }
       },
     },
@@ -238,10 +242,40 @@ export function startupInPagePlugin(): Plugin {
 }
 
 /**
+ * The files that the chunks of `modules` need before they run, as the bundler's loader would
+ * fetch them: those chunks, the chunks they import but the start-up code's (`entry`), and their
+ * style sheets.
+ */
+function filesNeeded(bundle: OutputBundle, modules: readonly string[], entry: string) {
+  const scripts = new Set<string>();
+  const sheets = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk' || fileName === entry || scripts.has(fileName)) return;
+    scripts.add(fileName);
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  for (const path of modules) {
+    const chunk = Object.values(bundle).find(
+      (file) => file.type === 'chunk' && Object.keys(file.modules).some((id) => isModule(id, path)),
+    );
+    if (!chunk) throw new Error(`${path}, asked for at start, is in no chunk of the build.`);
+    visit(chunk.fileName);
+  }
+  return { scripts: [...scripts], sheets: [...sheets] };
+}
+
+/**
  * The page with its entry script's code written into it, and the bundle's entry file turned
  * into the module that hands on the code's exports (or left out, when no chunk imports them).
  */
-export function withStartupInline(html: string, bundle: OutputBundle, base: string): string {
+export function withStartupInline(
+  html: string,
+  bundle: OutputBundle,
+  base: string,
+  askedAtStart: readonly string[] = [],
+): string {
   const match = ENTRY_SCRIPT.exec(html);
   if (!match) return html;
   if (!/^(\/|https?:\/\/)/.test(base)) {
@@ -249,20 +283,34 @@ export function withStartupInline(html: string, bundle: OutputBundle, base: stri
   }
   const root = new URL(base, 'http://page.invalid/');
   const absolute = (url: URL) => (base.startsWith('/') ? `${url.pathname}${url.search}` : url.href);
-  const fileName = Object.keys(bundle).find((name) => absolute(new URL(name, root)) === match[1]);
+  const address = (fileName: string) => absolute(new URL(fileName, root));
+  const fileName = Object.keys(bundle).find((name) => address(name) === match[1]);
   const chunk = fileName === undefined ? undefined : bundle[fileName];
   if (chunk?.type !== 'chunk') {
     throw new Error(`The page's script ${match[1]} is not in the build.`);
   }
   const { inline, exports } = startupInPage(chunk.code, new URL(chunk.fileName, root), absolute);
-  let ahead = '';
+  const { scripts, sheets } = filesNeeded(bundle, askedAtStart, chunk.fileName);
   if (exports.length > 0) {
     chunk.code = startupExportsModule(exports);
-    ahead = `<link rel="modulepreload" crossorigin href="${match[1]}" />\n    `;
+    scripts.unshift(chunk.fileName);
   } else {
     delete bundle[chunk.fileName];
   }
-  const page = html.replace(match[0], () => ahead);
+  const ahead = [
+    ...scripts.map(
+      (file) =>
+        `<link rel="modulepreload" crossorigin href="${address(file)}" fetchpriority="low" />`,
+    ),
+    // A sheet the page links already (its own, inline) is not fetched twice.
+    ...sheets
+      .filter((file) => !html.includes(`href="${address(file)}"`))
+      .map(
+        (file) =>
+          `<link rel="preload" as="style" crossorigin href="${address(file)}" fetchpriority="low" />`,
+      ),
+  ];
+  const page = html.replace(match[0], () => ahead.map((link) => `${link}\n    `).join(''));
   if (!page.includes('</body>')) throw new Error('The page has no </body> to close.');
   return page.replace('</body>', () => `  <script type="module">${inline}</script>\n  </body>`);
 }

@@ -47,8 +47,8 @@ if (resume) {
     start(resume),
   );
 } else {
-  // The frame's code is asked for before the introduction is built: on a slow link its round
-  // trip then runs while the introduction renders, and a Skip tapped at once finds it in.
+  // The page asks for the frame's code as it comes down (see vite.config.ts); taken in before the
+  // introduction is built, it is ready as soon as it is there, and a Skip tapped at once finds it.
   void preloadMainFrame();
   start();
 }
