@@ -30,11 +30,14 @@ function propertyIn(file, name) {
   return line?.slice(line.indexOf('=') + 1).trim() || undefined;
 }
 
-/** @param {string} dir @returns {string[]} */
+/**
+ * The web app's code files: its chunks, and the page, which carries the start-up code.
+ * @param {string} dir @returns {string[]}
+ */
 function scriptsUnder(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .filter((entry) => entry.isFile() && /\.(js|html)$/.test(entry.name))
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
