@@ -7,6 +7,7 @@ import {
   STARTUP_EXPORTS_KEY,
   startupExportsModule,
   startupInPage,
+  startupInPagePlugin,
   withStartupInline,
 } from './startupInPagePlugin';
 
@@ -131,6 +132,24 @@ describe('withStartupInline', () => {
 
   it('fails a page whose script is not the build’s', () => {
     expect(() => withStartupInline(PAGE, {} as OutputBundle, '/')).toThrow(/not in the build/);
+  });
+});
+
+describe('startupInPagePlugin', () => {
+  it.each([
+    ['production', true],
+    ['phone', false],
+  ])('in a %s build writes the code into the page: %s', (mode, inline) => {
+    const plugin = startupInPagePlugin();
+    (plugin.configResolved as (config: unknown) => void)({ base: '/', mode });
+    const page = { type: 'asset', fileName: 'index.html', source: PAGE };
+    const bundle = { ...bundleWith('document.title="x";'), 'index.html': page };
+    const hook = plugin.generateBundle as {
+      handler: (options: unknown, bundle: OutputBundle) => void;
+    };
+    hook.handler.call(undefined as never, {}, bundle as unknown as OutputBundle);
+    expect(inlineScript(page.source) !== undefined).toBe(inline);
+    expect(page.source.includes('src="/assets/index-a.js"')).toBe(!inline);
   });
 });
 

@@ -217,21 +217,27 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  * of `askedAtStart` (source files, relative to the project), which the start-up code imports as
  * it starts, are asked for by the page itself, at a low priority: their round trip then runs
  * while the page comes down, not after it. The content policy, written after this plugin,
- * allows the inline code by its hash (cspPlugin).
+ * allows the inline code by its hash (cspPlugin). The phone release's build (`--mode phone`)
+ * keeps the file.
  */
 export function startupInPagePlugin(askedAtStart: readonly string[] = []): Plugin {
   let base = '/';
+  let phone = false;
   return {
     name: 'startup-in-page',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      phone = config.mode === 'phone';
     },
     generateBundle: {
       // Once the chunks are final: the bundler writes the lists of what each dynamic import
       // loads first into the code after the page is made.
       order: 'post',
       handler(_options, bundle) {
+        // The phone app reads its files from the phone itself, with no round trip to save; there
+        // the code's own file is the quicker start, compiled off the main thread as it loads.
+        if (phone) return;
         for (const page of Object.values(bundle)) {
           if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue;
           page.source = withStartupInline(String(page.source), bundle, base, askedAtStart);
