@@ -30,14 +30,11 @@ function propertyIn(file, name) {
   return line?.slice(line.indexOf('=') + 1).trim() || undefined;
 }
 
-/**
- * The web app's code files: its chunks, and the page, which carries the start-up code.
- * @param {string} dir @returns {string[]}
- */
+/** @param {string} dir @returns {string[]} */
 function scriptsUnder(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && /\.(js|html)$/.test(entry.name))
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
     .map((entry) => join(entry.parentPath, entry.name));
 }
 

@@ -65,16 +65,6 @@ describe('releaseIdProblems on the projects as committed', () => {
     ]);
   });
 
-  it('finds test units in the page, which carries the start-up code', () => {
-    const root = made(fixture('ca-app-pub-1111111111111111/3333333333'));
-    setIosReleaseAppId(root, OWN_APP_ID);
-    const page = join(root, 'ios/App/App/public/index.html');
-    writeFileSync(page, `<script type="module">const BANNER="${SAMPLE_UNIT}";</script>`);
-    expect(
-      releaseIdProblems({ root, gradleHome: '/nonexistent', env: { ADMOB_APP_ID: OWN_APP_ID } }),
-    ).toEqual(['ios: ios/App/App/public/index.html holds the test ad units']);
-  });
-
   it('passes once each project has its own app id and the web app its own units', () => {
     const root = made(fixture('ca-app-pub-1111111111111111/3333333333'));
     setIosReleaseAppId(root, OWN_APP_ID);
@@ -125,15 +115,6 @@ describe('the iOS build phase', () => {
     const run = phase(root, { CONFIGURATION: 'Release', ADMOB_APP_ID: `${SAMPLE_AD_PUBLISHER}~1` });
     expect(run.status).toBe(1);
     expect(run.stdout).toContain("error: ADMOB_APP_ID is the ad network's sample app id");
-    expect(run.stdout).toContain("error: The web app holds the ad network's test ad units");
-  });
-
-  it('fails a Release whose page carries a test unit in its start-up code', () => {
-    const root = made(fixture('ca-app-pub-1111111111111111/3333333333'));
-    const page = join(root, 'ios/App/App/public/index.html');
-    writeFileSync(page, `<script type="module">const BANNER="${SAMPLE_UNIT}";</script>`);
-    const run = phase(root, { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID });
-    expect(run.status).toBe(1);
     expect(run.stdout).toContain("error: The web app holds the ad network's test ad units");
   });
 

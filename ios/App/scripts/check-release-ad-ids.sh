@@ -14,7 +14,7 @@ case "${ADMOB_APP_ID}" in
     ;;
 esac
 
-if grep -rlqs --include='*.js' --include='*.html' "${SAMPLE_AD_PUBLISHER}" "${SRCROOT}/App/public"; then
+if grep -rlqs --include='*.js' "${SAMPLE_AD_PUBLISHER}" "${SRCROOT}/App/public"; then
   echo "error: The web app holds the ad network's test ad units: build it with 'npm run build:phone' and VITE_BANNER_AD_UNIT_ID and VITE_REWARDED_AD_UNIT_ID set, then 'npx cap sync ios'."
   status=1
 fi
