@@ -47,8 +47,9 @@ if (resume) {
     start(resume),
   );
 } else {
-  // The page asks for the frame's code as it comes down (see vite.config.ts); taken in before the
-  // introduction is built, it is ready as soon as it is there, and a Skip tapped at once finds it.
+  // The frame's code, asked for before the introduction is built (in a browser the page asks for
+  // it as it comes down, see vite.config.ts), is taken in as soon as it is there: a Skip tapped
+  // at once finds it.
   void preloadMainFrame();
   start();
 }
