@@ -164,9 +164,24 @@ describe('startupInPage', () => {
   });
 
   it.each([
+    ['a local of that name', 'function p(){}function q(){let p;p=1;return p}export{p as a};'],
+    ['a parameter of that name', 'const p=1;const f=(p)=>{p++;return p};export{p as a,f as b};'],
+    ['a block’s own of that name', 'const p=1;{let p;p=2}for(let p of[1]){p=3}export{p as a};'],
+    ['a var of that name in a function', 'const p=1;function f(){if(1){var p}p=2}export{p as a};'],
+  ])('takes an export whose name only %s assigns', (_what, code) => {
+    expect(startupInPage(code, fileUrl, (url) => url.pathname).exports).toContain('a');
+  });
+
+  it.each([
     ['the page’s address for its own', 'const u=import.meta.url;', /import\.meta/],
     ['an export it reassigns', 'let c=0;function n(){c++}n();export{c as a};', /may change/],
     ['a reassigned function', 'function f(){}f=null;export{f as a};', /may change/],
+    [
+      'an export a closure reassigns',
+      'const o=1;function r(t){o=t}export{o as a,r as b};',
+      /may change/,
+    ],
+    ['an export a loop assigns', 'function k(){}for(k of[]);export{k as a};', /may change/],
     ['a default export', 'export default 1;', /cannot hand on/],
     ['a computed import', 'const n="./x.js";import(n);', /computed address/],
     ['"</script" in a template', 'const t=`</script>`;', /outside a string/],

@@ -71,6 +71,103 @@ function declaredNames(statement: Node): [name: string, kind: string][] {
   );
 }
 
+const FUNCTIONS = new Set(['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression']);
+
+/** The names a block's own statements declare for that block (a module's code is strict). */
+function blockNames(statements: readonly Node[]): string[] {
+  return statements.flatMap((statement) =>
+    statement.type === 'VariableDeclaration' && statement.kind === 'var'
+      ? []
+      : declaredNames(statement).map(([name]) => name),
+  );
+}
+
+/** The names `var` declares in a function's body, in nested blocks too, not in nested functions. */
+function varNames(body: Node): string[] {
+  const names: string[] = [];
+  const visit = (node: Node) => {
+    if (FUNCTIONS.has(node.type)) return;
+    if (node.type === 'VariableDeclaration' && node.kind === 'var') {
+      for (const declarator of node.declarations as Node[]) {
+        names.push(...boundNames(declarator.id as Node));
+      }
+    }
+    for (const value of Object.values(node)) {
+      for (const child of Array.isArray(value) ? value : [value]) if (isNode(child)) visit(child);
+    }
+  };
+  visit(body);
+  return names;
+}
+
+/**
+ * The top-level names the code assigns anywhere after their declaration: an assignment whose
+ * name an inner scope declares (a parameter, a local of a function or block) is that scope's.
+ */
+function reassignedTopLevel(program: Node): Set<string> {
+  const assigned = new Set<string>();
+  const assign = (target: Node, scopes: readonly Set<string>[]) => {
+    for (const name of boundNames(target)) {
+      if (!scopes.some((scope) => scope.has(name))) assigned.add(name);
+    }
+  };
+  const visit = (node: Node, scopes: readonly Set<string>[]) => {
+    let inner = scopes;
+    const scoped = (names: Iterable<string>) => (inner = [...scopes, new Set(names)]);
+    if (FUNCTIONS.has(node.type)) {
+      const body = node.body as Node;
+      const own = (node.params as Node[]).flatMap(boundNames);
+      if (node.type === 'FunctionExpression' && node.id) own.push((node.id as Node).name as string);
+      if (body.type === 'BlockStatement') own.push(...blockNames(body.body as Node[]));
+      scoped([...own, ...varNames(body)]);
+      for (const param of node.params as Node[]) visit(param, inner);
+      // The body's block is the function's own scope, not one more.
+      const statements = body.type === 'BlockStatement' ? (body.body as Node[]) : [body];
+      for (const statement of statements) visit(statement, inner);
+      return;
+    }
+    switch (node.type) {
+      case 'BlockStatement':
+      case 'StaticBlock':
+        scoped(blockNames(node.body as Node[]));
+        break;
+      case 'SwitchStatement':
+        scoped(blockNames((node.cases as Node[]).flatMap((c) => c.consequent as Node[])));
+        break;
+      case 'CatchClause':
+        scoped(node.param ? boundNames(node.param as Node) : []);
+        break;
+      case 'ClassExpression':
+        if (node.id) scoped([(node.id as Node).name as string]);
+        break;
+      case 'ForStatement':
+      case 'ForInStatement':
+      case 'ForOfStatement': {
+        const head = (node.init ?? node.left) as Node | null;
+        if (head?.type === 'VariableDeclaration' && head.kind !== 'var') {
+          scoped(blockNames([head]));
+        } else if (head && node.type !== 'ForStatement' && head.type !== 'VariableDeclaration') {
+          assign(head, scopes);
+        }
+        break;
+      }
+      case 'AssignmentExpression':
+        assign(node.left as Node, scopes);
+        break;
+      case 'UpdateExpression':
+        assign(node.argument as Node, scopes);
+        break;
+    }
+    for (const value of Object.values(node)) {
+      for (const child of Array.isArray(value) ? value : [value]) {
+        if (isNode(child)) visit(child, inner);
+      }
+    }
+  };
+  visit(program, []);
+  return assigned;
+}
+
 export interface StartupInPage {
   /** The start-up code as the page runs it, inline, its own imports by absolute address. */
   inline: string;
@@ -98,7 +195,7 @@ export function startupInPage(
   const edits: { start: number; end: number; text: string }[] = [];
   const exports: [local: string, exported: string][] = [];
   const declared = new Map(statements.flatMap(declaredNames));
-  const assigned = new Set<string>();
+  const assigned = reassignedTopLevel(program);
   const literals: Node[] = [];
 
   walk(program, (node) => {
@@ -106,10 +203,6 @@ export function startupInPage(
       throw new Error('The start-up code uses import.meta, which an inline script cannot.');
     }
     if (node.type === 'Literal') literals.push(node);
-    if (node.type === 'AssignmentExpression' || node.type === 'UpdateExpression') {
-      // Conservative: an assignment to the name in any scope counts, a shadowing one included.
-      for (const name of boundNames((node.left ?? node.argument) as Node)) assigned.add(name);
-    }
     const source = node.source as Node | undefined | null;
     const imports =
       node.type === 'ImportExpression' ||
