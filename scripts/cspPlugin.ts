@@ -3,9 +3,10 @@ import type { Plugin } from 'vite';
 
 /**
  * The content security policy of the built app: its own files, and network calls to its own
- * origin and to the exchange-rate service only. No evaluated script anywhere, and no inline one but
- * the page's own (cspPlugin allows it by its hash); styles come from the app's own sheets (components set computed styles through the DOM, which the
- * policy allows); small pictures and fonts may be inlined by the build as data URLs.
+ * origin and to the exchange-rate service only. No evaluated script anywhere, and no inline one
+ * but the page's own start-up code (cspPlugin allows it by its hash); styles come from the app's
+ * own sheets (components set computed styles through the DOM, which the policy allows); small
+ * pictures and fonts may be inlined by the build as data URLs.
  */
 export function contentSecurityPolicy(exchangeBaseUrl: string | undefined): string {
   const connect = ["'self'"];
