@@ -64,11 +64,12 @@ async function preloadLoanCardIcons(): Promise<unknown> {
 }
 
 /**
- * The screens whose code comes first: the EMI calculator's, which most users open first, after the
- * fixed deposit's, which is small but brings the calculators' shared code. The build's preload
- * links for all of it at once would make one long task.
+ * The screens whose code comes first: the EMI calculator's and the cash counter's, which most users
+ * open first, after the fixed deposit's, small, which brings the calculators' screen. Each brings
+ * part of what the next one needs, as do the number fields before them all: the build's preload
+ * links for all of the EMI calculator's code at once would make one long task.
  */
-const FIRST_SCREENS = ['/fd-calculator', '/emi-calculator'];
+const FIRST_SCREENS = ['/currency-counter', '/fd-calculator', '/emi-calculator'];
 
 const preloadScreen =
   (path: string): IdleTask =>
@@ -85,6 +86,7 @@ const MAIN_PRELOADS: readonly IdleTask[] = [
   // soon after Skip (a browser fetches them after the next press instead). The country catalogue
   // waits for the first screen with a country list, whose selector fetches it in idle time.
   preloadPluginCode,
+  () => import('../widgets/fields/NumberField'),
   ...FIRST_SCREENS.map(preloadScreen),
   // Started by the introduction's idle time already, unless Skip came first. Its one long task
   // cannot be split, and every screen that shows a figure needs it: it comes once input has been

@@ -28,7 +28,10 @@ const MULTIPLY_IMAGE = `${import.meta.env.BASE_URL}images/multiply.svg`;
 const MULTIPLY_TILE = pictureTileSrc(MULTIPLY_IMAGE);
 const WORDS_FAILED = 'Error converting amount to words';
 const NOT_COUNTED = '—';
-const TOO_LARGE = `Too many to count exactly: at most ${MAX_COUNT.toLocaleString('en-US')}. Not in the totals.`;
+// Made when shown: a number formatted as the code loads would start the browser's number
+// formatting, one long task, with the screen's code.
+const tooManyText = () =>
+  `Too many to count exactly: at most ${MAX_COUNT.toLocaleString('en-US')}. Not in the totals.`;
 
 function wordsOf(amount: number, currencyCode: string): string {
   try {
@@ -181,7 +184,7 @@ function CountRow({ id, denomination, entry, onChange, money, times }: CountRowP
       {message}
       {tooLarge && (
         <p id={noteId} className={styles.rowNote}>
-          {TOO_LARGE}
+          {tooManyText()}
         </p>
       )}
     </li>
