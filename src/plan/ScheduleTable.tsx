@@ -29,23 +29,44 @@ function Figure({ column, children }: { column: (typeof COLUMNS)[number]; childr
 }
 
 /**
+ * Narrower than any box the table's columns fit in: their headers alone, each on one line, take
+ * 510–600 px in the app's typeface and the usual fallbacks. A phone's box is narrower, so its rows
+ * start as cards and the table is never laid out as columns there only to be found too wide.
+ */
+export const NARROWEST_TABLE_PX = 480;
+
+/** The box's width, as its last layout left it: read without laying the page out again. */
+function boxWidthOf(entry: ResizeObserverEntry): number {
+  const size = entry.contentBoxSize?.[0];
+  return size ? size.inlineSize : entry.contentRect.width;
+}
+
+/**
  * Whether the table's six columns are too wide for its box, so its rows are to stack into cards.
- * Measured before the page paints, again when the widest figures change and as the box is
- * resized: a phone stacks, a wide window keeps the table unless the amounts are too long for it.
- * `widest` holds the longest text of each column (the totals row has them).
+ * A box narrower than any table starts stacked and stays so; a wider one is measured before the
+ * page paints, again when the widest figures change and as the box is resized: a wide window
+ * keeps the table unless the amounts are too long for it. `widest` holds the longest text of
+ * each column (the totals row has them).
  */
 function useStacked(box: RefObject<HTMLElement>, widest: readonly string[]): boolean {
-  const [stacked, setStacked] = useState(false);
+  // The window bounds the box, and reading its width lays nothing out.
+  const [stacked, setStacked] = useState(() => window.innerWidth < NARROWEST_TABLE_PX);
   // The width the columns took when they last overflowed: room to go back to the table.
-  const needed = useRef(0);
+  const needed = useRef(NARROWEST_TABLE_PX);
+  // The box's width when last seen, unknown until the box is first laid out.
+  const boxWidth = useRef<number>();
   // What the columns held when last measured. Laying the whole table out again to measure it
-  // costs more than a frame on a phone: stacked cards stay stacked unless a column got narrower.
+  // costs more than a frame on a phone: stacked cards stay stacked unless a column got narrower
+  // in a box that a table could fit.
   const measured = useRef(widest);
   const figures = widest.join('\n');
   useLayoutEffect(() => {
     const before = measured.current;
     measured.current = widest;
-    if (stacked && widest.every((text, i) => text.length >= (before[i]?.length ?? 0))) return;
+    if (stacked) {
+      const tooNarrow = (boxWidth.current ?? window.innerWidth) < NARROWEST_TABLE_PX;
+      if (tooNarrow || widest.every((text, i) => text.length >= (before[i]?.length ?? 0))) return;
+    }
     setStacked(false);
     // Only the texts' lengths matter here, and `stacked` is read as it was at the change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -53,16 +74,22 @@ function useStacked(box: RefObject<HTMLElement>, widest: readonly string[]): boo
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => {
+    const measure = (width: number) => {
+      boxWidth.current = width;
       if (!stacked && element.scrollWidth > element.clientWidth) {
-        needed.current = element.scrollWidth;
+        needed.current = Math.max(element.scrollWidth, NARROWEST_TABLE_PX);
         setStacked(true);
-      } else if (stacked && element.clientWidth >= needed.current) {
+      } else if (stacked && width >= needed.current) {
         setStacked(false);
       }
     };
-    measure();
-    const observer = new ResizeObserver(measure);
+    // Stacked cards have nothing to measure before they paint: the box's first resize report
+    // comes after the layout that paint needs anyway.
+    if (!stacked) measure(element.clientWidth);
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      measure(entry ? boxWidthOf(entry) : element.clientWidth);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [box, stacked, figures]);
