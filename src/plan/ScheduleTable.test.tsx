@@ -24,6 +24,15 @@ function Table({ loan }: { loan: PlanLoan }) {
   );
 }
 
+/** A window this wide, as the media queries see it. */
+function windowPx(width: number) {
+  vi.stubGlobal('matchMedia', (query: string) => {
+    const least = /^\(min-width: (\d+)px\)$/.exec(query)?.[1];
+    if (least === undefined) throw new Error(`unexpected query ${query}`);
+    return { matches: width >= Number(least), media: query } as MediaQueryList;
+  });
+}
+
 const region = () => screen.getByRole('region', { name: 'Repayment schedule by year' });
 
 describe('ScheduleTable stacking', () => {
@@ -74,7 +83,7 @@ describe('ScheduleTable stacking', () => {
   });
 
   it('starts as cards in a phone-wide window without laying the columns out first', () => {
-    vi.stubGlobal('innerWidth', 412);
+    windowPx(412);
     boxPx = 372;
     const view = render(<Table loan={{ principal: 100000, annualRatePct: 10.5, months: 600 }} />);
     expect(region()).toHaveClass(styles.stacked!);
@@ -90,7 +99,7 @@ describe('ScheduleTable stacking', () => {
     ['keeps the table where its columns fit', 900, false],
     ['stacks where the amounts are too long for the box', 600, true],
   ])('in a wide window, %s', (_, width, stacked) => {
-    vi.stubGlobal('innerWidth', 1280);
+    windowPx(1280);
     boxPx = width;
     render(<Table loan={{ principal: 100000, annualRatePct: 10.5, months: 48 }} />);
     expect(region().classList.contains(styles.stacked!)).toBe(stacked);
@@ -98,7 +107,7 @@ describe('ScheduleTable stacking', () => {
   });
 
   it('switches both ways as the box is resized', () => {
-    vi.stubGlobal('innerWidth', 412);
+    windowPx(412);
     boxPx = 372;
     render(<Table loan={{ principal: 100000, annualRatePct: 10.5, months: 48 }} />);
     expect(region()).toHaveClass(styles.stacked!);

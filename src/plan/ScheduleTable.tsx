@@ -18,12 +18,13 @@ const COLUMNS = [
 /**
  * One figure of a row. On a narrow screen the rows stack into cards and each figure shows its
  * column's name above it, so nothing scrolls sideways; the roles keep the table a table to
- * assistive technology whatever the layout does to it.
+ * assistive technology whatever the layout does to it. A plain function, not a component: a
+ * 600-month schedule has 300 figures, and a component each slowed its mounting on a phone.
  */
-function Figure({ column, children }: { column: (typeof COLUMNS)[number]; children: ReactNode }) {
+function figure(column: (typeof COLUMNS)[number], text: ReactNode) {
   return (
     <td role="cell" data-label={column}>
-      {children}
+      {text}
     </td>
   );
 }
@@ -34,6 +35,14 @@ function Figure({ column, children }: { column: (typeof COLUMNS)[number]; childr
  * start as cards and the table is never laid out as columns there only to be found too wide.
  */
 export const NARROWEST_TABLE_PX = 480;
+
+/**
+ * Whether the window itself is narrower than any table: the box is never wider. A media query
+ * answers without laying the page out, which reading the window's width does on a phone.
+ */
+function windowTooNarrow(): boolean {
+  return !window.matchMedia(`(min-width: ${NARROWEST_TABLE_PX}px)`).matches;
+}
 
 /** The box's width, as its last layout left it: read without laying the page out again. */
 function boxWidthOf(entry: ResizeObserverEntry): number {
@@ -49,8 +58,7 @@ function boxWidthOf(entry: ResizeObserverEntry): number {
  * each column (the totals row has them).
  */
 function useStacked(box: RefObject<HTMLElement>, widest: readonly string[]): boolean {
-  // The window bounds the box, and reading its width lays nothing out.
-  const [stacked, setStacked] = useState(() => window.innerWidth < NARROWEST_TABLE_PX);
+  const [stacked, setStacked] = useState(windowTooNarrow);
   // The width the columns took when they last overflowed: room to go back to the table.
   const needed = useRef(NARROWEST_TABLE_PX);
   // The box's width when last seen, unknown until the box is first laid out.
@@ -64,8 +72,9 @@ function useStacked(box: RefObject<HTMLElement>, widest: readonly string[]): boo
     const before = measured.current;
     measured.current = widest;
     if (stacked) {
-      const tooNarrow = (boxWidth.current ?? window.innerWidth) < NARROWEST_TABLE_PX;
-      if (tooNarrow || widest.every((text, i) => text.length >= (before[i]?.length ?? 0))) return;
+      if (widest.every((text, i) => text.length >= (before[i]?.length ?? 0))) return;
+      const width = boxWidth.current;
+      if (width === undefined ? windowTooNarrow() : width < NARROWEST_TABLE_PX) return;
     }
     setStacked(false);
     // Only the texts' lengths matter here, and `stacked` is read as it was at the change.
@@ -162,12 +171,12 @@ export function ScheduleTable({
                       Year {year.year}
                     </button>
                   </th>
-                  <Figure column="Principal">{money(year.instalmentPrincipal)}</Figure>
-                  <Figure column="Part-payments">{money(year.partPayments)}</Figure>
-                  <Figure column="Interest">{money(year.interest)}</Figure>
-                  <Figure column="Total Paid">{money(year.totalPaid)}</Figure>
-                  <Figure column="Balance">{money(year.closingBalance)}</Figure>
-                  <Figure column="Repaid">{repaidPercentText(year.repaidBasisPoints)}</Figure>
+                  {figure('Principal', money(year.instalmentPrincipal))}
+                  {figure('Part-payments', money(year.partPayments))}
+                  {figure('Interest', money(year.interest))}
+                  {figure('Total Paid', money(year.totalPaid))}
+                  {figure('Balance', money(year.closingBalance))}
+                  {figure('Repaid', repaidPercentText(year.repaidBasisPoints))}
                 </tr>
                 {isOpen &&
                   year.months.map((month) => (
@@ -188,14 +197,12 @@ export function ScheduleTable({
             <th scope="row" role="rowheader">
               Total
             </th>
-            <Figure column="Principal">
-              {money(schedule.totalPrincipal - schedule.totalPartPayments)}
-            </Figure>
-            <Figure column="Part-payments">{money(schedule.totalPartPayments)}</Figure>
-            <Figure column="Interest">{money(schedule.totalInterest)}</Figure>
-            <Figure column="Total Paid">{money(schedule.totalPaid)}</Figure>
-            <Figure column="Balance">{money(0n)}</Figure>
-            <Figure column="Repaid">{repaidPercentText(10000)}</Figure>
+            {figure('Principal', money(schedule.totalPrincipal - schedule.totalPartPayments))}
+            {figure('Part-payments', money(schedule.totalPartPayments))}
+            {figure('Interest', money(schedule.totalInterest))}
+            {figure('Total Paid', money(schedule.totalPaid))}
+            {figure('Balance', money(0n))}
+            {figure('Repaid', repaidPercentText(10000))}
           </tr>
         </tfoot>
       </table>
@@ -226,14 +233,12 @@ function MonthRow({
           from {money(month.openingBalance)} at {ratePercentText(month.annualRatePct)}
         </span>
       </th>
-      <Figure column="Principal">{money(month.principal)}</Figure>
-      <Figure column="Part-payments">{money(month.partPayment)}</Figure>
-      <Figure column="Interest">{money(month.interest)}</Figure>
-      <Figure column="Total Paid">{money(month.instalment + month.partPayment)}</Figure>
-      <Figure column="Balance">{money(month.closingBalance)}</Figure>
-      <Figure column="Repaid">
-        {repaidPercentText(repaidBasisPoints(loan, month.closingBalance))}
-      </Figure>
+      {figure('Principal', money(month.principal))}
+      {figure('Part-payments', money(month.partPayment))}
+      {figure('Interest', money(month.interest))}
+      {figure('Total Paid', money(month.instalment + month.partPayment))}
+      {figure('Balance', money(month.closingBalance))}
+      {figure('Repaid', repaidPercentText(repaidBasisPoints(loan, month.closingBalance)))}
     </tr>
   );
 }
