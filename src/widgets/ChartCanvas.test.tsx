@@ -11,6 +11,7 @@ const data = (values: number[]) => ({
   datasets: [{ label: 'values', data: values }],
 });
 const options = { animation: false as const };
+const ring = { type: 'doughnut', options, label: 'ring', fallback: '' } as const;
 const canvas = () => screen.getByRole<HTMLCanvasElement>('img');
 
 describe('ChartCanvas', () => {
@@ -62,8 +63,7 @@ describe('ChartCanvas', () => {
       },
     );
     const update = vi.spyOn(Chart.prototype, 'update');
-    const props = { type: 'doughnut', options, label: 'ring', fallback: '' } as const;
-    const view = render(<ChartCanvas {...props} data={data([1, 2])} drawWhenSeen />);
+    const view = render(<ChartCanvas {...ring} data={data([1, 2])} drawWhenSeen />);
     expect(Chart.getChart(canvas())).toBeUndefined();
 
     report(true);
@@ -72,7 +72,7 @@ describe('ChartCanvas', () => {
 
     report(false);
     update.mockClear();
-    view.rerender(<ChartCanvas {...props} data={data([3, 4])} drawWhenSeen />);
+    view.rerender(<ChartCanvas {...ring} data={data([3, 4])} drawWhenSeen />);
     expect(update).not.toHaveBeenCalled();
     report(true);
     expect(update).toHaveBeenCalledTimes(1);
@@ -85,16 +85,7 @@ describe('ChartCanvas', () => {
 
   it('with drawWhenSeen, draws a chart never scrolled to when the page is printed', () => {
     stubCanvasContext();
-    render(
-      <ChartCanvas
-        type="doughnut"
-        data={data([1, 2])}
-        options={options}
-        label="ring"
-        fallback=""
-        drawWhenSeen
-      />,
-    );
+    render(<ChartCanvas {...ring} data={data([1, 2])} drawWhenSeen />);
     expect(Chart.getChart(canvas())).toBeUndefined();
     window.dispatchEvent(new Event('beforeprint'));
     expect(Chart.getChart(canvas())).toBeDefined();
