@@ -5,6 +5,7 @@ import { compressPlugin } from './scripts/compressPlugin';
 import { cspPlugin } from './scripts/cspPlugin';
 import { firstPaintPlugin } from './scripts/firstPaintPlugin';
 import { precachePlugin } from './scripts/precachePlugin';
+import { startupInPagePlugin } from './scripts/startupInPagePlugin';
 import { phoneReleasePlugin } from './scripts/releaseIds.mjs';
 
 // The code is written against React's API and rendered by Preact's compat layer:
@@ -20,8 +21,11 @@ export const compatAliases = [
 
 export default defineConfig({
   plugins: [
-    // Before the policy, which allows the page's own style by its hash.
+    // Before the policy, which allows the page's own style and start-up code by their hashes.
     firstPaintPlugin({ firstPicture: '/intro_screen_1.svg' }),
+    // The frame of the screens, which the start-up code asks for at once: a Skip tapped as the
+    // introduction shows finds it in.
+    startupInPagePlugin(['src/app/MainFrame.tsx']),
     cspPlugin(),
     // `npm run build:phone` makes the web app of a store release: it must carry the app's own ad units.
     phoneReleasePlugin(),

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { get as httpGet, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -41,8 +42,13 @@ async function skipIntroduction(page: Page) {
   await expect(pageHeading(page)).toHaveText('Dashboard');
 }
 
-const mainScript = (page: Page) =>
-  page.locator('script[type="module"][src]').first().getAttribute('src');
+/** Which build's start-up code the page runs: the page carries that code inline. */
+const mainScript = async (page: Page) => {
+  const code = await page.locator('script[type="module"]:not([src])').first().textContent();
+  return createHash('sha256')
+    .update(code ?? '')
+    .digest('hex');
+};
 
 test.describe('a deploy while the app is open', () => {
   test.describe.configure({ mode: 'serial' });

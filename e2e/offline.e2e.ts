@@ -293,28 +293,29 @@ test.describe('an offline copy whose files were spoiled', () => {
   }
 
   /** Replaces the cached copy of the shell file whose path matches `pattern` by `body`. */
-  function spoil(page: Page, pattern: string, body: string) {
+  function spoil(page: Page, pattern: string, body: string, type = 'text/javascript') {
     return page.evaluate(
-      async ({ pattern, body }) => {
+      async ({ pattern, body, type }) => {
         const name = (await caches.keys()).find((key) => key.startsWith('shell-'))!;
         const cache = await caches.open(name);
         const request = (await cache.keys()).find((key) =>
           new RegExp(pattern).test(new URL(key.url).pathname),
         )!;
-        await cache.put(
-          request,
-          new Response(body, { headers: { 'content-type': 'text/javascript' } }),
-        );
+        await cache.put(request, new Response(body, { headers: { 'content-type': type } }));
         return new URL(request.url).pathname;
       },
-      { pattern, body },
+      { pattern, body, type },
     );
   }
 
-  test('a spoiled entry script is fetched again on the next load', async ({ page }) => {
+  test('a page whose start-up code is spoiled is fetched again on the next load', async ({
+    page,
+  }) => {
     await installOfflineCopy(page);
-    const entry = await page.locator('script[type="module"][src]').first().getAttribute('src');
-    expect(await spoil(page, `^${entry}$`, 'this is not a script (')).toBe(entry);
+    // The page carries its start-up code.
+    const spoiled =
+      '<!doctype html><div id="root"></div><script type="module">this is not a script (</script>';
+    expect(await spoil(page, '^/index\\.html$', spoiled, 'text/html')).toBe('/index.html');
 
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

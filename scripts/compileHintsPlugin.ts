@@ -24,7 +24,7 @@ function isOwnCode({ moduleIds }: ChunkFacts): boolean {
 }
 
 /** Whether the module id is the source file `path` (relative to the project, with slashes). */
-function isModule(id: string, path: string): boolean {
+export function isModule(id: string, path: string): boolean {
   return id.replaceAll('\\', '/').endsWith(`/${path}`);
 }
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import type { IndexHtmlTransformHook, ResolvedConfig } from 'vite';
+import type { OutputBundle } from 'rollup';
+import type { ResolvedConfig } from 'vite';
 import { contentSecurityPolicy, cspPlugin, plainHttpWarning } from './cspPlugin';
 
 function directives(policy: string) {
@@ -39,19 +40,27 @@ describe('contentSecurityPolicy', () => {
 });
 
 describe('cspPlugin', () => {
-  function transform(html: string, url = 'https://rates.example.com') {
+  /** The built page as the plugin leaves it, once every other plugin has written into it. */
+  function written(html: string, url = 'https://rates.example.com') {
     const plugin = cspPlugin();
     const configResolved = plugin.configResolved as (config: ResolvedConfig) => void;
     configResolved({
       env: { VITE_EXCHANGE_BASE_URL: url },
       logger: { warn: () => {} },
     } as unknown as ResolvedConfig);
-    const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
-    return hook.handler.call(undefined as never, html, {} as never) as string;
+    const page = { type: 'asset', fileName: 'index.html', source: html };
+    const hook = plugin.generateBundle as {
+      handler: (options: unknown, bundle: OutputBundle) => void;
+    };
+    hook.handler.call(undefined as never, {}, { 'index.html': page } as unknown as OutputBundle);
+    return page.source;
   }
+  const policyOf = (html: string) =>
+    directives(/http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)![1]!);
+  const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
   it('puts the policy right after the charset, before any script', () => {
-    const html = transform(
+    const html = written(
       '<head>\n<meta charset="UTF-8" />\n<title>x</title>\n<script type="module" src="/a.js"></script>\n</head>',
     );
     const policyAt = html.indexOf('http-equiv="Content-Security-Policy"');
@@ -60,19 +69,20 @@ describe('cspPlugin', () => {
     expect(html).toContain("connect-src 'self' https://rates.example.com");
   });
 
-  it('allows the page’s own inline style by its hash, and no other', () => {
+  it('allows the page’s own inline script and style by their hashes, and nothing else inline', () => {
     const css = 'body{background:#0f1221}';
-    const html = transform(`<meta charset="UTF-8" /><style>${css}</style>`);
-    const hash = createHash('sha256').update(css).digest('base64');
-    const policy = /content="([^"]*)"/.exec(html)![1]!;
-    expect(directives(policy)['style-src']).toEqual(["'self'", `'sha256-${hash}'`]);
-    expect(directives(transform('<meta charset="UTF-8" />'))['style-src']).toEqual(["'self'"]);
-  });
-
-  it('refuses a page with an inline script', () => {
-    expect(() => transform('<meta charset="UTF-8" /><script>alert(1)</script>')).toThrow(
-      /inline script/,
+    const code = 'import("/assets/a.js");';
+    const policy = policyOf(
+      written(
+        `<meta charset="UTF-8" /><style>${css}</style><script type="module" src="/b.js"></script>` +
+          `<body><script type="module">${code}</script></body>`,
+      ),
     );
+    expect(policy['style-src']).toEqual(["'self'", sha256(css)]);
+    expect(policy['script-src']).toEqual(["'self'", sha256(code)]);
+    const plain = policyOf(written('<meta charset="UTF-8" />'));
+    expect(plain['style-src']).toEqual(["'self'"]);
+    expect(plain['script-src']).toEqual(["'self'"]);
   });
 });
 

@@ -3,9 +3,10 @@ import type { Plugin } from 'vite';
 
 /**
  * The content security policy of the built app: its own files, and network calls to its own
- * origin and to the exchange-rate service only. No inline or evaluated script anywhere; styles
- * come from the app's own sheets (components set computed styles through the DOM, which the
- * policy allows); small pictures and fonts may be inlined by the build as data URLs.
+ * origin and to the exchange-rate service only. No evaluated script anywhere, and no inline one
+ * but the page's own start-up code (cspPlugin allows it by its hash); styles come from the app's
+ * own sheets (components set computed styles through the DOM, which the policy allows); small
+ * pictures and fonts may be inlined by the build as data URLs.
  */
 export function contentSecurityPolicy(exchangeBaseUrl: string | undefined): string {
   const connect = ["'self'"];
@@ -58,11 +59,40 @@ export function plainHttpWarning(exchangeBaseUrl: string | undefined): string | 
   );
 }
 
+/** The contents of the page's inline elements of one kind (a script with a `src` is not inline). */
+function inlineContents(html: string, element: 'script' | 'style'): string[] {
+  const inline = new RegExp(`<${element}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${element}>`, 'gi');
+  return [...html.matchAll(inline)].map((match) => match[1]!);
+}
+
+/** The policy with `directive` also allowing each of `contents` by its SHA-256. */
+function withHashes(policy: string, directive: string, contents: readonly string[]): string {
+  if (contents.length === 0) return policy;
+  const hashes = contents.map(
+    (content) => `'sha256-${createHash('sha256').update(content).digest('base64')}'`,
+  );
+  return policy.replace(`${directive} 'self'`, `${directive} 'self' ${hashes.join(' ')}`);
+}
+
 /**
- * Puts the policy into the built index.html as the first element after the charset. A policy
- * given this way covers what follows it; the phone runtime's own bridge script, which it inserts
- * at the very top of the page, stays outside it, as it must.
+ * The built page with `policy` as the first element after its charset, its own inline scripts
+ * and styles (the start-up code, the first paint's sheet: the build's, not the user's) allowed by
+ * their hashes alone. A policy given this way covers what follows it; the phone runtime's own
+ * bridge script, which it inserts at the very top of the page, stays outside it, as it must.
  */
+export function pageWithPolicy(html: string, policy: string): string {
+  const pagePolicy = withHashes(
+    withHashes(policy, 'script-src', inlineContents(html, 'script')),
+    'style-src',
+    inlineContents(html, 'style'),
+  );
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy}" />`;
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  if (!charset.test(html)) throw new Error('index.html has no charset line to follow.');
+  return html.replace(charset, (line) => `${line}\n    ${tag}`);
+}
+
+/** Writes the policy into the built pages, once the build has written everything else into them. */
 export function cspPlugin(): Plugin {
   let policy = '';
   return {
@@ -74,23 +104,13 @@ export function cspPlugin(): Plugin {
       const warning = plainHttpWarning(exchangeBaseUrl);
       if (warning) config.logger.warn(`Warning: ${warning}`);
     },
-    transformIndexHtml: {
+    generateBundle: {
       order: 'post',
-      handler(html) {
-        if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) {
-          throw new Error('index.html has an inline script, which the security policy forbids.');
+      handler(_options, bundle) {
+        for (const page of Object.values(bundle)) {
+          if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue;
+          page.source = pageWithPolicy(String(page.source), policy);
         }
-        // The page's own inline style (the first paint's sheet) is allowed by its hash alone.
-        const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
-          (style) => `'sha256-${createHash('sha256').update(style[1]!).digest('base64')}'`,
-        );
-        const pagePolicy = styles.length
-          ? policy.replace("style-src 'self'", `style-src 'self' ${styles.join(' ')}`)
-          : policy;
-        const tag = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy}" />`;
-        const charset = /<meta charset="[^"]*"\s*\/?>/i;
-        if (!charset.test(html)) throw new Error('index.html has no charset line to follow.');
-        return html.replace(charset, (line) => `${line}\n    ${tag}`);
       },
     },
   };

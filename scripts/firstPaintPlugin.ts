@@ -4,8 +4,8 @@ import type { Plugin } from 'vite';
 /**
  * The page's own style sheet, written into the page, and the introduction's first picture asked
  * for ahead: on a slow link the sheet no longer holds up the first paint for a round trip of
- * its own, and the picture (the largest thing the first screen paints) is fetched beside the
- * script instead of once the script has run. The sheet's file is left out of the build unless a
+ * its own, and the picture (the largest thing the first screen paints) is fetched while the page
+ * comes down instead of once the start-up code has run. The sheet's file is left out of the build unless a
  * chunk names it: code that shares modules with the start-up code lists the sheet among what it
  * loads first, and a sheet that is not there fails that load.
  */

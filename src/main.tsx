@@ -47,8 +47,9 @@ if (resume) {
     start(resume),
   );
 } else {
-  // The frame's code is asked for before the introduction is built: on a slow link its round
-  // trip then runs while the introduction renders, and a Skip tapped at once finds it in.
+  // The frame's code, asked for before the introduction is built (in a browser the page asks for
+  // it as it comes down, see vite.config.ts), is taken in as soon as it is there: a Skip tapped
+  // at once finds it.
   void preloadMainFrame();
   start();
 }

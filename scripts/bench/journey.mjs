@@ -1,6 +1,7 @@
 // The measured journey, the same for the app and for the floor page: driven by the names a user
 // reads (buttons, labels, placeholders), timed by the probe injected into the page.
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { summarize } from './stats.mjs';
 
 /** @typedef {import('./probe').Condition} Condition */
@@ -253,6 +254,12 @@ export async function runJourney(
       }
       return sizes;
     }, load.end);
+    // Code the page carries inline (the start-up code) came with the page, before the
+    // introduction: counted as the benchmark's server would send it on its own, with gzip.
+    const inline = await page.evaluate(() =>
+      [...document.scripts].filter((script) => !script.src).map((script) => script.text),
+    );
+    for (const code of inline) result.bytes.js += gzipSync(code, { level: 9 }).length;
 
     const skip = page.getByRole('button', { name: 'Skip', exact: true });
     times.skipToDashboard = await time('skipToDashboard', DASHBOARD, () => skip.tap());
