@@ -287,6 +287,37 @@ test('a revision on a 600-month plan is edited in place, and Back keeps the plan
   await expect(changesList(page)).toContainText('Month 120 (Jan 2035): rate 9.5% (Keep tenure)');
 });
 
+/** What the schedule's chart has drawn on its canvas, as an image (blank until drawn). */
+const chartPicture = (page: Page) =>
+  page
+    .locator('canvas[role="img"][aria-label^="Principal and interest"]')
+    .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+
+test('the chart of a long plan is drawn once scrolled to, and shows a later change when seen again', async ({
+  page,
+}) => {
+  await openSchedule(page, 600);
+  const chart = page.locator('canvas[role="img"][aria-label^="Principal and interest"]');
+  const blank = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    return canvas.toDataURL();
+  });
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart).toBeInViewport();
+  await expect.poll(async () => (await chartPicture(page)).length).toBeGreaterThan(blank.length);
+  const before = await chartPicture(page);
+
+  // Scrolled past the years and back to the changes, a revision: seen, it shows the shorter loan.
+  await button(page, 'Download CSV').scrollIntoViewIfNeeded();
+  await expect(chart).not.toBeInViewport();
+  await addChange(page, 'Rate revision', { 'From month': '120', 'New rate (%)': '7.5' });
+  await expect(chart).toHaveAttribute('aria-label', /Year 3\d: [^;]*balance \$0\.00$/);
+  await chart.scrollIntoViewIfNeeded();
+  await expect.poll(() => chartPicture(page)).not.toBe(before);
+});
+
 test('Share lists the events, the loan after them and the link to the plan', async ({ page }) => {
   await calculateEmi(page);
   await button(page, 'Repayment Schedule').click();

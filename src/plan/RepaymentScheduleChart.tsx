@@ -159,8 +159,11 @@ export default function RepaymentScheduleChart({ years, money }: RepaymentSchedu
         type="bar"
         data={data}
         options={options}
-        // A changed schedule is drawn afresh: its years may be fewer, and its scales change.
-        redraw
+        // Below the fold when the schedule opens; a change waits until the chart is seen again.
+        drawWhenSeen
+        // A changed schedule is drawn at once in place of the old one: animating 50 years of bars
+        // into new ones takes a frame's work in every frame of the animation on a phone.
+        animateChanges={false}
         label={label}
         fallback={<p>{label}</p>}
       />

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import { ArcElement, Chart, DoughnutController } from 'chart.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubCanvasContext } from '../test/canvasStub';
 import { ChartCanvas } from './ChartCanvas';
 
 Chart.register(DoughnutController, ArcElement);
@@ -10,6 +11,8 @@ const data = (values: number[]) => ({
   datasets: [{ label: 'values', data: values }],
 });
 const options = { animation: false as const };
+const ring = { type: 'doughnut', options, label: 'ring', fallback: '' } as const;
+const canvas = () => screen.getByRole<HTMLCanvasElement>('img');
 
 describe('ChartCanvas', () => {
   let idle: Array<() => void>;
@@ -42,18 +45,50 @@ describe('ChartCanvas', () => {
     expect(screen.getByRole('img')).toHaveAccessibleName('two');
   });
 
-  it('with redraw, replaces the chart on the same canvas when the values change', () => {
-    const props = { type: 'doughnut', options, label: 'ring', fallback: '', redraw: true } as const;
-    const view = render(<ChartCanvas {...props} data={data([1, 2])} />);
-    const update = vi.spyOn(Chart.prototype, 'update').mockImplementation(() => {});
-    const destroy = vi.spyOn(Chart.prototype, 'destroy');
-    view.rerender(<ChartCanvas {...props} data={data([3, 4])} />);
-    expect(destroy).toHaveBeenCalledTimes(1);
+  it('with drawWhenSeen, draws only once in view, and a change made out of view when next seen', () => {
+    stubCanvasContext();
+    let report: (inView: boolean) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          report = (isIntersecting) =>
+            callback(
+              [{ isIntersecting } as IntersectionObserverEntry],
+              this as unknown as IntersectionObserver,
+            );
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const update = vi.spyOn(Chart.prototype, 'update');
+    const view = render(<ChartCanvas {...ring} data={data([1, 2])} drawWhenSeen />);
+    expect(Chart.getChart(canvas())).toBeUndefined();
+
+    report(true);
+    const chart = Chart.getChart(canvas());
+    expect(chart?.config.data.datasets[0]!.data).toEqual([1, 2]);
+
+    report(false);
+    update.mockClear();
+    view.rerender(<ChartCanvas {...ring} data={data([3, 4])} drawWhenSeen />);
     expect(update).not.toHaveBeenCalled();
-    view.unmount();
-    idle.forEach((run) => run());
-    expect(destroy).toHaveBeenCalledTimes(2);
-    expect(destroy.mock.contexts[1]).not.toBe(destroy.mock.contexts[0]);
+    report(true);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(chart?.config.data.datasets[0]!.data).toEqual([3, 4]);
+    // Seen again with nothing new, it is left as it is.
+    report(false);
+    report(true);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('with drawWhenSeen, draws a chart never scrolled to when the page is printed', () => {
+    stubCanvasContext();
+    render(<ChartCanvas {...ring} data={data([1, 2])} drawWhenSeen />);
+    expect(Chart.getChart(canvas())).toBeUndefined();
+    window.dispatchEvent(new Event('beforeprint'));
+    expect(Chart.getChart(canvas())).toBeDefined();
   });
 
   it('tears its chart down once the page is idle after leaving, not before', () => {

@@ -22,10 +22,35 @@ export interface ChartCanvasProps<T extends ChartType> {
   label: string;
   /** Shown by a browser that cannot draw on a canvas. */
   fallback: ReactNode;
-  /** Draws changed data afresh instead of animating the old chart into it. */
-  redraw?: boolean;
+  /** Whether a change animates from the old figures to the new ones (it does unless told not). */
+  animateChanges?: boolean;
   /** Drawing steps of this chart's own, fixed for the life of the canvas. */
   plugins?: Plugin<T>[];
+  /**
+   * Draws the chart only once its canvas comes into view, and a change only when it is next in
+   * view (or the page is printed): a chart below the fold costs the press that showed it nothing.
+   */
+  drawWhenSeen?: boolean;
+}
+
+/** Calls `onSeen` whenever the element is in view or the page prints; returns a stop. */
+function watchSeen(element: Element, onSeen: (seen: boolean) => void): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    onSeen(true);
+    return () => undefined;
+  }
+  const observer = new IntersectionObserver((entries) => {
+    const entry = entries[entries.length - 1];
+    if (entry) onSeen(entry.isIntersecting);
+  });
+  observer.observe(element);
+  // Paper shows every chart, in view or not.
+  const printing = () => onSeen(true);
+  window.addEventListener('beforeprint', printing);
+  return () => {
+    observer.disconnect();
+    window.removeEventListener('beforeprint', printing);
+  };
 }
 
 function drawChart<T extends ChartType>(
@@ -62,18 +87,50 @@ export function ChartCanvas<T extends ChartType>({
   options,
   label,
   fallback,
-  redraw = false,
   plugins,
+  drawWhenSeen = false,
+  animateChanges = true,
 }: ChartCanvasProps<T>) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<Chart<T>>();
-  const drawn = useRef({ data, options });
+  // What the canvas shows (or is to show when it is next seen), and whether it is in view.
+  const latest = useRef({ data, options });
+  const drawn = useRef<{ data: ChartData<T>; options: ChartOptions<T> }>();
+  const seen = useRef(!drawWhenSeen);
+  latest.current = { data, options };
+
+  /** Brings the canvas up to the latest figures: drawn at first, then updated in place. */
+  const show = useRef(() => {});
+  show.current = () => {
+    const canvas = canvasRef.current;
+    const next = latest.current;
+    const shown = drawn.current;
+    if (!canvas || !seen.current) return;
+    if (shown && shown.data === next.data && shown.options === next.options) return;
+    drawn.current = next;
+    const chart = chartRef.current;
+    if (!chart) {
+      chartRef.current = drawChart(canvas, type, next, plugins);
+    } else {
+      mergeData(chart.config.data, next.data);
+      if (shown?.options !== next.options)
+        chart.options = { ...next.options } as Chart<T>['options'];
+      chart.update(animateChanges ? undefined : 'none');
+    }
+  };
 
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return undefined;
-    chartRef.current = drawChart(canvas, type, drawn.current, plugins);
+    const stopWatching = drawWhenSeen
+      ? watchSeen(canvas, (inView) => {
+          seen.current = inView;
+          show.current();
+        })
+      : undefined;
+    show.current();
     return () => {
+      stopWatching?.();
       const chart = chartRef.current;
       chartRef.current = undefined;
       if (!chart) return;
@@ -87,22 +144,7 @@ export function ChartCanvas<T extends ChartType>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const chart = chartRef.current;
-    const canvas = canvasRef.current;
-    if (!chart || !canvas || (drawn.current.data === data && drawn.current.options === options))
-      return;
-    drawn.current = { data, options };
-    if (redraw) {
-      // The canvas takes one chart at a time: the old one goes before the new one is drawn.
-      chart.destroy();
-      chartRef.current = drawChart(canvas, type, drawn.current, plugins);
-      return;
-    }
-    mergeData(chart.config.data, data);
-    chart.options = { ...options } as Chart<T>['options'];
-    chart.update();
-  }, [data, options, redraw, type, plugins]);
+  useEffect(() => show.current(), [data, options]);
 
   return (
     <canvas ref={canvasRef} role="img" aria-label={label}>
