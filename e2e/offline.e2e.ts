@@ -174,18 +174,19 @@ test.describe('without the offline copy', () => {
     page,
     context,
   }) => {
-    // The idle fetches after Skip ask for each screen's code and style sheets, here offline.
+    // The idle fetches after Skip ask for each screen's code and style sheets, here offline: those
+    // of a screen that comes late in their order.
     const sheetFailed = page.waitForEvent('requestfailed', (request) =>
-      /\/assets\/CashCounter-[^/]*\.css$/.test(request.url()),
+      /\/assets\/AmountToWord-[^/]*\.css$/.test(request.url()),
     );
     await startApp(page);
     await context.setOffline(true);
     await sheetFailed;
     await context.setOffline(false);
-    await openScreen(page, 'Cash Counter');
-    await expect(page.getByRole('main').getByRole('list').first()).toHaveCSS(
-      'list-style-type',
-      'none',
+    await openScreen(page, 'Amount to Word');
+    await expect(page.getByRole('region', { name: 'Amount to Word Converter' })).toHaveCSS(
+      'display',
+      'flex',
     );
   });
 
