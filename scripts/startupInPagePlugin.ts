@@ -21,16 +21,17 @@ function isNode(value: unknown): value is Node {
   return typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
 }
 
+/** The nodes directly under `node`, in the order its fields hold them. */
+function childNodes(node: Node): Node[] {
+  return Object.values(node).flatMap((value) =>
+    (Array.isArray(value) ? value : [value]).filter(isNode),
+  );
+}
+
 /** Calls `visit` on every node under `node`, itself included. */
 function walk(node: Node, visit: (node: Node) => void) {
   visit(node);
-  for (const value of Object.values(node)) {
-    if (Array.isArray(value)) {
-      for (const item of value) if (isNode(item)) walk(item, visit);
-    } else if (isNode(value)) {
-      walk(value, visit);
-    }
-  }
+  for (const child of childNodes(node)) walk(child, visit);
 }
 
 /** The identifiers a binding pattern binds (`a`, `{ b: c }` binds c, `[d = e]` binds d). */
@@ -92,9 +93,7 @@ function varNames(body: Node): string[] {
         names.push(...boundNames(declarator.id as Node));
       }
     }
-    for (const value of Object.values(node)) {
-      for (const child of Array.isArray(value) ? value : [value]) if (isNode(child)) visit(child);
-    }
+    for (const child of childNodes(node)) visit(child);
   };
   visit(body);
   return names;
@@ -158,11 +157,7 @@ function reassignedTopLevel(program: Node): Set<string> {
         assign(node.argument as Node, scopes);
         break;
     }
-    for (const value of Object.values(node)) {
-      for (const child of Array.isArray(value) ? value : [value]) {
-        if (isNode(child)) visit(child, inner);
-      }
-    }
+    for (const child of childNodes(node)) visit(child, inner);
   };
   visit(program, []);
   return assigned;
