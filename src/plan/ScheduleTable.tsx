@@ -31,7 +31,7 @@ function figure(column: (typeof COLUMNS)[number], text: ReactNode) {
 
 /**
  * Narrower than any box the table's columns fit in: their headers alone, each on one line, take
- * 510–600 px in the app's typeface and the usual fallbacks. A phone's box is narrower, so its rows
+ * 513–656 px in the app's typeface and the usual fallbacks. A phone's box is narrower, so its rows
  * start as cards and the table is never laid out as columns there only to be found too wide.
  */
 export const NARROWEST_TABLE_PX = 480;
