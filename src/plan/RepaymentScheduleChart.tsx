@@ -12,7 +12,7 @@ import {
 } from 'chart.js';
 import type { ChartData, ChartOptions } from 'chart.js';
 import { useMemo, useRef } from 'react';
-import { CHART_FONT_FAMILY, ChartCanvas } from '../widgets/ChartCanvas';
+import { CHART_FONT_FAMILY, ChartCanvas, prefersReducedMotion } from '../widgets/ChartCanvas';
 import { type ChartFigure, type ScheduleChartYear, scheduleChartLabel } from './scheduleChart';
 import styles from './RepaymentSchedule.module.css';
 
@@ -93,9 +93,6 @@ export default function RepaymentScheduleChart({ years, money }: RepaymentSchedu
   );
 
   const options = useMemo<ChartOptions<'bar' | 'line'>>(() => {
-    const reduceMotion =
-      typeof window.matchMedia === 'function' &&
-      window.matchMedia('(prefers-reduced-motion: reduce)').matches;
     const ticks = {
       color: '#B8BFD6',
       font: FONT,
@@ -104,7 +101,7 @@ export default function RepaymentScheduleChart({ years, money }: RepaymentSchedu
     return {
       responsive: true,
       maintainAspectRatio: false,
-      animation: reduceMotion ? false : { duration: 400 },
+      animation: prefersReducedMotion() ? false : { duration: 400 },
       interaction: { mode: 'index', intersect: false },
       scales: {
         x: {
