@@ -15,6 +15,11 @@ test('after one visit the tools work with no network, all but the live rates', a
   await expect
     .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
     .toBe('activated');
+  // The visit is over once the page's idle fetches are in: one still on its way when the page
+  // reloads is cut off, and would read as a file the offline copy lacks.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('idle-queue-done').length))
+    .toBe(1);
 
   // Same-origin files that could not be had offline. The flags are left to their own journey:
   // their tiles join the offline copy in idle time, which may not have passed yet.
